@@ -1,0 +1,8 @@
+#!/usr/bin/env node
+// npm run bench: installs what is missing, then runs the benchmarks with node's GC exposed for memory figures.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+if (!existsSync('node_modules/.bin/tsx')) spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { stdio: 'inherit' });
+const r = spawnSync('node', ['--expose-gc', '--import', 'tsx', 'bench/run.ts'], { stdio: 'inherit' });
+process.exit(r.status ?? 1);
