@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-if (!existsSync('node_modules/.bin/tsx')) spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { stdio: 'inherit' });
+if (!existsSync('node_modules/.bin/tsx'))
+  spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { stdio: 'inherit' });
 const r = spawnSync('node', ['--expose-gc', '--import', 'tsx', 'bench/run.ts'], { stdio: 'inherit' });
 process.exit(r.status ?? 1);

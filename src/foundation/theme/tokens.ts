@@ -60,7 +60,6 @@ export const font = {
 
 export type FontRole = keyof typeof font;
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 export const fontFiles = {
   'AzarMehr-Regular': require('../../../assets/fonts/AzarMehr-Regular.ttf'),
   'AzarMehr-Medium': require('../../../assets/fonts/AzarMehr-Medium.ttf'),
@@ -82,7 +81,6 @@ export const fontFiles = {
   'Markazi-Bold': require('../../../assets/fonts/Markazi-Bold.ttf'),
   'Lalezar-Regular': require('../../../assets/fonts/Lalezar-Regular.ttf'),
 } as const;
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 export type FontFamily = keyof typeof fontFiles;
 

@@ -1,0 +1,5 @@
+import { Me } from '@/screens';
+
+export default function MeRoute() {
+  return <Me />;
+}

@@ -1,0 +1,5 @@
+import { Projects } from '@/screens';
+
+export default function ProjectsRoute() {
+  return <Projects />;
+}

@@ -1,0 +1,5 @@
+import { Styles } from '@/screens';
+
+export default function StylesRoute() {
+  return <Styles />;
+}

@@ -1,0 +1,3 @@
+import { RootLayout } from '@/foundation/shell/RootLayout';
+
+export default RootLayout;

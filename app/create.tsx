@@ -1,0 +1,5 @@
+import { Create } from '@/flow';
+
+export default function CreateRoute() {
+  return <Create />;
+}

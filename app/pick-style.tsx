@@ -1,0 +1,5 @@
+import { PickStyle } from '@/screens';
+
+export default function PickStyleRoute() {
+  return <PickStyle />;
+}

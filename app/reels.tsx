@@ -1,0 +1,5 @@
+import { Reels } from '@/screens';
+
+export default function ReelsRoute() {
+  return <Reels />;
+}

@@ -1,0 +1,5 @@
+import { SignIn } from '@/screens';
+
+export default function SignInRoute() {
+  return <SignIn />;
+}

@@ -1,0 +1,5 @@
+import { Start } from '@/flow';
+
+export default function StartRoute() {
+  return <Start />;
+}

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '@/foundation/components/ScreenPlaceholder';
+
+export function EditPage({ id }: { id: string }) {
+  return <ScreenPlaceholder title="ویرایش" note={id} />;
+}

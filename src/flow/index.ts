@@ -1,0 +1,3 @@
+export { Create } from './Create';
+export { Start } from './Start';
+export { EditPage } from './EditPage';

@@ -1,0 +1,55 @@
+// The layout values are read once at load, so each platform mode loads a fresh copy with the flag faked.
+function loadWith(isRTL: boolean) {
+  let mod: typeof import('./layout') | undefined;
+  const swap = jest.fn();
+  jest.isolateModules(() => {
+    const rn = require('react-native');
+    Object.defineProperty(rn.I18nManager, 'isRTL', { value: isRTL, configurable: true });
+    rn.I18nManager.swapLeftAndRightInRTL = swap;
+    mod = require('./layout');
+  });
+  return { mod: mod!, swap };
+}
+
+describe('right-to-left layout in both platform modes', () => {
+  test('a platform in left-to-right mode mirrors: first child at the right, start offsets become right offsets', () => {
+    const { mod, swap } = loadWith(false);
+    expect(swap).toHaveBeenCalledWith(false);
+    expect(mod.mirror).toBe(true);
+    expect(mod.row).toBe('row-reverse');
+    expect(mod.ltrRow).toBe('row');
+    expect(mod.alignStart).toBe('flex-end');
+    expect(mod.alignEnd).toBe('flex-start');
+    expect(mod.atStart(10)).toEqual({ right: 10 });
+    expect(mod.atEnd(4)).toEqual({ left: 4 });
+    expect(mod.padStart(3)).toEqual({ paddingRight: 3 });
+    expect(mod.padEnd(3)).toEqual({ paddingLeft: 3 });
+    expect(mod.marginStart(2)).toEqual({ marginRight: 2 });
+  });
+
+  test('a platform in right-to-left mode uses start and end as they are', () => {
+    const { mod } = loadWith(true);
+    expect(mod.mirror).toBe(false);
+    expect(mod.row).toBe('row');
+    expect(mod.ltrRow).toBe('row-reverse');
+    expect(mod.alignStart).toBe('flex-start');
+    expect(mod.alignEnd).toBe('flex-end');
+    expect(mod.atStart(10)).toEqual({ start: 10 });
+    expect(mod.atEnd(4)).toEqual({ end: 4 });
+    expect(mod.padStart(3)).toEqual({ paddingStart: 3 });
+    expect(mod.padEnd(3)).toEqual({ paddingEnd: 3 });
+    expect(mod.marginStart(2)).toEqual({ marginStart: 2 });
+  });
+
+  test('constants do not depend on the mode', () => {
+    for (const isRTL of [true, false]) {
+      const { mod } = loadWith(isRTL);
+      expect(mod.appRTL).toBe(true);
+      expect(mod.rtlText).toEqual({ writingDirection: 'rtl', textAlign: 'auto' });
+      expect(mod.flipX).toEqual({ transform: [{ scaleX: -1 }] });
+      expect(mod.flipIcon).toBe(mod.flipX);
+      expect(mod.TEXT_DIR).toBe('rtl');
+      expect(mod.TEXT_ALIGN).toBe('right');
+    }
+  });
+});

@@ -1,0 +1,6 @@
+import { Slot } from 'expo-router';
+
+/** The tab group's layout. */
+export function TabsLayout() {
+  return <Slot />;
+}

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '@/foundation/components/ScreenPlaceholder';
+
+export function PickStyle() {
+  return <ScreenPlaceholder title="انتخاب استایل" />;
+}

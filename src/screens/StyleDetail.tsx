@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '@/foundation/components/ScreenPlaceholder';
+
+export function StyleDetail({ slug }: { slug: string }) {
+  return <ScreenPlaceholder title="استایل" note={slug} />;
+}
