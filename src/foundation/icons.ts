@@ -4,6 +4,9 @@ export { default as IconGrid } from 'lucide-react-native/icons/layout-grid';
 export { default as IconPlus } from 'lucide-react-native/icons/plus';
 export { default as IconClapperboard } from 'lucide-react-native/icons/clapperboard';
 export { default as IconUser } from 'lucide-react-native/icons/circle-user-round';
+export { default as IconClose } from 'lucide-react-native/icons/x';
+export { default as IconArrowRight } from 'lucide-react-native/icons/arrow-right';
+export { default as IconChevronLeft } from 'lucide-react-native/icons/chevron-left';
 
 /** A line-icon component as the kit and the tab bar take it. */
 export type LineIcon = React.ComponentType<{ size?: number; strokeWidth?: number; color?: string }>;
