@@ -1,0 +1,51 @@
+// The engine's public face. Modules are passed on in this order; where two offer the same name the first wins,
+// so a later module re-exports by name whatever an earlier one already passes on (star exports that collide
+// are dropped at run time, not resolved). The new-edit preference vocabularies are imported from './prefs'.
+
+// Document model and document operations
+export * from './model';
+// export {
+//   updateClip,
+//   updateAllClips,
+//   splitClip,
+//   removeClip,
+//   trimClip,
+//   trimClipTo,
+//   moveClip,
+//   mergeClips,
+//   cutSourceRange,
+//   restoreSourceRange,
+// } from './mainTrack';
+// export * from './layers';
+// export * from './audio';
+// export { transcriptTokens, countPauses, removePauses } from './transcript';
+// export {
+//   captionCues,
+//   materializeCaptions,
+//   captionsFromSpeech,
+//   updateCaptions,
+//   updateCaption,
+//   removeCaption,
+//   placeCaption,
+//   shiftCaptions,
+//   wordChange,
+//   captionWordCount,
+//   replaceCaptionWord,
+// } from './captions';
+
+// Key frames and layer animations
+// export * from './keyframes';
+// Clip picture model and looks
+// export * from './picture';
+// Colour matrices
+// export * from './colorMatrix';
+// Editor store
+// export * from './editorStore';
+// Transport
+// export * from './transport';
+// The assistant's operation vocabulary and interpreter
+// export * from '@/assistant/...';
+// Edit plan operations
+// export * from './planOps';
+// Plan frame layout
+// export * from './planLayout';
