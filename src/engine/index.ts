@@ -16,8 +16,8 @@ export * from './model';
 //   cutSourceRange,
 //   restoreSourceRange,
 // } from './mainTrack';
-// export * from './layers';
-// export * from './audio';
+export * from './layers';
+export * from './audio';
 // export { transcriptTokens, countPauses, removePauses } from './transcript';
 // export {
 //   captionCues,
@@ -34,11 +34,11 @@ export * from './model';
 // } from './captions';
 
 // Key frames and layer animations
-// export * from './keyframes';
+export * from './keyframes';
 // Clip picture model and looks
-// export * from './picture';
+export * from './picture';
 // Colour matrices
-// export * from './colorMatrix';
+export * from './colorMatrix';
 // Editor store
 // export * from './editorStore';
 // Transport
