@@ -9,4 +9,10 @@ export { default as IconArrowRight } from 'lucide-react-native/icons/arrow-right
 export { default as IconChevronLeft } from 'lucide-react-native/icons/chevron-left';
 
 /** A line-icon component as the kit and the tab bar take it. */
-export type LineIcon = React.ComponentType<{ size?: number; strokeWidth?: number; color?: string }>;
+export type LineIcon = React.ComponentType<{
+  size?: number;
+  strokeWidth?: number;
+  color?: string;
+  style?: import('react-native').StyleProp<import('react-native').ViewStyle>;
+  testID?: string;
+}>;
