@@ -46,6 +46,6 @@ export * from './colorMatrix';
 // The assistant's operation vocabulary and interpreter
 // export * from '@/assistant/...';
 // Edit plan operations
-// export * from './planOps';
+export * from './planOps';
 // Plan frame layout
-// export * from './planLayout';
+export * from './planLayout';

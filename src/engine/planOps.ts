@@ -14,6 +14,23 @@ import {
   type Rec,
 } from './plan';
 
+// The plan records travel with the operations that read them.
+export {
+  ZOOM_AMOUNTS,
+  type EditPlan,
+  type KindCap,
+  type PlanCaps,
+  type PlanChatEntry,
+  type PlanDevice,
+  type PlanFace,
+  type PlanKind,
+  type PlanOp,
+  type PlanOpName,
+  type PlanRow,
+  type PlanTone,
+  type ZoomAmount,
+} from './plan';
+
 export type PlanOpCode = 'kind' | 'row' | 'device' | 'text' | 'media' | 'cap' | 'gap' | 'length';
 
 /** A refused plan change; the service sends its own refusals in the same shape. */
