@@ -17,6 +17,8 @@ import {
   tabs,
   update,
 } from './shellTexts';
+import { editor, editorLoad } from './editorTexts';
+import { capStudio, chooser, create, exportErrors, keep, plan, prefs, reveal, wait } from './jobTexts';
 
 function deepFreeze<T>(value: T): T {
   if (value !== null && typeof value === 'object') {
@@ -36,14 +38,25 @@ const table = {
   intents,
   styles,
   pick,
+  create,
+  prefs,
   emailAuth,
   update,
   aiConsent,
   account,
   auth,
+  wait,
+  plan,
   password,
+  exportErrors,
+  reveal,
+  editor,
+  editorLoad,
+  keep,
   projects,
   me,
+  chooser,
+  capStudio,
 };
 
 export type Strings = typeof table;
