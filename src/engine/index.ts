@@ -4,18 +4,19 @@
 
 // Document model and document operations
 export * from './model';
-// export {
-//   updateClip,
-//   updateAllClips,
-//   splitClip,
-//   removeClip,
-//   trimClip,
-//   trimClipTo,
-//   moveClip,
-//   mergeClips,
-//   cutSourceRange,
-//   restoreSourceRange,
-// } from './mainTrack';
+export * from './normalize';
+export {
+  updateClip,
+  updateAllClips,
+  splitClip,
+  removeClip,
+  trimClip,
+  trimClipTo,
+  moveClip,
+  mergeClips,
+  cutSourceRange,
+  restoreSourceRange,
+} from './mainTrack';
 export * from './layers';
 export * from './audio';
 // export { transcriptTokens, countPauses, removePauses } from './transcript';

@@ -1,0 +1,230 @@
+// Operations on the main track. Any change of the edit's length ripples the timed items at the point where
+// time was added or removed, then lets music that reached the old end follow the new end.
+import {
+  EPS,
+  MIN_CLIP,
+  clamp,
+  clipAt,
+  clipLength,
+  clipStarts,
+  inLocked,
+  r3,
+  uid,
+  type Clip,
+  type EditDocument,
+} from './model';
+import { fitMusicToEnd, ripple } from './ripple';
+
+const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+function indexOfClip(doc: EditDocument, id: string): number {
+  return doc.clips.findIndex((c) => c.id === id);
+}
+
+function withClips(doc: EditDocument, clips: Clip[]): EditDocument {
+  return { ...doc, clips };
+}
+
+/** A patch that would give a clip no finite, positive length would poison every time after it. */
+function patchIsSound(patch: Partial<Clip>): boolean {
+  if ('speed' in patch && !(isNum(patch.speed) && patch.speed > 0)) return false;
+  if ('sourceStart' in patch && !isNum(patch.sourceStart)) return false;
+  if ('sourceEnd' in patch && !isNum(patch.sourceEnd)) return false;
+  return true;
+}
+
+/** Ripples for a clip whose output end was oldEnd and whose length changed by d. */
+function rippleAtEnd(doc: EditDocument, clipEnd: number, d: number, docEnd: number): EditDocument {
+  if (Math.abs(d) <= 0.0001) return doc;
+  const p = d < 0 ? clipEnd - Math.abs(d) : clipEnd;
+  return fitMusicToEnd(ripple(doc, p, d), docEnd);
+}
+
+/** The clip merged with the patch, always as a new document; the same document when no clip has the id. */
+export function updateClip(doc: EditDocument, id: string, patch: Partial<Clip>): EditDocument {
+  const i = indexOfClip(doc, id);
+  if (i < 0 || !patchIsSound(patch)) return doc;
+  const old = doc.clips[i];
+  const clip = { ...old, ...patch };
+  const clips = doc.clips.slice();
+  clips[i] = clip;
+  const starts = clipStarts(doc);
+  const d = clipLength(clip) - clipLength(old);
+  return rippleAtEnd(withClips(doc, clips), starts[i + 1], d, starts[starts.length - 1]);
+}
+
+/** Every clip merged with the patch; nothing else moves. */
+export function updateAllClips(doc: EditDocument, patch: Partial<Clip>): EditDocument {
+  if (!patchIsSound(patch)) return doc;
+  const keys = Object.keys(patch) as (keyof Clip)[];
+  let changed = false;
+  const clips = doc.clips.map((c) => {
+    if (keys.every((k) => c[k] === patch[k])) return c;
+    changed = true;
+    return { ...c, ...patch };
+  });
+  return changed ? withClips(doc, clips) : doc;
+}
+
+/** The clip under an output time cut in two; no ripple, the length is unchanged. */
+export function splitClip(doc: EditDocument, t: number): EditDocument {
+  const hit = clipAt(doc, t);
+  if (!hit) return doc;
+  const { clip, index } = hit;
+  const s = r3(hit.sourceTime);
+  if (inLocked(doc, hit.sourceTime)) return doc;
+  const m = MIN_CLIP * clip.speed;
+  if (s - clip.sourceStart < m - EPS || clip.sourceEnd - s < m - EPS) return doc;
+  const left: Clip = { ...clip, sourceEnd: s };
+  const { transition: _transition, ...rest } = clip;
+  const right: Clip = { ...rest, id: uid('c'), sourceStart: s };
+  const clips = doc.clips.slice();
+  clips.splice(index, 1, left, right);
+  return withClips(doc, clips);
+}
+
+/** The clip taken out, the timeline closed over it; the last clip is never removed. */
+export function removeClip(doc: EditDocument, id: string): EditDocument {
+  const i = indexOfClip(doc, id);
+  if (i < 0 || doc.clips.length <= 1) return doc;
+  const starts = clipStarts(doc);
+  const clips = doc.clips.slice();
+  clips.splice(i, 1);
+  const out = ripple(withClips(doc, clips), starts[i], -clipLength(doc.clips[i]));
+  return fitMusicToEnd(out, starts[starts.length - 1]);
+}
+
+/** One edge of a clip moved to a source time ("start", or any other value for the end). */
+export function trimClip(doc: EditDocument, id: string, edge: string, t: number): EditDocument {
+  const i = indexOfClip(doc, id);
+  if (i < 0 || !isNum(t) || inLocked(doc, t)) return doc;
+  const clip = doc.clips[i];
+  const m = MIN_CLIP * clip.speed;
+  let next: Clip;
+  if (edge === 'start') {
+    // Never below 0, even for a clip already shorter than the minimum.
+    next = { ...clip, sourceStart: r3(clamp(t, 0, Math.max(0, clip.sourceEnd - m))) };
+  } else {
+    const source = doc.sources.find((s) => s.id === clip.sourceId);
+    // A source that reports less than the clip already plays must not cut the clip below its start.
+    const limit = Math.max(source ? source.duration : clip.sourceEnd, clip.sourceEnd);
+    next = { ...clip, sourceEnd: r3(clamp(t, clip.sourceStart + m, limit)) };
+  }
+  const clips = doc.clips.slice();
+  clips[i] = next;
+  const starts = clipStarts(doc);
+  const docEnd = starts[starts.length - 1];
+  const d = clipLength(next) - clipLength(clip);
+  let out = withClips(doc, clips);
+  if (edge === 'start') out = ripple(out, starts[i], d);
+  else out = ripple(out, d < 0 ? starts[i + 1] - Math.abs(d) : starts[i + 1], d);
+  return fitMusicToEnd(out, docEnd);
+}
+
+/** `trimClip` of the clip under an output time, at that clip's source time for the moment. */
+export function trimClipTo(doc: EditDocument, t: number, edge: string): EditDocument {
+  const hit = clipAt(doc, t);
+  if (!hit) return doc;
+  return trimClip(doc, hit.clip.id, edge, hit.sourceTime);
+}
+
+/** The clip put back at a new index (clamped); nothing else moves. */
+export function moveClip(doc: EditDocument, id: string, index: number): EditDocument {
+  const i = indexOfClip(doc, id);
+  if (i < 0 || Number.isNaN(index)) return doc;
+  const to = clamp(Math.round(index), 0, doc.clips.length - 1);
+  if (to === i) return doc;
+  const clips = doc.clips.slice();
+  const [clip] = clips.splice(i, 1);
+  clips.splice(to, 0, clip);
+  return withClips(doc, clips);
+}
+
+const json = (v: unknown) => JSON.stringify(v);
+
+/** Whether b may be joined onto a: one source, one treatment, and no transition into b. */
+export function sameTreatment(a: Clip, b: Clip): boolean {
+  return (
+    a.sourceId === b.sourceId &&
+    a.speed === b.speed &&
+    a.volume === b.volume &&
+    a.look === b.look &&
+    a.zoom === b.zoom &&
+    a.focusX === b.focusX &&
+    a.focusY === b.focusY &&
+    a.shade === b.shade &&
+    b.transition === undefined &&
+    json(a.adjust) === json(b.adjust) &&
+    json(a.motion) === json(b.motion) &&
+    json(a.devices ?? []) === json(b.devices ?? [])
+  );
+}
+
+/** Touching neighbours of equal treatment joined into the earlier one; the same list when none touch. */
+export function mergeClips(clips: Clip[]): Clip[] {
+  let out: Clip[] | undefined;
+  for (let i = 0; i < clips.length; i++) {
+    const clip = clips[i];
+    const last = out ? out[out.length - 1] : clips[i - 1];
+    if (last && sameTreatment(last, clip) && Math.abs(last.sourceEnd - clip.sourceStart) < 0.011) {
+      out ??= clips.slice(0, i);
+      out[out.length - 1] = { ...last, sourceEnd: clip.sourceEnd };
+    } else if (out) out.push(clip);
+  }
+  return out ?? clips;
+}
+
+/** A source range taken out of every clip of that source; a locked moment goes whole or not at all. */
+export function cutSourceRange(doc: EditDocument, sourceId: string, a: number, b: number): EditDocument {
+  if (!isNum(a) || !isNum(b) || a >= b) return doc;
+  for (const [l0, l1] of doc.locked ?? []) {
+    const overlaps = a < l1 - 0.001 && b > l0 + 0.001;
+    const covers = a <= l0 + 0.001 && b >= l1 - 0.001;
+    if (overlaps && !covers) return doc;
+  }
+  let cur = doc;
+  for (let i = doc.clips.length - 1; i >= 0; i--) {
+    const clip = cur.clips[i];
+    if (clip.sourceId !== sourceId || !(b > clip.sourceStart && a < clip.sourceEnd)) continue;
+    const lo = Math.max(a, clip.sourceStart);
+    const hi = Math.min(b, clip.sourceEnd);
+    const m = MIN_CLIP * clip.speed;
+    const left: Clip | undefined =
+      lo - clip.sourceStart >= m - EPS ? { ...clip, sourceEnd: r3(lo) } : undefined;
+    const right: Clip | undefined =
+      clip.sourceEnd - hi >= m - EPS
+        ? { ...clip, sourceStart: r3(hi), id: left ? uid('c') : clip.id }
+        : undefined;
+    const pieces = [left, right].filter((c): c is Clip => c !== undefined);
+    if (pieces.length === 0 && cur.clips.length === 1) continue;
+    const starts = clipStarts(cur);
+    const oldEnd = starts[starts.length - 1];
+    const removed = clipLength(clip) - pieces.reduce((sum, c) => sum + clipLength(c), 0);
+    const clips = cur.clips.slice();
+    clips.splice(i, 1, ...pieces);
+    const at = left ? starts[i] + clipLength(left) : starts[i];
+    cur = fitMusicToEnd(ripple(withClips(cur, clips), at, -removed), oldEnd);
+  }
+  return cur;
+}
+
+/** A cut source range brought back as a clip beside its neighbours of the same source. */
+export function restoreSourceRange(doc: EditDocument, sourceId: string, a: number, b: number): EditDocument {
+  if (doc.clips.length === 0 || !isNum(a) || !isNum(b)) return doc;
+  let i = 0;
+  doc.clips.forEach((c, k) => {
+    if (c.sourceId === sourceId && c.sourceStart < a) i = k + 1;
+  });
+  const prev = i > 0 ? doc.clips[i - 1] : undefined;
+  const next = doc.clips[i] as Clip | undefined;
+  const lo = prev ? Math.max(a, prev.sourceEnd) : a;
+  const hi = next && next.sourceId === sourceId ? Math.min(b, next.sourceStart) : b;
+  if (hi - lo < 0.02) return doc;
+  const base = (prev ?? next) as Clip;
+  const clip: Clip = { ...base, id: uid('c'), sourceId, sourceStart: r3(lo), sourceEnd: r3(hi) };
+  const starts = clipStarts(doc);
+  const clips = doc.clips.slice();
+  clips.splice(i, 0, clip);
+  const out = ripple(withClips(doc, mergeClips(clips)), starts[i], clipLength(clip));
+  return fitMusicToEnd(out, starts[starts.length - 1]);
+}

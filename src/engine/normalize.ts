@@ -1,0 +1,315 @@
+// Every opened document passes here first: stored files and service replies are checked field by field, so
+// that no operation later meets a missing list, a null record or a number written as text.
+import {
+  MIN_LAYER,
+  NEW_CAPTIONS,
+  uid,
+  type AudioItem,
+  type CaptionItem,
+  type CaptionSettings,
+  type Clip,
+  type EditDocument,
+  type KeyFrame,
+  type Layer,
+  type MediaSource,
+  type TranscriptWord,
+} from './model';
+
+type Rec = Record<string, unknown>;
+type Fix = Rec | undefined;
+
+const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/** Collects the fields of one record that need another value; nothing when the record is sound. */
+class Fixer {
+  patch: Fix;
+  constructor(readonly rec: Rec) {}
+
+  set(key: string, value: unknown): void {
+    (this.patch ??= {})[key] = value;
+  }
+
+  num(key: string, fallback: number, ok: (n: number) => boolean = () => true): number {
+    const v = this.rec[key];
+    if (isNum(v) && ok(v)) return v;
+    // A number written as text keeps its value.
+    const parsed = typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+    const value = isNum(parsed) && ok(parsed) ? parsed : fallback;
+    this.set(key, value);
+    return value;
+  }
+
+  str(key: string, fallback: string): void {
+    if (typeof this.rec[key] !== 'string') this.set(key, fallback);
+  }
+
+  bool(key: string, fallback: boolean): void {
+    if (typeof this.rec[key] !== 'boolean') this.set(key, fallback);
+  }
+
+  id(prefix: string): void {
+    const v = this.rec.id;
+    if (typeof v === 'string' && v !== '') return;
+    this.set('id', typeof v === 'number' ? String(v) : uid(prefix));
+  }
+
+  ref(key: string): void {
+    const v = this.rec[key];
+    if (typeof v !== 'string') this.set(key, typeof v === 'number' ? String(v) : '');
+  }
+
+  /** An optional field that must be of a kind; a wrong one is taken away. */
+  optional(key: string, ok: (v: unknown) => boolean): void {
+    const v = this.rec[key];
+    if (v !== undefined && !ok(v)) this.set(key, undefined);
+  }
+
+  done<T>(): T {
+    if (!this.patch) return this.rec as T;
+    const out: Rec = { ...this.rec, ...this.patch };
+    for (const k of Object.keys(this.patch)) if (this.patch[k] === undefined) delete out[k];
+    return out as T;
+  }
+}
+
+/** The list with each entry fixed or dropped (fix gives nothing); the same list when nothing changed. */
+function fixList<T>(list: unknown, fix: (item: unknown, index: number) => T | undefined): T[] {
+  if (!Array.isArray(list)) return [];
+  let out: T[] | undefined;
+  for (let i = 0; i < list.length; i++) {
+    const item = list[i];
+    const fixed = fix(item, i);
+    if (out) {
+      if (fixed !== undefined) out.push(fixed);
+    } else if (fixed !== item) {
+      out = list.slice(0, i) as T[];
+      if (fixed !== undefined) out.push(fixed);
+    }
+  }
+  return out ?? (list as T[]);
+}
+
+const isStr = (v: unknown) => typeof v === 'string';
+
+function fixSource(item: unknown): MediaSource | undefined {
+  if (!isRec(item)) return undefined;
+  const f = new Fixer(item);
+  f.id('s');
+  f.str('src', '');
+  f.optional('poster', isStr);
+  f.num('duration', 0, (n) => n >= 0);
+  f.num('width', 0);
+  f.num('height', 0);
+  f.bool('hasAudio', true);
+  f.optional('cutout', isStr);
+  return f.done();
+}
+
+function fixClip(item: unknown, durations: Map<string, number>): Clip | undefined {
+  if (!isRec(item)) return undefined;
+  const f = new Fixer(item);
+  f.id('c');
+  f.ref('sourceId');
+  const start = f.num('sourceStart', 0, (n) => n >= 0);
+  const known = durations.get(String(item.sourceId));
+  f.num('sourceEnd', known !== undefined && known > start ? known : start + 1);
+  f.num('speed', 1, (n) => n > 0);
+  f.num('volume', 1);
+  f.str('look', 'natural');
+  f.num('zoom', 1, (n) => n > 0);
+  f.num('focusX', 0.5);
+  f.num('focusY', 0.5);
+  f.str('shade', 'none');
+  f.optional('transition', (v) => isRec(v) && isStr(v.kind) && isNum(v.duration));
+  f.optional(
+    'adjust',
+    (v) => isRec(v) && ['brightness', 'contrast', 'saturation', 'warmth'].every((k) => isNum(v[k])),
+  );
+  f.optional('motion', isStr);
+  f.optional('devices', (v) => Array.isArray(v) && v.every((d) => isRec(d) && isStr(d.id) && isStr(d.kind)));
+  f.optional('turn', isNum);
+  f.optional('reversedFrom', isRec);
+  return f.done();
+}
+
+function fixKey(item: unknown, layer: Rec): KeyFrame | undefined {
+  if (!isRec(item) || !isNum(item.t)) return undefined;
+  const f = new Fixer(item);
+  f.num('x', isNum(layer.x) ? layer.x : 0.5);
+  f.num('y', isNum(layer.y) ? layer.y : 0.5);
+  f.num('scale', 1);
+  f.num('rotation', 0);
+  f.num('opacity', 1);
+  return f.done();
+}
+
+function fixLayer(item: unknown): Layer | undefined {
+  // A layer of no known shape cannot be drawn or placed.
+  if (!isRec(item) || !isStr(item.kind)) return undefined;
+  const f = new Fixer(item);
+  f.id('l');
+  const start = f.num('start', 0);
+  f.num('end', start + MIN_LAYER);
+  f.num('x', 0.5);
+  f.num('y', 0.5);
+  f.num('rotation', 0);
+  f.optional('opacity', isNum);
+  if (item.keys !== undefined) {
+    const keys = Array.isArray(item.keys) ? fixList(item.keys, (k) => fixKey(k, item)) : undefined;
+    if (keys !== item.keys) f.set('keys', keys);
+  }
+  f.str('animIn', 'none');
+  f.str('animOut', 'none');
+  f.optional('loop', isStr);
+  f.optional('tint', isStr);
+  switch (item.kind) {
+    case 'text':
+      f.ref('text');
+      f.str('font', 'vazirmatn');
+      f.num('weight', 700);
+      f.num('size', 64);
+      f.str('color', '#FFFFFF');
+      if (item.align !== 'start' && item.align !== 'center' && item.align !== 'end') f.set('align', 'center');
+      f.str('plate', 'none');
+      f.optional('plateColor', isStr);
+      f.str('effect', 'none');
+      f.optional('effects', (v) => Array.isArray(v) && v.every(isStr));
+      break;
+    case 'sticker':
+      f.str('ref', '');
+      f.num('size', 160);
+      f.optional('aspect', (v) => isNum(v) && v > 0);
+      f.optional('color', isStr);
+      break;
+    case 'sprite': {
+      f.str('src', '');
+      f.str('name', '');
+      f.num('size', 400);
+      f.num('aspect', 1, (n) => n > 0);
+      const offset = f.num('offset', 0);
+      f.num('length', offset + Math.max(0, (isNum(item.end) ? item.end : start) - start));
+      f.optional('trim', (v) => Array.isArray(v) && v.length === 4 && v.every(isNum));
+      f.optional('home', (v) => isRec(v) && isNum(v.x) && isNum(v.y) && isNum(v.size));
+      break;
+    }
+  }
+  return f.done();
+}
+
+function fixAudio(item: unknown): AudioItem | undefined {
+  if (!isRec(item)) return undefined;
+  const f = new Fixer(item);
+  f.id('a');
+  f.str('kind', 'sfx');
+  f.ref('name');
+  f.str('src', '');
+  f.num('start', 0);
+  f.num('offset', 0);
+  f.num('duration', 0, (n) => n >= 0);
+  f.num('gain', 1);
+  f.num('fadeIn', 0);
+  f.num('fadeOut', 0);
+  f.optional('loudness', isNum);
+  return f.done();
+}
+
+function fixCaptionItem(item: unknown): CaptionItem | undefined {
+  if (!isRec(item)) return undefined;
+  const f = new Fixer(item);
+  f.id('cap');
+  const start = f.num('start', 0);
+  f.num('end', start + MIN_LAYER);
+  f.ref('text');
+  f.optional('y', isNum);
+  return f.done();
+}
+
+function fixCaptions(value: unknown): CaptionSettings {
+  if (!isRec(value)) return NEW_CAPTIONS;
+  const f = new Fixer(value);
+  f.bool('enabled', false);
+  f.str('mode', 'karaoke');
+  f.str('font', NEW_CAPTIONS.font);
+  f.num('size', NEW_CAPTIONS.size);
+  f.str('color', NEW_CAPTIONS.color);
+  f.str('highlight', NEW_CAPTIONS.highlight);
+  f.str('plate', 'none');
+  f.num('y', NEW_CAPTIONS.y);
+  const w = value.maxWords;
+  if (!isNum(w) || w < 1 || !Number.isInteger(w))
+    f.set('maxWords', isNum(w) ? Math.max(1, Math.round(w)) : 4);
+  if (value.items !== undefined) {
+    const items = Array.isArray(value.items) ? fixList(value.items, fixCaptionItem) : undefined;
+    if (items !== value.items) f.set('items', items);
+  }
+  return f.done();
+}
+
+function fixWord(item: unknown, index: number): TranscriptWord | undefined {
+  // A word without times cannot be placed anywhere.
+  if (!isRec(item) || !isNum(item.start) || !isNum(item.end)) return undefined;
+  const f = new Fixer(item);
+  if (typeof item.id !== 'string') f.set('id', typeof item.id === 'number' ? String(item.id) : `w${index}`);
+  f.ref('text');
+  f.ref('sourceId');
+  return f.done();
+}
+
+function fixStringList(v: unknown): string[] | undefined {
+  if (!Array.isArray(v)) return undefined;
+  return fixList(v, (x) => (isStr(x) ? (x as string) : undefined));
+}
+
+/**
+ * Gives every text layer an align ("center" when it has none) and repairs fields of a wrong type; the same
+ * document when everything is in order.
+ */
+export function normalizeDoc(doc: EditDocument): EditDocument {
+  const input: unknown = doc;
+  if (!isRec(input)) return normalizeDoc({} as EditDocument);
+  const f = new Fixer(input);
+  f.num('version', 1);
+  f.num('width', 1080, (n) => n > 0);
+  f.num('height', 1920, (n) => n > 0);
+  f.num('fps', 30, (n) => n > 0);
+  const list = <T>(key: string, fix: (item: unknown, index: number) => T | undefined) => {
+    const fixed = fixList(input[key], fix);
+    if (fixed !== input[key]) f.set(key, fixed);
+    return fixed;
+  };
+  const sources = list('sources', fixSource);
+  const durations = new Map(sources.map((s) => [s.id, s.duration]));
+  list('clips', (c) => fixClip(c, durations));
+  list('layers', fixLayer);
+  list('audio', fixAudio);
+  const captions = fixCaptions(input.captions);
+  if (captions !== input.captions) f.set('captions', captions);
+  list('words', fixWord);
+  list('beats', (b) => (isNum(b) ? b : undefined));
+  if (input.tracks !== undefined) {
+    if (!isRec(input.tracks)) f.set('tracks', undefined);
+    else {
+      const t = new Fixer(input.tracks);
+      for (const key of ['hidden', 'muted']) {
+        const v = input.tracks[key];
+        if (v !== undefined && fixStringList(v) !== v) t.set(key, fixStringList(v));
+      }
+      const tracks = t.done();
+      if (tracks !== input.tracks) f.set('tracks', tracks);
+    }
+  }
+  if (input.locked !== undefined) {
+    const locked = Array.isArray(input.locked)
+      ? fixList(input.locked, (p) =>
+          Array.isArray(p) && p.length >= 2 && isNum(p[0]) && isNum(p[1]) ? p : undefined,
+        )
+      : undefined;
+    if (locked !== input.locked) f.set('locked', locked);
+  }
+  f.optional('layered', (v) => typeof v === 'boolean');
+  f.optional('background', (v) => isRec(v));
+  f.optional('canvas', (v) => isRec(v));
+  f.optional('light', (v) => isRec(v));
+  return f.done();
+}
