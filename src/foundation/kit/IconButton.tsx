@@ -9,7 +9,7 @@ import { color, hit } from '../theme/tokens';
 export type IconButtonVariant = 'plain' | 'veil' | 'surface';
 
 /** Direction-bearing icons are drawn for right to left and mirrored when the platform does not mirror. */
-export const directional: ViewStyle | null = mirror || !appRTL ? flipX : null;
+export const directional = (): ViewStyle | null => (mirror || !appRTL ? flipX : null);
 
 const SIZE = hit - 4;
 
@@ -70,7 +70,7 @@ export function BackButton({ onPress, close = false, variant = 'plain' }: BackBu
       label={close ? t.common.close : t.common.back}
       onPress={onPress ?? (() => router.back())}
       variant={variant}
-      iconStyle={close ? undefined : directional}
+      iconStyle={close ? undefined : directional()}
     />
   );
 }

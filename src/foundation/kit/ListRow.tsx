@@ -53,7 +53,7 @@ export function ListRow({
           size={18}
           color={color.subtle}
           strokeWidth={1.8}
-          style={directional}
+          style={directional()}
           testID="row-chevron"
         />
       ) : null}

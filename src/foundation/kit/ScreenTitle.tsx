@@ -54,7 +54,7 @@ export function SectionHead({ title, onAll, allLabel = t.home.all, style }: Sect
           <Txt as="label" color={color.muted}>
             {allLabel}
           </Txt>
-          <IconChevronLeft size={16} color={color.muted} strokeWidth={1.8} style={directional} />
+          <IconChevronLeft size={16} color={color.muted} strokeWidth={1.8} style={directional()} />
         </Pressable>
       ) : null}
     </View>
