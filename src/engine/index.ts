@@ -41,9 +41,9 @@ export * from './picture';
 // Colour matrices
 export * from './colorMatrix';
 // Editor store
-// export * from './editorStore';
+export * from './editorStore';
 // Transport
-// export * from './transport';
+export * from './transport';
 // The assistant's operation vocabulary and interpreter
 // export * from '@/assistant/...';
 // Edit plan operations
