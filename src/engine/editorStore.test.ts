@@ -1,46 +1,6 @@
 import { EditorStore, HISTORY_LIMIT, type EditorSelection } from './editorStore';
 import type { EditDocument } from './model';
-
-function makeDoc(): EditDocument {
-  return {
-    version: 1,
-    width: 1080,
-    height: 1920,
-    fps: 30,
-    sources: [{ id: 's_1', src: '/media/a.mp4', duration: 10, width: 1080, height: 1920, hasAudio: true }],
-    clips: [
-      {
-        id: 'c_1',
-        sourceId: 's_1',
-        sourceStart: 0,
-        sourceEnd: 10,
-        speed: 1,
-        volume: 1,
-        look: 'natural',
-        zoom: 1,
-        focusX: 0.5,
-        focusY: 0.5,
-        shade: 'none',
-      },
-    ],
-    layers: [],
-    audio: [],
-    captions: {
-      enabled: false,
-      mode: 'karaoke',
-      font: 'vazirmatn',
-      weight: 700,
-      size: 64,
-      color: '#FFFFFF',
-      highlight: '#FFD23F',
-      plate: 'none',
-      y: 0.72,
-      maxWords: 4,
-    },
-    words: [],
-    beats: [],
-  } as EditDocument;
-}
+import { makeDoc, phrase, sound, text } from './testDocs';
 
 // Small pure operations that share what they do not change, as the engine's operations do.
 const withVolume =
@@ -54,7 +14,7 @@ const withLayer =
   (id: string) =>
   (doc: EditDocument): EditDocument => ({
     ...doc,
-    layers: [...doc.layers, { ...doc.clips[0], id } as unknown as EditDocument['layers'][number]],
+    layers: [...doc.layers, text(id, 0, 1)],
   });
 
 const refuse = (doc: EditDocument): EditDocument => doc;
@@ -66,7 +26,7 @@ function setup(doc = makeDoc()) {
   return { store, heard, start: doc };
 }
 
-const clip: EditorSelection = { type: 'clip', id: 'c_1' };
+const clip: EditorSelection = { type: 'clip', id: 'c1' };
 
 describe('a new store', () => {
   test('starts with the given document and panel and empty histories', () => {
@@ -298,9 +258,10 @@ describe('undo and redo keep the selection only where its item exists', () => {
   test.each([
     ['a layer that the older document lacks is cleared', { type: 'layer', id: 'l_1' }, null],
     ['a clip that still exists is kept', clip, clip],
-    ['an audio item that never existed is cleared', { type: 'audio', id: 'a_1' }, null],
+    ['an audio item that still exists is kept', { type: 'audio', id: 'a_1' }, { type: 'audio', id: 'a_1' }],
+    ['an audio item that never existed is cleared', { type: 'audio', id: 'a_2' }, null],
   ] as [string, EditorSelection, EditorSelection | null][])('%s', (_, selection, expected) => {
-    const { store } = setup();
+    const { store } = setup(makeDoc({ audio: [sound('a_1', 'music', 0, 5)] }));
     store.apply(withLayer('l_1'), selection);
     store.undo();
     expect(store.getState().selection).toEqual(expected);
@@ -312,7 +273,7 @@ describe('undo and redo keep the selection only where its item exists', () => {
     store.apply(
       (doc) => ({
         ...doc,
-        captions: { ...doc.captions, items: [{ id: 'cap_1', start: 0, end: 1, text: 'سلام' }] },
+        captions: { ...doc.captions, items: [phrase('cap_1', 0, 1, 'سلام')] },
       }),
       cap,
     );
@@ -364,9 +325,9 @@ describe('adopt, replace, set and select', () => {
   });
 
   test.each([
-    ['an equal selection', { type: 'clip', id: 'c_1' }, 0],
-    ['the same members in another order', { id: 'c_1', type: 'clip' }, 1],
-    ['another item', { type: 'clip', id: 'c_2' }, 1],
+    ['an equal selection', { type: 'clip', id: 'c1' }, 0],
+    ['the same members in another order', { id: 'c1', type: 'clip' }, 1],
+    ['another item', { type: 'clip', id: 'c2' }, 1],
     ['none', null, 1],
   ] as [string, EditorSelection | null, number][])('select with %s', (_, next, calls) => {
     const { store, heard } = setup();
