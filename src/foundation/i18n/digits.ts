@@ -11,18 +11,45 @@ function groupThousands(digits: string): string {
   return out;
 }
 
+// The shortest decimal that reads back as the value, as whole and fraction digits without exponent.
+function decimalDigits(magnitude: number): { whole: string; fraction: string } {
+  const [mantissa, exponent = '0'] = String(magnitude).split('e');
+  const [intPart, fracPart = ''] = mantissa.split('.');
+  let digits = intPart + fracPart;
+  let point = intPart.length + Number(exponent);
+  if (point < 1) {
+    digits = '0'.repeat(1 - point) + digits;
+    point = 1;
+  }
+  if (point > digits.length) digits += '0'.repeat(point - digits.length);
+  return { whole: digits.slice(0, point), fraction: digits.slice(point) };
+}
+
+function addOne(digits: string): string {
+  let out = '';
+  let i = digits.length - 1;
+  for (; i >= 0 && digits[i] === '9'; i--) out = '0' + out;
+  return i < 0 ? '1' + out : digits.slice(0, i) + String(Number(digits[i]) + 1) + out;
+}
+
 // The en-US number format, written by hand: Hermes formats numbers through the platform and lacks some of the
-// options that would give the same text everywhere.
+// options that would give the same text everywhere. Like the platform formatter, it rounds the shortest decimal
+// form of the value (1.0005 gives 1.001), not its exact binary value.
 function formatEnUS(value: number): string {
   if (Number.isNaN(value)) return 'NaN';
   if (!Number.isFinite(value)) return value < 0 ? '-∞' : '∞';
-  const magnitude = Math.abs(value);
-  // toFixed rounds the exact binary value with halves away from zero, as the platform's formatter does, but
-  // switches to exponent form from 1e21, where every double is a whole number anyway.
-  const fixed = magnitude < 1e21 ? magnitude.toFixed(MAX_FRACTION_DIGITS) : BigInt(magnitude).toString();
-  const [whole, fraction = ''] = fixed.split('.');
-  const kept = fraction.replace(/0+$/, '');
-  const body = kept ? `${groupThousands(whole)}.${kept}` : groupThousands(whole);
+  let { whole, fraction } = decimalDigits(Math.abs(value));
+  if (fraction.length > MAX_FRACTION_DIGITS) {
+    const roundUp = fraction[MAX_FRACTION_DIGITS] >= '5';
+    fraction = fraction.slice(0, MAX_FRACTION_DIGITS);
+    if (roundUp) {
+      const sum = addOne(whole + fraction);
+      whole = sum.slice(0, -MAX_FRACTION_DIGITS);
+      fraction = sum.slice(-MAX_FRACTION_DIGITS);
+    }
+  }
+  fraction = fraction.replace(/0+$/, '');
+  const body = fraction ? `${groupThousands(whole)}.${fraction}` : groupThousands(whole);
   // A value that rounds to zero shows no sign: "-۰" reads as nonsense on a count or a percentage.
   return value < 0 && /[1-9]/.test(body) ? `-${body}` : body;
 }
