@@ -1,0 +1,85 @@
+// Test control: rules that make the stand-in answer a given status, hang or drop the connection, a log of the
+// requests it saw, and the version numbers it reports.
+import { readJson, send } from './http.mjs';
+
+function globToRegex(pattern) {
+  const source = pattern.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '.*');
+  return new RegExp(`^${source}$`);
+}
+
+export function createControl(state) {
+  let rules = [];
+  const log = [];
+  const hanging = new Set();
+
+  function record(req, path) {
+    log.push({ method: req.method, path, url: req.url, headers: { ...req.headers } });
+    if (log.length > 2000) log.shift();
+  }
+
+  /** Applies the first matching rule; true when the request was taken care of. */
+  function intercept(req, res, path) {
+    const rule = rules.find(
+      (r) =>
+        (!r.method || r.method === req.method) &&
+        r.regex.test(path) &&
+        (r.times === undefined || r.times > 0),
+    );
+    if (!rule) return false;
+    if (rule.skip > 0) {
+      rule.skip -= 1;
+      return false;
+    }
+    if (rule.times !== undefined) rule.times -= 1;
+    if (rule.drop) {
+      req.socket.destroy();
+      return true;
+    }
+    if (rule.hang) {
+      hanging.add(res);
+      res.on('close', () => hanging.delete(res));
+      // Keep reading so an upload body does not stall the socket, and never answer.
+      req.resume();
+      return true;
+    }
+    req.resume();
+    const body = rule.text !== undefined ? rule.text : rule.json;
+    const answer = () => send(req, res, rule.status ?? 200, body, rule.headers ?? {});
+    if (rule.delayMs > 0) setTimeout(answer, rule.delayMs);
+    else answer();
+    return true;
+  }
+
+  async function handle(req, res, path) {
+    if (path === '/__control' && req.method === 'POST') {
+      const rule = (await readJson(req)) ?? {};
+      if (typeof rule.path !== 'string') return send(req, res, 400, { error: 'path' });
+      rules.push({ ...rule, method: rule.method?.toUpperCase(), regex: globToRegex(rule.path) });
+      return send(req, res, 200, { ok: true, rules: rules.length });
+    }
+    if (path === '/__control' && req.method === 'DELETE') {
+      rules = [];
+      log.length = 0;
+      for (const r of hanging) r.destroy();
+      hanging.clear();
+      return send(req, res, 200, { ok: true });
+    }
+    if (path === '/__control/log' && req.method === 'GET') {
+      return send(req, res, 200, log);
+    }
+    if (path === '/__control/versions' && req.method === 'PUT') {
+      const v = (await readJson(req)) ?? {};
+      if (typeof v.min === 'string') state.versions.min = v.min;
+      if (typeof v.store === 'string') state.versions.store = v.store;
+      return send(req, res, 200, state.versions);
+    }
+    return send(req, res, 404, { error: 'not_found' });
+  }
+
+  function closeHanging() {
+    for (const r of hanging) r.destroy();
+    hanging.clear();
+  }
+
+  return { record, intercept, handle, closeHanging };
+}

@@ -1,0 +1,55 @@
+// Shared by the server tests: a session over an in-memory storage, and waits that work under fake timers.
+import { loadSession, setSession, setStorageForTests, type User } from '@/foundation/session';
+import { memoryStorage } from '@/foundation/sessionTesting';
+
+export const GUEST = '00112233445566778899aabbccddeeff';
+
+export const USER: User = {
+  id: 'u1',
+  name: 'Test',
+  phone: '+989120000000',
+  createdAt: '2026-01-01T00:00:00Z',
+  platforms: [],
+  preferences: { theme: 'dark', format: '9:16', locale: 'fa' },
+  notifications: { sms: false, editDone: true, marketing: false },
+};
+
+/**
+ * The app's runtime swaps the global fetch for its native one, which has no transport under jest; it keeps the
+ * platform's own as `originalfetch`, and node-environment tests put that back to reach the stand-in for real.
+ */
+export function withNodeFetch(): void {
+  const g = globalThis as { originalfetch?: typeof fetch; fetch: typeof fetch };
+  if (g.originalfetch) g.fetch = g.originalfetch;
+}
+
+/** A loaded session: a guest with the fixed id, signed in when a token is given. */
+export async function sessionAs(token: string | null, guest: string | null = GUEST): Promise<void> {
+  setStorageForTests(memoryStorage(guest ? { 'tamiro.guest': guest } : {}));
+  if (guest) await loadSession();
+  if (token) await setSession(token, USER);
+}
+
+/** Lets real input and output happen, also while jest's fake timers hold setTimeout. */
+export function tick(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
+
+/** Waits, in real time, until `ready` gives true. */
+export async function until(ready: () => boolean | Promise<boolean>, ms = 5000): Promise<void> {
+  const start = process.hrtime.bigint();
+  while (!(await ready())) {
+    if (Number(process.hrtime.bigint() - start) / 1e6 > ms) throw new Error('timed out waiting');
+    await tick();
+  }
+}
+
+/** Settles a promise into a record that can be inspected without awaiting it. */
+export function watch<T>(promise: Promise<T>): { settled: boolean; value?: T; error?: unknown } {
+  const state: { settled: boolean; value?: T; error?: unknown } = { settled: false };
+  promise.then(
+    (value) => Object.assign(state, { settled: true, value }),
+    (error) => Object.assign(state, { settled: true, error }),
+  );
+  return state;
+}
