@@ -1,5 +1,7 @@
 // The editor store keeps whole documents as undo steps: they must share structure, and a step must stay cheap.
 import { EditorStore } from '../src/engine/editorStore';
+import { updateLayer } from '../src/engine/layers';
+import { updateClip } from '../src/engine/mainTrack';
 import type { EditDocument } from '../src/engine/model';
 import { bench, note, section } from './harness';
 
@@ -82,13 +84,12 @@ function buildDoc(): EditDocument {
   } as unknown as EditDocument;
 }
 
-// Moves one layer, copying only that layer and the list that holds it, as the engine's operations do.
-function moveLayer(index: number, x: number) {
-  return (doc: EditDocument): EditDocument => {
-    const layers = doc.layers.slice();
-    layers[index] = { ...layers[index], x };
-    return { ...doc, layers };
-  };
+// The engine's own operations, which copy only the record they change and the list that holds it.
+function step(i: number, amount: number) {
+  return (doc: EditDocument): EditDocument =>
+    i % 2
+      ? updateLayer(doc, `l_${i % LAYERS}`, { x: amount })
+      : updateClip(doc, `c_${i % CLIPS}`, { volume: amount });
 }
 
 const gc = (globalThis as { gc?: () => void }).gc;
@@ -109,7 +110,7 @@ if (!gc) {
   const one = heap() - base;
   const store = new EditorStore(doc, 'ombe');
   doc = null;
-  for (let i = 0; i < 100; i++) store.apply(moveLayer(i % LAYERS, (i % 10) / 10 + 0.01));
+  for (let i = 0; i < 100; i++) store.apply(step(i, (i % 10) / 10 + 0.01));
   const withHistory = heap() - base;
   note('one large document', `${(one / 1024).toFixed(0)} KiB`);
   note('store after 100 steps', `${(withHistory / 1024).toFixed(0)} KiB`);
@@ -119,11 +120,11 @@ if (!gc) {
 
 {
   const store = new EditorStore(buildDoc(), 'ombe');
-  for (let i = 0; i < 100; i++) store.apply(moveLayer(i % LAYERS, i / 1000));
+  for (let i = 0; i < 100; i++) store.apply(step(i, i / 1000));
   let n = 0;
   bench('apply + undo, full history', () => {
     n++;
-    store.apply(moveLayer(n % LAYERS, 0.2 + (n % 50) / 100));
+    store.apply(step(n, 0.2 + (n % 50) / 100));
     store.undo();
   });
 }
