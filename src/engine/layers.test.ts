@@ -339,3 +339,49 @@ describe('tracks', () => {
     expect(trackOff(d, 'text')).toBe(false);
   });
 });
+
+describe('random gestures on text layers', () => {
+  // Small seeded generator so that a failing run can be replayed from its seed.
+  function rng(seed: number): () => number {
+    let s = seed >>> 0;
+    return () => {
+      s = (s + 0x6d2b79f5) >>> 0;
+      let t = s;
+      t = Math.imul(t ^ (t >>> 15), t | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  }
+
+  test.each([1, 2, 3, 4, 5, 6, 7, 8])(
+    'seed %p keeps every layer inside the edit, long enough, keys sorted',
+    (seed) => {
+      const rand = rng(seed);
+      const E = 10;
+      let d = doc([text('l_0', 1, 3), text('l_1', 4, 8, { keys: [key(0, 0), key(2, 1)] })], E, {
+        beats: [0.5, 1, 2.25, 3.3, 5, 7.75],
+      });
+      const log: string[] = [];
+      for (let step = 0; step < 300; step++) {
+        const layer = d.layers[Math.floor(rand() * d.layers.length)];
+        const t = rand() * 12 - 1;
+        const op = Math.floor(rand() * 6);
+        log.push(`${op} ${layer.id} ${t}`);
+        if (op === 0) d = placeLayer(d, layer.id, t, t + rand() * 3 - 0.5);
+        else if (op === 1 && d.layers.length < 12) d = splitLayer(d, layer.id, t, `l_${step + 2}`);
+        else if (op === 2) d = setLayerKey(d, layer.id, t - layer.start, { x: rand() });
+        else if (op === 3) d = removeLayerKey(d, layer.id, t - layer.start);
+        else if (op === 4) d = snapLayersToBeats(d).doc;
+        else if (op === 5 && d.layers.length > 1) d = removeLayer(d, layer.id);
+        for (const l of d.layers) {
+          const ok =
+            l.start >= 0 &&
+            l.end <= E + 1e-9 &&
+            l.end - l.start >= 0.2 - 1e-9 &&
+            (l.keys ?? []).every((k, i, ks) => Number.isFinite(k.x) && (i === 0 || ks[i - 1].t <= k.t));
+          if (!ok) throw new Error(`seed ${seed}: ${JSON.stringify(l)} after\n${log.join('\n')}`);
+        }
+      }
+    },
+  );
+});
