@@ -5,7 +5,19 @@ import { haptics } from '@/platform/haptics';
 
 import { color, lilac, violet } from '../theme/tokens';
 import { IconArrowRight, IconChevronLeft, IconClose, IconHouse } from '../icons';
-import { Badge, BackButton, Chip, Field, Group, IconDisc, ListRow, Rail, SectionHead, Segmented, TopBar } from './index';
+import {
+  Badge,
+  BackButton,
+  Chip,
+  Field,
+  Group,
+  IconDisc,
+  ListRow,
+  Rail,
+  SectionHead,
+  Segmented,
+  TopBar,
+} from './index';
 
 // The platform's direction is read once at load; the kit reads it at render, so each mode is switched here.
 const mode = { rtl: true };
@@ -23,8 +35,10 @@ jest.mock('@/platform/haptics', () => ({
   haptics: { select: jest.fn(), light: jest.fn(), medium: jest.fn(), warning: jest.fn() },
 }));
 
-const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) ?? {};
-const mirrored = (el: { props: { style?: unknown } }) => JSON.stringify(flat(el).transform ?? []).includes('-1');
+const flat = (el: { props: { style?: unknown } }): Record<string, unknown> =>
+  (StyleSheet.flatten(el.props.style as never) as Record<string, unknown> | undefined) ?? {};
+const mirrored = (el: { props: { style?: unknown } }) =>
+  JSON.stringify(flat(el).transform ?? []).includes('-1');
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -154,7 +168,9 @@ describe('screen kit', () => {
     render(<Chip label="روشن" on onPress={() => order.push('press')} />);
     fireEvent.press(screen.getByRole('button', { name: 'روشن' }));
     expect(order).toEqual(['tick', 'press']);
-    expect(flat(screen.getByRole('button', { name: 'روشن' }))).toMatchObject({ backgroundColor: violet(0.34) });
+    expect(flat(screen.getByRole('button', { name: 'روشن' }))).toMatchObject({
+      backgroundColor: violet(0.34),
+    });
     render(<Chip label="خاموش" />);
     fireEvent.press(screen.getByRole('button', { name: 'خاموش' }));
     expect(haptics.select).toHaveBeenCalledTimes(2);
@@ -170,13 +186,21 @@ describe('screen kit', () => {
 
   test('a badge of an unknown tone looks like veil', () => {
     render(<Badge label="نو" tone={'gold' as never} />);
-    expect(flat(screen.getByTestId('badge'))).toMatchObject({ backgroundColor: color.veil, borderColor: color.veilLine });
+    expect(flat(screen.getByTestId('badge'))).toMatchObject({
+      backgroundColor: color.veil,
+      borderColor: color.veilLine,
+    });
   });
 
   test('a multiline field keeps the caller minimum height', () => {
     render(<Field multiline placeholder="پیام" style={{ minHeight: 72 }} />);
     const field = screen.getByPlaceholderText('پیام');
-    expect(flat(field)).toMatchObject({ minHeight: 72, paddingTop: 12, textAlign: 'right', writingDirection: 'rtl' });
+    expect(flat(field)).toMatchObject({
+      minHeight: 72,
+      paddingTop: 12,
+      textAlign: 'right',
+      writingDirection: 'rtl',
+    });
     expect(field.props.placeholderTextColor).toBe(color.subtle);
   });
 });
