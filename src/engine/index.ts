@@ -19,20 +19,20 @@ export {
 } from './mainTrack';
 export * from './layers';
 export * from './audio';
-// export { transcriptTokens, countPauses, removePauses } from './transcript';
-// export {
-//   captionCues,
-//   materializeCaptions,
-//   captionsFromSpeech,
-//   updateCaptions,
-//   updateCaption,
-//   removeCaption,
-//   placeCaption,
-//   shiftCaptions,
-//   wordChange,
-//   captionWordCount,
-//   replaceCaptionWord,
-// } from './captions';
+export { transcriptTokens, countPauses, removePauses } from './transcript';
+export {
+  captionCues,
+  materializeCaptions,
+  captionsFromSpeech,
+  updateCaptions,
+  updateCaption,
+  removeCaption,
+  placeCaption,
+  shiftCaptions,
+  wordChange,
+  captionWordCount,
+  replaceCaptionWord,
+} from './captions';
 
 // Key frames and layer animations
 export * from './keyframes';

@@ -1,0 +1,121 @@
+import { docDuration, type EditDocument } from './model';
+import { countPauses, placedWords, removePauses, transcriptTokens } from './transcript';
+import { clip, makeDoc, sound, text, word } from './testDocs';
+
+describe('placing words on the edit', () => {
+  const doc = makeDoc({
+    clips: [clip('c1', 1.3, 5)],
+    words: [
+      word('w1', 'half-cut', 1.0, 1.4),
+      word('w2', 'inside', 2, 2.5),
+      word('w3', 'tail', 4.8, 5.4),
+      word('w4', 'edge', 4.8, 5.2),
+    ],
+  });
+
+  test('a word is placed by its middle, the clip end excluded, and kept with the end included', () => {
+    expect(placedWords(doc).map((w) => w.text)).toEqual(['inside']);
+    expect(transcriptTokens(doc).map((t) => t.kept)).toEqual([false, true, false, true]);
+  });
+
+  test('output times follow clip order and speed; a word two clips hold is placed twice', () => {
+    const two = makeDoc({
+      clips: [clip('c1', 10, 14, { speed: 2 }), clip('c2', 0, 4), clip('c3', 10, 12)],
+      words: [word('a', 'یک', 1, 1.5), word('b', 'دو', 11, 12)],
+    });
+    expect(placedWords(two)).toEqual([
+      { text: 'دو', start: 0.5, end: 1 },
+      { text: 'یک', start: 3, end: 3.5 },
+      { text: 'دو', start: 7, end: 8 },
+    ]);
+  });
+
+  test('a very short word is stretched to 0.05 s, and a word cut at the clip edge is clipped to it', () => {
+    const doc2 = makeDoc({
+      clips: [clip('c1', 2, 6)],
+      words: [word('a', 'آ', 3, 3.01), word('b', 'ب', 5.5, 6.3)],
+    });
+    const [a, b] = placedWords(doc2);
+    expect(a.end - a.start).toBeCloseTo(0.05, 9);
+    expect(b).toEqual({ text: 'ب', start: 3.5, end: 4 });
+  });
+});
+
+describe('transcriptTokens', () => {
+  const doc = makeDoc({
+    clips: [clip('c1', 0, 2.2), clip('c2', 3.2, 10), clip('c3', 0, 2, { sourceId: 's2' })],
+    words: [
+      word('w1', 'a', 0.5, 1),
+      word('w2', 'b', 1.5, 2),
+      word('w3', 'c', 3.1, 3.6),
+      word('w4', 'd', 4.1, 4.5),
+      word('x1', 'e', 0.9, 1.2, 's2'),
+      word('w5', 'f', 5, 5.4),
+    ],
+  });
+  const tokens = transcriptTokens(doc);
+
+  test('pauses are measured between words of one source only', () => {
+    const expected = [0, 0.5, 1.1, 0.5, 0, 0];
+    tokens.forEach((t, i) => expect(t.pauseBefore).toBeCloseTo(expected[i], 9));
+  });
+
+  test('a pause whose middle was cut is no longer kept', () => {
+    expect(tokens.map((t) => t.pauseKept)).toEqual([false, true, false, true, false, false]);
+    expect(countPauses(doc)).toBe(2);
+  });
+
+  test('a word kept by its middle whose start was cut has no output time', () => {
+    expect(tokens[2]).toMatchObject({ kept: true, at: undefined });
+    expect(tokens[3].at).toBeCloseTo(2.2 + 0.9, 9);
+    expect(tokens[4].at).toBeCloseTo(2.2 + 6.8 + 0.9, 9);
+  });
+
+  test('a pause of exactly 0.45 s counts', () => {
+    const d = makeDoc({ words: [word('a', 'a', 0.6, 1.0), word('b', 'b', 1.45, 1.8)] });
+    expect(countPauses(d)).toBe(1);
+  });
+});
+
+describe('removePauses', () => {
+  test('every kept pause is cut, leaving 0.12 s each side, and the timeline follows', () => {
+    const doc = makeDoc({
+      words: [
+        word('a', 'a', 0.5, 1),
+        word('b', 'b', 2, 2.5),
+        word('c', 'c', 2.6, 3),
+        word('d', 'd', 3.45, 4),
+      ],
+      layers: [text('l', 5, 6)],
+      audio: [sound('m', 'music', 0, 10)],
+    });
+    const out = removePauses(doc);
+    expect(out.clips.map((c) => [c.sourceStart, c.sourceEnd])).toEqual([
+      [0, 1.12],
+      [1.88, 3.12],
+      [3.33, 10],
+    ]);
+    const removed = 0.76 + 0.21;
+    expect(docDuration(out)).toBeCloseTo(10 - removed, 9);
+    expect(out.layers[0].start).toBeCloseTo(5 - removed, 9);
+    expect(out.audio[0].duration).toBeCloseTo(10 - removed, 9);
+    expect(countPauses(out)).toBe(0);
+  });
+
+  test('a pause inside a locked moment stays; the others go', () => {
+    const doc = makeDoc({
+      words: [word('a', 'a', 0.5, 1), word('b', 'b', 2, 2.5), word('c', 'c', 4, 4.5)],
+      locked: [[1.8, 2.2]],
+    });
+    const out = removePauses(doc);
+    expect(out.clips.map((c) => [c.sourceStart, c.sourceEnd])).toEqual([
+      [0, 2.62],
+      [3.88, 10],
+    ]);
+  });
+
+  test('a document without pauses comes back as the same object', () => {
+    const doc: EditDocument = makeDoc({ words: [word('a', 'a', 0.5, 1), word('b', 'b', 1.2, 1.5)] });
+    expect(removePauses(doc)).toBe(doc);
+  });
+});

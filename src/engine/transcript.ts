@@ -1,0 +1,147 @@
+// Where every transcript word now sits in the edit, which pauses are still in it, and cutting them all out.
+import {
+  PAUSE_GAP,
+  EPS,
+  clipLength,
+  type Clip,
+  type EditDocument,
+  type PlacedWord,
+  type TranscriptToken,
+} from './model';
+import { cutSourceRange } from './mainTrack';
+
+interface Entry {
+  clip: Clip;
+  /** Place in playing order. */
+  order: number;
+  /** Output start. */
+  out: number;
+}
+
+/** The clips of one source sorted by `sourceStart`, with the running largest `sourceEnd` to bound searches. */
+interface SourceClips {
+  entries: Entry[];
+  maxEnd: number[];
+}
+
+function sourceClips(doc: EditDocument): Map<string, SourceClips> {
+  const bySource = new Map<string, Entry[]>();
+  let out = 0;
+  doc.clips.forEach((clip, order) => {
+    let list = bySource.get(clip.sourceId);
+    if (!list) bySource.set(clip.sourceId, (list = []));
+    list.push({ clip, order, out });
+    out += clipLength(clip);
+  });
+  const index = new Map<string, SourceClips>();
+  for (const [id, entries] of bySource) {
+    entries.sort((a, b) => a.clip.sourceStart - b.clip.sourceStart || a.order - b.order);
+    const maxEnd: number[] = [];
+    let m = -Infinity;
+    for (const e of entries) maxEnd.push((m = Math.max(m, e.clip.sourceEnd)));
+    index.set(id, { entries, maxEnd });
+  }
+  return index;
+}
+
+/** The first clip in playing order whose range, widened on both sides, holds a source time. */
+function firstHolding(sc: SourceClips | undefined, x: number, widen: number): Entry | undefined {
+  if (!sc) return undefined;
+  const { entries, maxEnd } = sc;
+  // Last entry whose start is at or before x (widened).
+  let lo = 0;
+  let hi = entries.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (entries[mid].clip.sourceStart - widen <= x) lo = mid + 1;
+    else hi = mid;
+  }
+  let best: Entry | undefined;
+  for (let j = lo - 1; j >= 0 && maxEnd[j] + widen >= x; j--) {
+    const e = entries[j];
+    if (e.clip.sourceEnd + widen >= x && (!best || e.order < best.order)) best = e;
+  }
+  return best;
+}
+
+/** Every transcript word a clip holds by its middle, on output time, sorted by start. */
+export function placedWords(doc: EditDocument): PlacedWord[] {
+  const words = doc.words;
+  if (words.length === 0 || doc.clips.length === 0) return [];
+  // Word numbers of each source, by middle.
+  const bySource = new Map<string, number[]>();
+  const mids = new Float64Array(words.length);
+  words.forEach((w, i) => {
+    mids[i] = (w.start + w.end) / 2;
+    let list = bySource.get(w.sourceId);
+    if (!list) bySource.set(w.sourceId, (list = []));
+    list.push(i);
+  });
+  for (const list of bySource.values()) list.sort((a, b) => mids[a] - mids[b] || a - b);
+  const placed: PlacedWord[] = [];
+  let c = 0;
+  for (const clip of doc.clips) {
+    const list = bySource.get(clip.sourceId);
+    if (list) {
+      let lo = 0;
+      let hi = list.length;
+      while (lo < hi) {
+        const mid = (lo + hi) >> 1;
+        if (mids[list[mid]] < clip.sourceStart) lo = mid + 1;
+        else hi = mid;
+      }
+      const held: number[] = [];
+      for (let j = lo; j < list.length && mids[list[j]] < clip.sourceEnd; j++) held.push(list[j]);
+      // Within one clip the words keep transcript order, whatever their middles say.
+      held.sort((a, b) => a - b);
+      for (const i of held) {
+        const w = words[i];
+        const start = c + (Math.max(w.start, clip.sourceStart) - clip.sourceStart) / clip.speed;
+        const end = c + (Math.min(w.end, clip.sourceEnd) - clip.sourceStart) / clip.speed;
+        placed.push({ text: w.text, start, end: Math.max(end, start + 0.05) });
+      }
+    }
+    c += clipLength(clip);
+  }
+  return placed.sort((a, b) => a.start - b.start);
+}
+
+/** The state of every transcript word in the edit, in transcript order. */
+export function transcriptTokens(doc: EditDocument): TranscriptToken[] {
+  const index = sourceClips(doc);
+  const words = doc.words;
+  return words.map((word, i) => {
+    const sc = index.get(word.sourceId);
+    const kept = firstHolding(sc, (word.start + word.end) / 2, 0) !== undefined;
+    const prev = i > 0 ? words[i - 1] : undefined;
+    const gap = prev && prev.sourceId === word.sourceId ? word.start - prev.end : 0;
+    // A pause of exactly the threshold counts, though the subtraction may leave it a hair short.
+    const pauseBefore = gap >= PAUSE_GAP - EPS ? gap : 0;
+    let at: number | undefined;
+    if (kept) {
+      const e = firstHolding(sc, word.start, 0.0001);
+      if (e) at = e.out + (word.start - e.clip.sourceStart) / e.clip.speed;
+    }
+    const pauseKept = pauseBefore > 0 && !!prev && firstHolding(sc, prev.end + gap / 2, 0) !== undefined;
+    return { word, kept, at, pauseBefore, pauseKept };
+  });
+}
+
+export function countPauses(doc: EditDocument): number {
+  let n = 0;
+  for (const t of transcriptTokens(doc)) if (t.pauseKept) n++;
+  return n;
+}
+
+/** Every pause still in the edit cut out, last first, leaving `pad` seconds of silence on each side. */
+export function removePauses(doc: EditDocument, pad = 0.12): EditDocument {
+  const tokens = transcriptTokens(doc);
+  const words = doc.words;
+  let cur = doc;
+  for (let i = tokens.length - 1; i >= 1; i--) {
+    if (!tokens[i].pauseKept) continue;
+    const w = words[i];
+    cur = cutSourceRange(cur, w.sourceId, words[i - 1].end + pad, w.start - pad);
+  }
+  return cur;
+}
