@@ -15,6 +15,8 @@ function chromiumPath(): string {
 }
 
 const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8091);
+// The web export under test is built against this stand-in (scripts/test.mjs sets the same port).
+const API_PORT = Number(process.env.E2E_API_PORT ?? 4010);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -40,6 +42,12 @@ export default defineConfig({
     },
   },
   webServer: [
+    {
+      command: `node service/main.mjs --port ${API_PORT}`,
+      url: `http://127.0.0.1:${API_PORT}/v1/health`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
     {
       command: `node_modules/.bin/serve -s dist -l tcp://127.0.0.1:${WEB_PORT} --no-clipboard`,
       url: `http://127.0.0.1:${WEB_PORT}`,
