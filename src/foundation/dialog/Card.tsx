@@ -1,0 +1,113 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { t } from '@/foundation/i18n';
+
+import { Button } from '../components/Button';
+import { Txt } from '../components/Txt';
+import { alignStart, row } from '../rtl/layout';
+import { color, fill, motion, radius, space } from '../theme/tokens';
+import { answer, dismiss, orderButtons, type DialogRequest } from './queue';
+
+/** One alert: the dim layer, and the card with its mark, texts and answers, entering as it first shows. */
+export function Card({ item }: { item: DialogRequest }) {
+  const shown = useSharedValue(0);
+  const lift = useSharedValue(14);
+
+  useEffect(() => {
+    shown.set(withTiming(1, { duration: motion.ui, easing: Easing.out(Easing.cubic) }));
+    lift.set(withSpring(0, motion.spring));
+  }, [shown, lift]);
+
+  const dimStyle = useAnimatedStyle(() => ({ opacity: shown.value }));
+  const cardStyle = useAnimatedStyle(() => ({
+    opacity: shown.value,
+    transform: [{ translateY: lift.value }, { scale: 0.97 + 0.03 * shown.value }],
+  }));
+
+  const hasMessage = item.message !== undefined && item.message !== '';
+  const buttons = orderButtons(item.buttons);
+  const inRow = buttons.length <= 2;
+
+  return (
+    <View style={fill} pointerEvents="box-none">
+      <Animated.View style={[fill, styles.dim, dimStyle]}>
+        <Pressable
+          style={fill}
+          accessibilityLabel={t.common.close}
+          onPress={() => dismiss(item)}
+          testID="dialog-outside"
+        />
+      </Animated.View>
+      <View style={[fill, styles.centre]} pointerEvents="box-none">
+        <Animated.View
+          style={[styles.card, cardStyle]}
+          accessibilityViewIsModal
+          accessibilityRole="alert"
+          testID="dialog-card"
+        >
+          <View style={styles.mark} />
+          {hasMessage ? (
+            <>
+              {item.title !== '' ? <Txt as="heading">{item.title}</Txt> : null}
+              <Txt as="small" color={color.muted}>
+                {item.message}
+              </Txt>
+            </>
+          ) : (
+            <Txt as="body" color={color.text}>
+              {item.title}
+            </Txt>
+          )}
+          <View style={[styles.buttons, { flexDirection: inRow ? row : 'column' }]} testID="dialog-buttons">
+            {buttons.map(({ button, variant }, i) => (
+              <Button
+                key={i}
+                label={button.text ?? t.common.ok}
+                variant={variant}
+                size="md"
+                full
+                style={inRow ? styles.share : null}
+                onPress={() => answer(item, button)}
+              />
+            ))}
+          </View>
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { backgroundColor: color.scrim },
+  centre: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: space(7) },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: color.surface,
+    borderRadius: radius.frame,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: color.hairlineStrong,
+    paddingHorizontal: space(5.5),
+    paddingTop: 24,
+    paddingBottom: 20,
+    gap: 8,
+  },
+  mark: {
+    width: 28,
+    height: 3,
+    borderRadius: 2,
+    backgroundColor: color.violetTop,
+    marginBottom: 8,
+    alignSelf: alignStart,
+  },
+  buttons: { marginTop: 16, gap: 10 },
+  share: { flex: 1 },
+});

@@ -1,0 +1,2 @@
+export { dialog, type DialogButton, type DialogRequest } from './queue';
+export { DialogHost } from './DialogHost';
