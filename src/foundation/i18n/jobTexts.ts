@@ -281,7 +281,7 @@ export const reveal = {
   saveFailed: 'دانلود نشد؛ اینترنتت رو چک کن و دوباره بزن.',
   permission: 'برای ذخیره، اجازه‌ی دسترسی به گالری لازمه.',
   play: 'پخش',
-  pause: 'مکث',
+  pause: 'توقف',
   loadFailed: 'ویدیو باز نشد.',
   share: 'بفرست',
   edit: 'ادیتش کن',
