@@ -1,5 +1,6 @@
 import { ScreenPlaceholder } from '@/foundation/components/ScreenPlaceholder';
+import { t } from '@/foundation/i18n';
 
 export function Create() {
-  return <ScreenPlaceholder title="ساخت ویدیو" />;
+  return <ScreenPlaceholder title={t.create.titleStyle} />;
 }

@@ -1,5 +1,6 @@
 import { ScreenPlaceholder } from '@/foundation/components/ScreenPlaceholder';
+import { t } from '@/foundation/i18n';
 
 export function Home() {
-  return <ScreenPlaceholder title="خانه" />;
+  return <ScreenPlaceholder title={t.tabs.home} />;
 }

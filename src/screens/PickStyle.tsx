@@ -1,5 +1,6 @@
 import { ScreenPlaceholder } from '@/foundation/components/ScreenPlaceholder';
+import { t } from '@/foundation/i18n';
 
 export function PickStyle() {
-  return <ScreenPlaceholder title="انتخاب استایل" />;
+  return <ScreenPlaceholder title={t.pick.title} />;
 }

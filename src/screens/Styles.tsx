@@ -1,5 +1,6 @@
 import { ScreenPlaceholder } from '@/foundation/components/ScreenPlaceholder';
+import { t } from '@/foundation/i18n';
 
 export function Styles() {
-  return <ScreenPlaceholder title="استایل‌ها" />;
+  return <ScreenPlaceholder title={t.styles.title} />;
 }

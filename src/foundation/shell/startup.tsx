@@ -1,0 +1,25 @@
+// The start-up wiring in one place: each task and provider below is swapped for the real one as it is built,
+// and nothing else in the shell changes.
+import type { ReactNode } from 'react';
+
+import { OFFLINE } from '../config';
+import { loadSession } from '../session';
+import type { StartTasks } from './startGate';
+import { UpdateRequiredPlaceholder } from './UpdateRequiredPlaceholder';
+
+export const startTasks: StartTasks = {
+  loadSession,
+  prepareOffline: async () => {},
+  loadKept: async () => {},
+  applyLatestUpdate: async (_budgetMs: number) => {},
+  updateRequired: async () => null,
+};
+
+export const offlineBuild: boolean = OFFLINE;
+
+/** The server-state cache's provider around the running app (the one query client goes here). */
+export function CacheProvider({ children }: { children: ReactNode }) {
+  return children;
+}
+
+export const UpdateRequired = UpdateRequiredPlaceholder;
