@@ -1,3 +1,5 @@
+import { PREF_CAPTION_FONT } from '@/engine/prefs';
+
 import { CAPTION_FONTS, captionFont, fontFamilyName } from './captionFonts';
 
 describe('caption font catalogue', () => {
@@ -5,12 +7,14 @@ describe('caption font catalogue', () => {
     expect(CAPTION_FONTS).toHaveLength(33);
     expect(new Set(CAPTION_FONTS.map((f) => f.id)).size).toBe(33);
     for (const f of CAPTION_FONTS) expect(f.id).toMatch(/^[a-z]+$/);
-    const kinds = CAPTION_FONTS.map((f) => f.kind);
-    const runs = ['bold', 'display', 'clean', 'hand', 'classic'].map(
-      (k) => kinds.filter((x) => x === k).length,
-    );
-    expect(runs).toEqual([10, 8, 6, 4, 5]);
-    expect(kinds).toEqual([...kinds].sort((a, b) => runsOrder(a) - runsOrder(b)));
+    const groups: [string, number][] = [
+      ['bold', 10],
+      ['display', 8],
+      ['clean', 6],
+      ['hand', 4],
+      ['classic', 5],
+    ];
+    expect(CAPTION_FONTS.map((f) => f.kind)).toEqual(groups.flatMap(([kind, n]) => Array(n).fill(kind)));
   });
 
   test('every default weight lies in its range, and only geist and azarmehr lack a file', () => {
@@ -27,6 +31,10 @@ describe('caption font catalogue', () => {
       'ray', 'kalameh', 'paykan', 'doranblack', 'doranclassic', 'doran', 'azarmehr',
     ]); // prettier-ignore
     expect('owner' in captionFont('lalezar')!).toBe(false);
+  });
+
+  test('the ids are the same 33 as the new-edit caption font vocabulary', () => {
+    expect(CAPTION_FONTS.map((f) => f.id).sort()).toEqual([...PREF_CAPTION_FONT].sort());
   });
 
   test('a lookup finds the entry or nothing', () => {
@@ -50,7 +58,3 @@ describe('caption font catalogue', () => {
     expect(fontFamilyName(id)).toBe(want);
   });
 });
-
-function runsOrder(kind: string): number {
-  return ['bold', 'display', 'clean', 'hand', 'classic'].indexOf(kind);
-}
