@@ -30,7 +30,10 @@ export function CreateButton() {
             style={StyleSheet.absoluteFill}
           />
           <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.edge]} />
-          <IconPlus size={24} color={color.onAccent} strokeWidth={2.3} />
+          {/* In a view of its own: on the web a bare icon would be painted under the gradient layer. */}
+          <View>
+            <IconPlus size={24} color={color.onAccent} strokeWidth={2.3} />
+          </View>
         </View>
       </PressableScale>
     </View>

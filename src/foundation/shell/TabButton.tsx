@@ -28,6 +28,7 @@ export function TabButton({ icon: Icon, label, isFocused = false, style, ...rest
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected: isFocused }}
+      aria-selected={isFocused}
       style={[style, styles.cell]}
     >
       {isFocused ? (
