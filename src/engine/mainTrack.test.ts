@@ -1,5 +1,6 @@
 import {
   cutSourceRange,
+  cutSourceRanges,
   mergeClips,
   moveClip,
   removeClip,
@@ -10,7 +11,7 @@ import {
   updateAllClips,
   updateClip,
 } from './mainTrack';
-import { docDuration, type EditDocument } from './model';
+import { docDuration, type AudioItem, type EditDocument, type Layer } from './model';
 import { clip, makeDoc, phrase, sound, sprite, text } from './testDocs';
 
 const withPhrases = (doc: EditDocument, items: ReturnType<typeof phrase>[]): EditDocument => ({
@@ -345,5 +346,81 @@ describe('updateClip, updateAllClips', () => {
     const out = updateClip(doc, 'c1', {});
     expect(out).not.toBe(doc);
     expect(out).toEqual(doc);
+  });
+});
+
+describe('cutSourceRanges gives what cutSourceRange gives one cut after another', () => {
+  /** A small seeded generator: a failing seed is printed and can be kept here as a case. */
+  function rng(seed: number) {
+    let s = seed >>> 0;
+    return () => {
+      s = (s + 0x6d2b79f5) >>> 0;
+      let t = Math.imul(s ^ (s >>> 15), s | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  }
+
+  function randomCase(seed: number) {
+    const rand = rng(seed);
+    const pick = <T>(xs: T[]) => xs[Math.floor(rand() * xs.length)];
+    const time = (max: number) => (rand() < 0.5 ? Math.round(rand() * max * 1000) / 1000 : rand() * max);
+    const clips = Array.from({ length: 1 + Math.floor(rand() * 7) }, (_, i) => {
+      const a = time(50);
+      return clip(`c${i}`, a, a + 0.1 + time(8), {
+        sourceId: pick(['s1', 's1', 's2']),
+        speed: pick([0.5, 1, 1, 1.5, 2]),
+        ...(rand() < 0.2 ? { transition: { kind: 'fade', duration: 0.3 } } : {}),
+      });
+    });
+    const span = () => {
+      const a = time(20);
+      return [a, a + time(5)] as const;
+    };
+    const end = docDuration(makeDoc({ clips }));
+    const layers: Layer[] = Array.from({ length: Math.floor(rand() * 6) }, (_, i) => {
+      const [a, b] = span();
+      return pick([() => text(`l${i}`, a, b), () => sprite(`l${i}`, a, b, time(3))])();
+    });
+    const audio: AudioItem[] = Array.from({ length: Math.floor(rand() * 6) }, (_, i) => {
+      const [a, b] = span();
+      const kind = pick(['music', 'music', 'sfx', 'voiceover'] as const);
+      // Half the music reaches the end of the edit, so that it follows the end.
+      const reach = kind === 'music' && rand() < 0.5 ? end - a : b - a;
+      return sound(`a${i}`, kind, a, Math.max(0.3, reach), time(2));
+    });
+    const items =
+      rand() < 0.5
+        ? []
+        : Array.from({ length: Math.floor(rand() * 4) }, (_, i) => phrase(`cap_${i}`, ...span(), 'x'));
+    const doc = withPhrases(
+      makeDoc({ clips, layers, audio, locked: rand() < 0.3 ? [[10, 10.5]] : undefined }),
+      items,
+    );
+    const cuts = Array.from({ length: 1 + Math.floor(rand() * 6) }, () => {
+      const a = time(55);
+      return [pick(['s1', 's2']), a, a + time(6) - 0.5] as [string, number, number];
+    });
+    return { doc, cuts };
+  }
+
+  const known = (doc: EditDocument, ids: Set<string>) => ({
+    ...doc,
+    clips: doc.clips.map((c) => (ids.has(c.id) ? c : { ...c, id: 'new' })),
+  });
+
+  test('over 500 random documents and cuts', () => {
+    for (let seed = 1; seed <= 500; seed++) {
+      const { doc, cuts } = randomCase(seed);
+      const one = cuts.reduce((d, [id, a, b]) => cutSourceRange(d, id, a, b), doc);
+      const all = cutSourceRanges(doc, cuts);
+      const ids = new Set(doc.clips.map((c) => c.id));
+      try {
+        expect(known(all, ids)).toEqual(known(one, ids));
+        expect(all === doc).toBe(one === doc);
+      } catch (e) {
+        throw new Error(`seed ${seed}, cuts ${JSON.stringify(cuts)}: ${(e as Error).message}`);
+      }
+    }
   });
 });

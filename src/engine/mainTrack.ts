@@ -13,7 +13,7 @@ import {
   type Clip,
   type EditDocument,
 } from './model';
-import { fitMusicToEnd, ripple } from './ripple';
+import { closeGaps, fitMusicToEnd, ripple, type GapStep } from './ripple';
 
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
@@ -166,7 +166,7 @@ export function mergeClips(clips: Clip[]): Clip[] {
   for (let i = 0; i < clips.length; i++) {
     const clip = clips[i];
     const last = out ? out[out.length - 1] : clips[i - 1];
-    if (last && sameTreatment(last, clip) && Math.abs(last.sourceEnd - clip.sourceStart) < 0.011) {
+    if (last && Math.abs(last.sourceEnd - clip.sourceStart) < 0.011 && sameTreatment(last, clip)) {
       out ??= clips.slice(0, i);
       out[out.length - 1] = { ...last, sourceEnd: clip.sourceEnd };
     } else if (out) out.push(clip);
@@ -174,38 +174,100 @@ export function mergeClips(clips: Clip[]): Clip[] {
   return out ?? clips;
 }
 
-/** A source range taken out of every clip of that source; a locked moment goes whole or not at all. */
-export function cutSourceRange(doc: EditDocument, sourceId: string, a: number, b: number): EditDocument {
-  if (!isNum(a) || !isNum(b) || a >= b) return doc;
+/** Whether a cut would take part of a locked moment: a cut may remove one whole, never a part. */
+function splitsLocked(doc: EditDocument, a: number, b: number): boolean {
   for (const [l0, l1] of doc.locked ?? []) {
     const overlaps = a < l1 - 0.001 && b > l0 + 0.001;
     const covers = a <= l0 + 0.001 && b >= l1 - 0.001;
-    if (overlaps && !covers) return doc;
+    if (overlaps && !covers) return true;
   }
+  return false;
+}
+
+interface Pieces {
+  left?: Clip;
+  right?: Clip;
+  list: Clip[];
+}
+
+/** What is left of a clip when [a, b] of its source goes: pieces shorter than the minimum go too. */
+function cutPieces(clip: Clip, a: number, b: number): Pieces {
+  const lo = r3(Math.max(a, clip.sourceStart));
+  const hi = r3(Math.min(b, clip.sourceEnd));
+  const m = MIN_CLIP * clip.speed;
+  const left = lo - clip.sourceStart >= m - EPS ? { ...clip, sourceEnd: lo } : undefined;
+  const right =
+    clip.sourceEnd - hi >= m - EPS ? { ...clip, sourceStart: hi, id: left ? uid('c') : clip.id } : undefined;
+  return { left, right, list: left ? (right ? [left, right] : [left]) : right ? [right] : [] };
+}
+
+const touches = (clip: Clip, sourceId: string, a: number, b: number) =>
+  clip.sourceId === sourceId && b > clip.sourceStart && a < clip.sourceEnd;
+
+/** A source range taken out of every clip of that source, with ripple and music follow. */
+export function cutSourceRange(doc: EditDocument, sourceId: string, a: number, b: number): EditDocument {
+  if (!isNum(a) || !isNum(b) || a >= b || splitsLocked(doc, a, b)) return doc;
   let cur = doc;
   for (let i = doc.clips.length - 1; i >= 0; i--) {
     const clip = cur.clips[i];
-    if (clip.sourceId !== sourceId || !(b > clip.sourceStart && a < clip.sourceEnd)) continue;
-    const lo = Math.max(a, clip.sourceStart);
-    const hi = Math.min(b, clip.sourceEnd);
-    const m = MIN_CLIP * clip.speed;
-    const left: Clip | undefined =
-      lo - clip.sourceStart >= m - EPS ? { ...clip, sourceEnd: r3(lo) } : undefined;
-    const right: Clip | undefined =
-      clip.sourceEnd - hi >= m - EPS
-        ? { ...clip, sourceStart: r3(hi), id: left ? uid('c') : clip.id }
-        : undefined;
-    const pieces = [left, right].filter((c): c is Clip => c !== undefined);
-    if (pieces.length === 0 && cur.clips.length === 1) continue;
+    if (!touches(clip, sourceId, a, b)) continue;
+    const { left, list } = cutPieces(clip, a, b);
+    if (list.length === 0 && cur.clips.length === 1) continue;
     const starts = clipStarts(cur);
     const oldEnd = starts[starts.length - 1];
-    const removed = clipLength(clip) - pieces.reduce((sum, c) => sum + clipLength(c), 0);
+    const removed = clipLength(clip) - list.reduce((sum, c) => sum + clipLength(c), 0);
     const clips = cur.clips.slice();
-    clips.splice(i, 1, ...pieces);
+    clips.splice(i, 1, ...list);
     const at = left ? starts[i] + clipLength(left) : starts[i];
     cur = fitMusicToEnd(ripple(withClips(cur, clips), at, -removed), oldEnd);
   }
   return cur;
+}
+
+/** A source range of a cut, in source seconds. */
+export type SourceCut = [sourceId: string, from: number, to: number];
+
+/**
+ * `cutSourceRange` of every cut in turn, with the same result, but each timed item is copied at most once
+ * and the clips are searched through plain number lists: a pause remover on a long edit makes thousands.
+ */
+export function cutSourceRanges(doc: EditDocument, cuts: SourceCut[]): EditDocument {
+  const clips = doc.clips.slice();
+  const lens = clips.map(clipLength);
+  const ids = clips.map((c) => c.sourceId);
+  const starts = clips.map((c) => c.sourceStart);
+  const ends = clips.map((c) => c.sourceEnd);
+  const sum = (from: number, to: number, t: number) => {
+    for (let j = from; j < to; j++) t += lens[j];
+    return t;
+  };
+  const steps: GapStep[] = [];
+  for (const [sourceId, a, b] of cuts) {
+    if (!isNum(a) || !isNum(b) || a >= b || splitsLocked(doc, a, b)) continue;
+    for (let i = clips.length - 1; i >= 0; i--) {
+      if (ids[i] !== sourceId || !(b > starts[i] && a < ends[i])) continue;
+      const clip = clips[i];
+      const { left, list } = cutPieces(clip, a, b);
+      if (list.length === 0 && clips.length === 1) continue;
+      // Sums in playing order, as clipStarts makes them, so every time is the very number a single cut finds.
+      const start = sum(0, i, 0);
+      const oldEnd = sum(i, clips.length, start);
+      const pieceLens = list.map(clipLength);
+      const removed = lens[i] - pieceLens.reduce((s, x) => s + x, 0);
+      clips.splice(i, 1, ...list);
+      lens.splice(i, 1, ...pieceLens);
+      ids.splice(i, 1, ...list.map((c) => c.sourceId));
+      starts.splice(i, 1, ...list.map((c) => c.sourceStart));
+      ends.splice(i, 1, ...list.map((c) => c.sourceEnd));
+      steps.push({
+        p: left ? start + pieceLens[0] : start,
+        length: removed,
+        oldEnd,
+        newEnd: sum(0, clips.length, 0),
+      });
+    }
+  }
+  return steps.length === 0 ? doc : closeGaps(withClips(doc, clips), steps);
 }
 
 /** A cut source range brought back as a clip beside its neighbours of the same source. */

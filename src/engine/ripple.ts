@@ -149,3 +149,120 @@ export function fitMusicToEnd(doc: EditDocument, oldEnd: number): EditDocument {
   }
   return out ? { ...doc, audio: out } : doc;
 }
+
+/** One removal of the main track: [p, p + length] went, the edit's end moved from oldEnd to newEnd. */
+export interface GapStep {
+  p: number;
+  length: number;
+  oldEnd: number;
+  newEnd: number;
+}
+
+interface Timed {
+  start: number;
+  end: number;
+  offset: number;
+}
+
+/**
+ * Runs one item through a series of `closeGap` steps on plain numbers, rounding as each step would;
+ * false when a step drops it. `audio` spans are start + duration, as `audioSpan` reads them.
+ */
+function closeGapsOn(t: Timed, steps: GapStep[], audio: boolean, keepsOffset: boolean): boolean {
+  for (const step of steps) {
+    if (step.length < 0.0001) continue;
+    const at = step.p;
+    const length = step.length;
+    const e0 = at + length;
+    const s = t.start;
+    const e = audio ? t.start + t.end : t.end;
+    if (e <= at) continue;
+    let ns: number;
+    let ne: number;
+    let head = 0;
+    if (s >= e0) {
+      ns = s - length;
+      ne = e - length;
+    } else {
+      ns = s < at ? s : at;
+      ne = e > e0 ? e - length : at;
+      head = s >= at ? e0 - s : 0;
+      if (r3(ne) - r3(ns) < MIN_LAYER - EPS) return false;
+    }
+    t.start = r3(ns);
+    t.end = audio ? r3(ne - ns) : r3(ne);
+    if (keepsOffset && head > 0) t.offset = r3(t.offset + head);
+  }
+  return true;
+}
+
+/**
+ * The same as applying, step by step, `ripple` at p by −length and then `fitMusicToEnd` with oldEnd to a
+ * document whose clips are already final, but every item is copied at most once.
+ */
+export function closeGaps(doc: EditDocument, steps: GapStep[]): EditDocument {
+  const effective = steps.some((s) => s.length >= 0.0001);
+  const layers = effective
+    ? mapKept(doc.layers, (l) => {
+        const t = { start: l.start, end: l.end, offset: l.kind === 'sprite' ? l.offset : 0 };
+        if (!closeGapsOn(t, steps, false, l.kind === 'sprite')) return undefined;
+        if (t.start === l.start && t.end === l.end && (l.kind !== 'sprite' || t.offset === l.offset))
+          return l;
+        return l.kind === 'sprite'
+          ? { ...l, start: t.start, end: t.end, offset: t.offset }
+          : { ...l, start: t.start, end: t.end };
+      })
+    : doc.layers;
+  const items = doc.captions.items;
+  const caps =
+    effective && items && items.length > 0
+      ? mapKept(items, (c) => {
+          const t = { start: c.start, end: c.end, offset: 0 };
+          if (!closeGapsOn(t, steps, false, false)) return undefined;
+          return t.start === c.start && t.end === c.end ? c : { ...c, start: t.start, end: t.end };
+        })
+      : items;
+  const music: AudioItem[] = [];
+  const other: AudioItem[] = [];
+  for (const a of doc.audio) {
+    if (a.kind === 'music') {
+      let duration = a.duration;
+      for (const step of steps) {
+        if (a.start + duration >= step.oldEnd - 0.05)
+          duration = r3(Math.max(MIN_LAYER, step.newEnd - a.start));
+      }
+      music.push(duration === a.duration ? a : { ...a, duration });
+    } else if (!effective) other.push(a);
+    else {
+      const t = { start: a.start, end: a.duration, offset: a.offset };
+      if (!closeGapsOn(t, steps, true, true)) continue;
+      other.push(
+        t.start === a.start && t.end === a.duration && t.offset === a.offset
+          ? a
+          : { ...a, start: t.start, duration: t.end, offset: t.offset },
+      );
+    }
+  }
+  let k = 0;
+  // An effective removal stands the music first, as every ripple does.
+  let audio = effective ? music.concat(other) : doc.audio.map((a) => (a.kind === 'music' ? music[k++] : a));
+  if (audio.length === doc.audio.length && audio.every((a, i) => a === doc.audio[i])) audio = doc.audio;
+  if (layers === doc.layers && caps === items && audio === doc.audio) return doc;
+  return {
+    ...doc,
+    layers,
+    audio,
+    captions: caps === items ? doc.captions : { ...doc.captions, items: caps },
+  };
+}
+
+function mapKept<T>(list: T[], fix: (item: T) => T | undefined): T[] {
+  let out: T[] | undefined;
+  for (let i = 0; i < list.length; i++) {
+    const item = list[i];
+    const next = fix(item);
+    if (next !== item && !out) out = list.slice(0, i);
+    if (out && next !== undefined) out.push(next);
+  }
+  return out ?? list;
+}

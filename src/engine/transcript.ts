@@ -8,7 +8,7 @@ import {
   type PlacedWord,
   type TranscriptToken,
 } from './model';
-import { cutSourceRange } from './mainTrack';
+import { cutSourceRanges, type SourceCut } from './mainTrack';
 
 interface Entry {
   clip: Clip;
@@ -137,11 +137,9 @@ export function countPauses(doc: EditDocument): number {
 export function removePauses(doc: EditDocument, pad = 0.12): EditDocument {
   const tokens = transcriptTokens(doc);
   const words = doc.words;
-  let cur = doc;
+  const cuts: SourceCut[] = [];
   for (let i = tokens.length - 1; i >= 1; i--) {
-    if (!tokens[i].pauseKept) continue;
-    const w = words[i];
-    cur = cutSourceRange(cur, w.sourceId, words[i - 1].end + pad, w.start - pad);
+    if (tokens[i].pauseKept) cuts.push([words[i].sourceId, words[i - 1].end + pad, words[i].start - pad]);
   }
-  return cur;
+  return cutSourceRanges(doc, cuts);
 }
