@@ -10,6 +10,10 @@ const tab = (page: Page, name: keyof typeof TAB) =>
 const title = (page: Page, text: string) =>
   page.getByTestId('screen-placeholder').getByText(text, { exact: true }).locator('visible=true');
 
+test.afterEach(() => {
+  expect(errors).toEqual([]);
+});
+
 async function centreX(page: Page, name: keyof typeof TAB): Promise<number> {
   const cell =
     name === 'create' ? bar(page).getByRole('button', { name: TAB.create, exact: true }) : tab(page, name);
@@ -26,7 +30,14 @@ async function expectLit(page: Page, name: Exclude<keyof typeof TAB, 'create'>) 
   await expect(tab(page, name).getByTestId('tab-lit')).toHaveCount(1);
 }
 
+let errors: string[] = [];
+
 test.beforeEach(async ({ page }) => {
+  errors = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto('/');
   await expect(title(page, TITLE.home)).toBeVisible();
 });
