@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 
 import { t } from '@/foundation/i18n';
 
@@ -109,7 +109,7 @@ describe('button order and layout', () => {
   });
 });
 
-describe('dismissing: back button, a tap outside', () => {
+describe('dismissing: back button, a tap outside, the window closing', () => {
   test.each([
     ['title only: its one button', undefined, 'ok'],
     [
@@ -136,7 +136,7 @@ describe('dismissing: back button, a tap outside', () => {
     ['two plain: nothing', [{ text: 'A' }, { text: 'B' }], null],
     ['one destructive: that one', [{ text: 'X', style: 'destructive' }], 'X'],
   ] as const)('%s', (_, given, expected) => {
-    for (const how of ['back', 'outside'] as const) {
+    for (const how of ['back', 'outside', 'window'] as const) {
       act(() => clearDialogsForTests());
       const pressed: string[] = [];
       const buttons = given?.map((b) => ({ ...b, onPress: () => pressed.push(b.text) }));
@@ -144,7 +144,8 @@ describe('dismissing: back button, a tap outside', () => {
       show('title', 'message', buttons ?? onOk);
 
       if (how === 'back') expect(pressBack()).toBe(true);
-      else fireEvent.press(screen.getByLabelText(t.common.close));
+      else if (how === 'outside') fireEvent.press(screen.getByLabelText(t.common.close));
+      else act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
 
       expect(pressed).toEqual(expected ? [expected] : []);
       expect(screen.queryByTestId('dialog-card')).toBe(expected ? null : screen.getByTestId('dialog-card'));
