@@ -1,6 +1,25 @@
-import { cutSourceRange, removeClip, splitClip, trimClip, updateClip } from './mainTrack';
-import { docDuration, type EditDocument } from './model';
+import {
+  captionCues,
+  captionsFromSpeech,
+  captionWordCount,
+  materializeCaptions,
+  placeCaption,
+  replaceCaptionWord,
+  shiftCaptions,
+} from './captions';
+import {
+  cutSourceRange,
+  moveClip,
+  removeClip,
+  restoreSourceRange,
+  splitClip,
+  trimClip,
+  updateAllClips,
+  updateClip,
+} from './mainTrack';
+import { clipAt, docDuration, formatOf, layerEffects, sourceToOutput, type EditDocument } from './model';
 import { normalizeDoc } from './normalize';
+import { removePauses, transcriptTokens } from './transcript';
 import { clip, makeDoc, sound, sprite, sticker, text, word } from './testDocs';
 
 describe('normalizeDoc', () => {
@@ -90,6 +109,111 @@ describe('normalizeDoc', () => {
       (d: EditDocument) => cutSourceRange(d, 's1', 0, 1),
     ]) {
       expect(op(doc)).toBe(doc);
+    }
+  });
+});
+
+describe('no operation throws on a normalised document, whatever the stored file held', () => {
+  function rng(seed: number) {
+    let s = seed >>> 0;
+    return () => {
+      s = (s + 0x6d2b79f5) >>> 0;
+      let t = Math.imul(s ^ (s >>> 15), s | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  }
+
+  /** Replaces a few fields, at any depth, of a sound document by values of other kinds. */
+  function damaged(seed: number): unknown {
+    const rand = rng(seed);
+    // Made afresh for every use, so that no later damage reaches into an earlier one.
+    const junk = () => [
+      null,
+      undefined,
+      0,
+      -1,
+      7.5,
+      Number.NaN,
+      '',
+      'x',
+      '12',
+      true,
+      [],
+      {},
+      [null],
+      { id: 3 },
+      [[1]],
+    ];
+    const doc: unknown = JSON.parse(
+      JSON.stringify(
+        makeDoc({
+          clips: [clip('c1', 0, 4, { transition: { kind: 'fade', duration: 1 } }), clip('c2', 10, 14)],
+          layers: [text('l1', 0, 2, { effects: ['shadow'] }), sticker('l2', 1, 3), sprite('l3', 2, 4)],
+          audio: [sound('a1', 'music', 0, 8), sound('a2', 'sfx', 1, 1)],
+          words: [word('w1', 'یک', 0.5, 0.9), word('w2', 'دو', 1.6, 2)],
+          beats: [1, 2],
+          locked: [[11, 12]],
+          tracks: { hidden: ['text'], muted: ['music'] },
+          captions: {
+            ...makeDoc().captions,
+            items: [{ id: 'cap_1', start: 0, end: 1, text: 'یک دو', y: 0.5 }],
+          },
+        }),
+      ),
+    );
+    for (let n = 0; n < 1 + Math.floor(rand() * 6); n++) {
+      let node = doc as Record<string, unknown>;
+      for (;;) {
+        const keys = Object.keys(node);
+        if (keys.length === 0) break;
+        const key = keys[Math.floor(rand() * keys.length)];
+        const child = node[key];
+        if (typeof child === 'object' && child !== null && rand() < 0.7)
+          node = child as Record<string, unknown>;
+        else {
+          const pool = junk();
+          node[key] = pool[Math.floor(rand() * pool.length)];
+          break;
+        }
+      }
+    }
+    return doc;
+  }
+
+  test('over 1000 damaged files', () => {
+    const ops: ((d: EditDocument) => unknown)[] = [
+      (d) => splitClip(d, 2),
+      (d) => removeClip(d, 'c1'),
+      (d) => trimClip(d, 'c2', 'end', 20),
+      (d) => trimClip(d, 'c1', 'start', 1),
+      (d) => updateClip(d, 'c1', { speed: 2 }),
+      (d) => updateAllClips(d, { look: 'warm' }),
+      (d) => moveClip(d, 'c2', 0),
+      (d) => cutSourceRange(d, 's1', 1, 3),
+      (d) => restoreSourceRange(d, 's1', 4, 10),
+      (d) => clipAt(d, 3),
+      (d) => sourceToOutput(d, 's1', 1),
+      (d) => formatOf(d),
+      (d) => transcriptTokens(d),
+      (d) => removePauses(d),
+      (d) => captionCues(d),
+      (d) => materializeCaptions(d),
+      (d) => captionsFromSpeech(d, 2),
+      (d) => placeCaption(d, 'cap_1', 0, 3),
+      (d) => shiftCaptions(d, 0.1),
+      (d) => captionWordCount(d, 'یک', 'cap_1'),
+      (d) => replaceCaptionWord(d, 'یک', 'سه'),
+      (d) => d.layers.map((l) => l.kind === 'text' && layerEffects(l)),
+    ];
+    for (let seed = 1; seed <= 1000; seed++) {
+      const doc = normalizeDoc(damaged(seed) as EditDocument);
+      try {
+        expect(normalizeDoc(doc)).toBe(doc);
+        for (const op of ops) op(doc);
+      } catch (e) {
+        throw new Error(`seed ${seed}: ${(e as Error).message}`);
+      }
     }
   });
 });

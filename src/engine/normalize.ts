@@ -82,7 +82,7 @@ function fixList<T>(list: unknown, fix: (item: unknown, index: number) => T | un
     const fixed = fix(item, i);
     if (out) {
       if (fixed !== undefined) out.push(fixed);
-    } else if (fixed !== item) {
+    } else if (fixed !== item || fixed === undefined) {
       out = list.slice(0, i) as T[];
       if (fixed !== undefined) out.push(fixed);
     }
