@@ -1,9 +1,10 @@
 // The layout values are read once at load, so each platform mode loads a fresh copy with the flag faked.
-function loadWith(isRTL: boolean) {
+function loadWith(isRTL: boolean, os = 'android') {
   let mod: typeof import('./layout') | undefined;
   const swap = jest.fn();
   jest.isolateModules(() => {
     const rn = require('react-native');
+    Object.defineProperty(rn.Platform, 'OS', { value: os, configurable: true });
     Object.defineProperty(rn.I18nManager, 'isRTL', { value: isRTL, configurable: true });
     rn.I18nManager.swapLeftAndRightInRTL = swap;
     mod = require('./layout');
@@ -39,6 +40,13 @@ describe('right-to-left layout in both platform modes', () => {
     expect(mod.padStart(3)).toEqual({ paddingStart: 3 });
     expect(mod.padEnd(3)).toEqual({ paddingEnd: 3 });
     expect(mod.marginStart(2)).toEqual({ marginStart: 2 });
+  });
+
+  test('the web lays out by the page direction, so its stub flag does not make the app mirror', () => {
+    const { mod } = loadWith(false, 'web');
+    expect(mod.mirror).toBe(false);
+    expect(mod.row).toBe('row');
+    expect(mod.atStart(10)).toEqual({ start: 10 });
   });
 
   test('constants do not depend on the mode', () => {
