@@ -1,0 +1,250 @@
+// Projects that live only on the phone: one JSON file each, holding an edit record shaped like a finished
+// service edit, the starting document and the user's latest saved one.
+import { uid, type CaptionSettings, type EditDocument } from '@/engine';
+import { files, join } from '@/platform/files';
+
+import type { EditRecord } from './records';
+
+export const LOCAL_PREFIX = 'local-';
+const PROJECTS = 'tamiro-projects';
+const MEDIA = 'tamiro-media';
+
+/** The exact shape `uid` gives a project id; anything else never reaches a file name. */
+const PROJECT_ID = /^local-_[0-9a-z]{6,40}$/;
+
+export interface LocalProjectFile {
+  edit: EditRecord;
+  original: EditDocument;
+  document: EditDocument;
+}
+
+/** A picked gallery video as the hand-edit callers pass it. */
+export interface LocalPick {
+  uri: string;
+  name?: string;
+  title: string;
+  duration: number;
+  width?: number;
+  height?: number;
+}
+
+export type LocalWhich = 'original' | 'document';
+
+const NEW_CAPTIONS: CaptionSettings = {
+  enabled: false,
+  mode: 'karaoke',
+  font: 'vazirmatn',
+  size: 64,
+  color: '#FFFFFF',
+  highlight: '#FFD23F',
+  plate: 'none',
+  y: 0.72,
+  maxWords: 4,
+};
+
+export function isLocal(id: string): boolean {
+  return typeof id === 'string' && id.startsWith(LOCAL_PREFIX);
+}
+
+const projectsFolder = () => join(files.documents(), PROJECTS);
+const mediaFolder = () => join(files.documents(), MEDIA);
+const fileOf = (id: string) => join(projectsFolder(), `${id}.json`);
+// Not ending in ".json", so a save cut off half-way is never listed as a project.
+const partOf = (id: string) => `${fileOf(id)}.part`;
+
+function missing(): Error {
+  return new Error('missing');
+}
+
+/** A "." and 2 to 5 letters or digits: at the end of the name, else the first such run ending the URI or its path. */
+export function extensionOf(uri: string, name?: string): string {
+  const fromName = name ? /\.[A-Za-z0-9]{2,5}$/.exec(name) : null;
+  if (fromName) return fromName[0];
+  const fromUri = /\.[A-Za-z0-9]{2,5}(?=$|\?)/.exec(uri);
+  return fromUri ? fromUri[0] : '';
+}
+
+/** Picker and recorder copies in the app's own folders; ".." or encoded dots could climb out of them. */
+function isOwnFile(uri: string): boolean {
+  if (/(^|\/)\.\.(\/|$)|%2e/i.test(uri)) return false;
+  return [files.documents(), files.cache()].some((folder) => uri.startsWith(folder + '/'));
+}
+
+/**
+ * Brings a picked or recorded file into the app's media folder and gives the copy's URI, or the given URI when
+ * that fails. Only the app's own temporary copies are moved; anything else is copied, so the user's file stays.
+ */
+export async function keepLocal(uri: string, name?: string): Promise<string> {
+  try {
+    const folder = mediaFolder();
+    await files.makeFolder(folder);
+    const destination = join(folder, uid('m') + extensionOf(uri, name));
+    if (isOwnFile(uri)) await files.move(uri, destination);
+    else await files.copy(uri, destination);
+    return destination;
+  } catch {
+    console.warn('media copy failed');
+    return uri;
+  }
+}
+
+/** The picked size scaled so that its long side is 1920, in even numbers. */
+export function outputSize(width?: number, height?: number): { width: number; height: number } {
+  const w = width || 1080;
+  const h = height || 1920;
+  const s = 1920 / Math.max(w, h);
+  return { width: 2 * Math.round((w * s) / 2), height: 2 * Math.round((h * s) / 2) };
+}
+
+// Writes of one project run one after another, so two saves never share the temporary file.
+const queues = new Map<string, Promise<unknown>>();
+
+function queued<T>(id: string, task: () => Promise<T>): Promise<T> {
+  const run = (queues.get(id) ?? Promise.resolve()).then(task, task);
+  const tail = run.catch(() => undefined);
+  queues.set(id, tail);
+  void tail.then(() => {
+    if (queues.get(id) === tail) queues.delete(id);
+  });
+  return run;
+}
+
+async function readProject(id: string): Promise<LocalProjectFile | null> {
+  if (!PROJECT_ID.test(id)) return null;
+  await files.makeFolder(projectsFolder());
+  const stat = await files.stat(fileOf(id));
+  if (!stat || stat.isFolder) return null;
+  const value: unknown = JSON.parse(await files.readText(fileOf(id)));
+  if (!isProject(value)) throw new Error('damaged project');
+  return value;
+}
+
+function isProject(value: unknown): value is LocalProjectFile {
+  const v = value as Partial<LocalProjectFile> | null;
+  return typeof v === 'object' && v !== null && typeof v.edit === 'object' && v.edit !== null;
+}
+
+/** The whole file goes to a temporary name first and is then moved over the old one, which a kill leaves whole. */
+async function writeProject(project: LocalProjectFile): Promise<void> {
+  const id = project.edit.id;
+  await files.makeFolder(projectsFolder());
+  await files.writeText(partOf(id), JSON.stringify(project));
+  await files.move(partOf(id), fileOf(id));
+}
+
+export async function createLocalProject(pick: LocalPick): Promise<string> {
+  const id = uid(LOCAL_PREFIX);
+  const media = await keepLocal(pick.uri, pick.name);
+  const now = new Date().toISOString();
+  const size = outputSize(pick.width, pick.height);
+  const sourceId = uid('s');
+  const document: EditDocument = {
+    version: 1,
+    width: size.width,
+    height: size.height,
+    fps: 30,
+    sources: [
+      {
+        id: sourceId,
+        src: media,
+        poster: media,
+        duration: pick.duration,
+        // As the picker gave them, missing ones included; the editor measures the file when it opens.
+        width: pick.width as number,
+        height: pick.height as number,
+        hasAudio: true,
+      },
+    ],
+    clips: [
+      {
+        id: uid('c'),
+        sourceId,
+        sourceStart: 0,
+        sourceEnd: pick.duration,
+        speed: 1,
+        volume: 1,
+        look: 'natural',
+        zoom: 1,
+        focusX: 0.5,
+        focusY: 0.5,
+        shade: 'none',
+      },
+    ],
+    layers: [],
+    audio: [],
+    captions: { ...NEW_CAPTIONS },
+    words: [],
+    beats: [],
+  };
+  const edit: EditRecord = {
+    id,
+    styleId: '',
+    tier: 'quick',
+    title: pick.title,
+    status: 'done',
+    progress: { stage: 'done', percent: 100, diary: [] },
+    source: { duration: pick.duration, width: pick.width, height: pick.height, poster: media },
+    result: { render: media, poster: media, document: '', durationSec: pick.duration },
+    hasOwnDocument: false,
+    createdAt: now,
+    updatedAt: now,
+  };
+  await queued(id, () => writeProject({ edit, original: document, document }));
+  return id;
+}
+
+/** The edit records of every readable project, in the folder's order. */
+export async function listLocal(): Promise<EditRecord[]> {
+  const folder = projectsFolder();
+  await files.makeFolder(folder);
+  const entries = (await files.list(folder)).filter((e) => !e.isFolder && e.name.endsWith('.json'));
+  const records = await Promise.all(
+    entries.map(async (entry) => {
+      try {
+        const value: unknown = JSON.parse(await files.readText(entry.uri));
+        if (!isProject(value)) return null;
+        // A record whose id is not its file's could never be opened again, or would pass for a service edit.
+        if (value.edit.id !== entry.name.slice(0, -'.json'.length) || !PROJECT_ID.test(value.edit.id))
+          return null;
+        return value.edit;
+      } catch {
+        return null;
+      }
+    }),
+  );
+  return records.filter((r): r is EditRecord => r !== null);
+}
+
+export async function localEdit(id: string): Promise<EditRecord> {
+  const project = await readProject(id);
+  if (!project) throw missing();
+  return project.edit;
+}
+
+export async function localDocument(id: string, which: LocalWhich): Promise<EditDocument> {
+  const project = await readProject(id);
+  if (!project) throw missing();
+  return project[which];
+}
+
+export function saveLocalDocument(id: string, document: EditDocument): Promise<void> {
+  return queued(id, async () => {
+    const project = await readProject(id);
+    if (!project) throw missing();
+    await writeProject({
+      edit: { ...project.edit, hasOwnDocument: true, updatedAt: new Date().toISOString() },
+      original: project.original,
+      document,
+    });
+  });
+}
+
+/** Deletes the project's file; its media files stay in the media folder. */
+export function deleteLocal(id: string): Promise<void> {
+  if (!PROJECT_ID.test(id)) return Promise.resolve();
+  return queued(id, async () => {
+    await files.makeFolder(projectsFolder());
+    await files.remove(fileOf(id));
+    await files.remove(partOf(id));
+  });
+}
