@@ -44,8 +44,8 @@ export * from './colorMatrix';
 export * from './editorStore';
 // Transport
 export * from './transport';
-// The assistant's operation vocabulary and interpreter
-// export * from '@/assistant/...';
+// The assistant's operation vocabulary and interpreter (a module of this folder: the engine imports nothing of the app)
+// export * from './<assistant operations>';
 // Edit plan operations
 export * from './planOps';
 // Plan frame layout

@@ -35,6 +35,7 @@ describe('refusals and no-ops return the very same document', () => {
     ['split before the first 0.2 s', (d) => splitClip(d, 0.1)],
     ['split 0.1 s before a clip end', (d) => splitClip(d, 3.9)],
     ['split on a clip boundary', (d) => splitClip(d, 4)],
+    ['split at no time at all', (d) => splitClip(d, Number.NaN)],
     ['remove an unknown clip', (d) => removeClip(d, 'nope')],
     ['update an unknown clip', (d) => updateClip(d, 'nope', { speed: 2 })],
     ['update with a speed of 0', (d) => updateClip(d, 'c1', { speed: 0 })],

@@ -68,7 +68,7 @@ export function updateAllClips(doc: EditDocument, patch: Partial<Clip>): EditDoc
 
 /** The clip under an output time cut in two; no ripple, the length is unchanged. */
 export function splitClip(doc: EditDocument, t: number): EditDocument {
-  const hit = clipAt(doc, t);
+  const hit = isNum(t) ? clipAt(doc, t) : undefined;
   if (!hit) return doc;
   const { clip, index } = hit;
   const s = r3(hit.sourceTime);
