@@ -4,14 +4,14 @@ import type { ReactNode } from 'react';
 
 import { OFFLINE } from '../config';
 import { loadSession } from '../session';
+import { applyLatestUpdate, UpdateRequired as UpdatePage } from '../update';
 import type { StartTasks } from './startGate';
-import { UpdateRequiredPlaceholder } from './UpdateRequiredPlaceholder';
 
 export const startTasks: StartTasks = {
   loadSession,
   prepareOffline: async () => {},
   loadKept: async () => {},
-  applyLatestUpdate: async (_budgetMs: number) => {},
+  applyLatestUpdate,
   updateRequired: async () => null,
 };
 
@@ -22,4 +22,4 @@ export function CacheProvider({ children }: { children: ReactNode }) {
   return children;
 }
 
-export const UpdateRequired = UpdateRequiredPlaceholder;
+export const UpdateRequired = UpdatePage;
