@@ -164,8 +164,17 @@ describe('trimClip', () => {
       layers: [text('after', 4, 5), text('across', 3, 6), text('before', 1, 2)],
       audio: [sound('fx', 'sfx', 3, 3), sound('late', 'sfx', 6, 1)],
     });
-    const out = trimClip(doc, 'c1', 'end', 5);
+    const out = trimClip(
+      withPhrases(doc, [phrase('p1', 4, 4.5, 'a'), phrase('p2', 3.5, 4.5, 'b')]),
+      'c1',
+      'end',
+      5,
+    );
     expect(docDuration(out)).toBe(9);
+    expect(out.captions.items!.map((c) => [c.start, c.end])).toEqual([
+      [5, 5.5],
+      [3.5, 5.5],
+    ]);
     expect(out.layers.map((l) => [l.start, l.end])).toEqual([
       [5, 6],
       [3, 7],
