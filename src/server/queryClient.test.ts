@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import { focusManager, QueryObserver } from '@tanstack/react-query';
 
+import { appState } from '@/platform/appState';
+
 import { startService, type StandIn } from '../../service/testing';
 
 import { setApiUrlForTests } from './apiBase';
@@ -9,15 +11,8 @@ import { noteOffline } from './offline';
 import { queryClient } from './queryClient';
 import { tick, until, withNodeFetch } from './testing';
 
-let mockActive: (active: boolean) => void = () => {};
 jest.mock('@/platform/appState', () => ({
-  appState: {
-    onForeground: () => () => {},
-    onActiveChange: (fn: (active: boolean) => void) => {
-      mockActive = fn;
-      return () => {};
-    },
-  },
+  appState: { onForeground: () => () => {}, onActiveChange: jest.fn(() => () => {}) },
 }));
 
 withNodeFetch();
@@ -52,9 +47,10 @@ describe('retries', () => {
 });
 
 test('the cache counts the app as focused exactly while it is active', () => {
-  mockActive(false);
+  const [[setActive]] = (appState.onActiveChange as jest.Mock).mock.calls;
+  setActive(false);
   expect(focusManager.isFocused()).toBe(false);
-  mockActive(true);
+  setActive(true);
   expect(focusManager.isFocused()).toBe(true);
 });
 
