@@ -1,0 +1,20 @@
+import { setSession } from '@/foundation/session';
+import { packed } from '@/platform/packed';
+
+import { FILES } from './files';
+import { setOfflineUrls } from './offlineUrl';
+import { SampleData } from './sampleData';
+
+/** The demo session's token: a placeholder that nothing compares. */
+export const DEMO_TOKEN = 'offline';
+
+/**
+ * Loads every packed file, maps each server path to its local URI, then signs the sample user in. When the
+ * files cannot be loaded it fails before the session is set, and every demo path maps to nothing.
+ */
+export async function prepareOffline(): Promise<void> {
+  const keys = Object.keys(FILES);
+  const uris = await packed.load(keys.map((key) => FILES[key]));
+  setOfflineUrls(new Map(keys.map((key, i) => [key, uris[i]])));
+  await setSession(DEMO_TOKEN, SampleData.me);
+}
