@@ -20,6 +20,7 @@ export const ALLOWED_HEADERS = [
   'Upload-Defer-Length',
   'Upload-Concat',
   'X-HTTP-Method-Override',
+  'X-Stand-In-Versions',
 ];
 
 export function corsHeaders(req) {

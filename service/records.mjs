@@ -1,0 +1,204 @@
+// In-memory records of the stand-in's app endpoints, shaped as the service sends them. Each bearer token is its
+// own account, so tests sharing one stand-in never see each other's edits.
+import { randomBytes } from 'node:crypto';
+
+import { readForm, readJson } from './http.mjs';
+
+const now = () => new Date().toISOString();
+const rid = (prefix) => `${prefix}_${randomBytes(6).toString('hex')}`;
+
+export function db(state) {
+  state.app ??= { accounts: new Map(), bodies: [] };
+  return state.app;
+}
+
+export function tokenOf(req) {
+  const m = /^Bearer (.+)$/.exec(req.headers.authorization ?? '');
+  return m ? m[1] : null;
+}
+
+function newUser(phone = '+989120000000') {
+  return {
+    id: rid('u'),
+    name: 'کاربر',
+    phone,
+    hasPassword: false,
+    createdAt: now(),
+    platforms: [],
+    preferences: { theme: 'dark', format: '9:16', locale: 'fa' },
+    notifications: { sms: false, editDone: true, marketing: false },
+  };
+}
+
+/** The account of a bearer token, made on first sight; null without a token. */
+export function account(state, req, phone) {
+  const token = tokenOf(req);
+  if (!token) return null;
+  const { accounts } = db(state);
+  if (!accounts.has(token)) accounts.set(token, { user: newUser(phone), edits: new Map(), docs: new Map() });
+  return accounts.get(token);
+}
+
+export function signIn(state, phone) {
+  const token = 'tok_' + randomBytes(12).toString('hex');
+  const acc = { user: newUser(phone), edits: new Map(), docs: new Map() };
+  db(state).accounts.set(token, acc);
+  return { token, user: acc.user };
+}
+
+export const unauthorized = { status: 401, json: { error: 'unauthorized' } };
+export const notFound = { status: 404, json: { error: 'not_found' } };
+
+/** Wraps a bearer handler: no token is a 401, as the service answers. */
+export function bearer(handle) {
+  return async (ctx) => {
+    const acc = account(ctx.state, ctx.req);
+    if (!acc) return unauthorized;
+    return handle({ ...ctx, acc });
+  };
+}
+
+/** Reads a JSON body and remembers it, so tests can see what arrived. */
+export async function jsonBody(ctx) {
+  const json = await readJson(ctx.req);
+  db(ctx.state).bodies.push({ method: ctx.req.method, url: ctx.req.url, json: json ?? null });
+  return json ?? {};
+}
+
+/** Reads a multipart body and remembers its fields and file parts in order. */
+export async function formBody(ctx) {
+  const form = await readForm(ctx.req, 512 * 1024 * 1024);
+  const fields = [];
+  const files = [];
+  for (const [name, value] of form.entries()) {
+    if (typeof value === 'string') fields.push([name, value]);
+    else files.push({ field: name, name: value.name, type: value.type, size: value.size });
+  }
+  db(ctx.state).bodies.push({
+    method: ctx.req.method,
+    url: ctx.req.url,
+    contentType: ctx.req.headers['content-type'] ?? '',
+    fields,
+    files,
+  });
+  return { fields: Object.fromEntries(fields), files };
+}
+
+export function sampleDocument(id) {
+  return {
+    version: 1,
+    width: 1080,
+    height: 1920,
+    fps: 30,
+    sources: [
+      {
+        id: 's_1',
+        src: `/files/raw/${id}.mp4`,
+        poster: `/files/raw/${id}.jpg`,
+        duration: 12,
+        width: 1080,
+        height: 1920,
+        hasAudio: true,
+      },
+    ],
+    clips: [
+      {
+        id: 'c_1',
+        sourceId: 's_1',
+        sourceStart: 0,
+        sourceEnd: 12,
+        speed: 1,
+        volume: 1,
+        look: 'natural',
+        zoom: 1,
+        focusX: 0.5,
+        focusY: 0.5,
+        shade: 'none',
+      },
+    ],
+    layers: [],
+    audio: [],
+    captions: {
+      enabled: true,
+      mode: 'karaoke',
+      font: 'vazirmatn',
+      size: 64,
+      color: '#FFFFFF',
+      highlight: '#FFD23F',
+      plate: 'none',
+      y: 0.72,
+      maxWords: 4,
+    },
+    words: [{ id: 'w_1', text: 'سلام', start: 0.2, end: 0.6, sourceId: 's_1' }],
+    beats: [],
+  };
+}
+
+export function samplePlan(version = 1) {
+  return {
+    version,
+    duration: 12,
+    kinds: ['zoom', 'title'],
+    rows: [
+      {
+        id: 'r_1',
+        start: 0,
+        end: 6,
+        words: 'سلام',
+        devices: [{ id: 'd_1', kind: 'zoom', at: 1.5, amount: 'close' }],
+      },
+      { id: 'r_2', start: 6, end: 12, devices: [{ id: 'd_2', kind: 'title', at: 6.2, text: 'عنوان' }] },
+    ],
+    chat: [],
+  };
+}
+
+export function newEdit(fields) {
+  const at = now();
+  return {
+    id: rid('edit'),
+    status: 'draft',
+    title: fields.title ?? 'ویدیو',
+    tier: fields.styleId ? 'pro' : 'quick',
+    styleId: fields.styleId ?? '',
+    ...(fields.rawId ? { rawId: fields.rawId } : {}),
+    source: {
+      poster: '/files/raw/poster.jpg',
+      preview: '/files/raw/preview.mp4',
+      duration: 12,
+      width: 1080,
+      height: 1920,
+    },
+    progress: { stage: 'draft', percent: 0, diary: [] },
+    checks: [],
+    hasOwnDocument: false,
+    versions: [],
+    locale: fields.locale,
+    planApproval: fields.planApproval === '1',
+    createdAt: at,
+    updatedAt: at,
+  };
+}
+
+export function finish(edit) {
+  const at = now();
+  edit.status = 'done';
+  edit.progress = { stage: 'done', percent: 100, diary: [], startedAt: edit.createdAt, finishedAt: at };
+  edit.result = {
+    render: `/files/renders/${edit.id}.mp4`,
+    poster: `/files/renders/${edit.id}.jpg`,
+    document: `/files/docs/${edit.id}.json`,
+    durationSec: 12,
+  };
+  edit.filesUntil = new Date(Date.now() + 7 * 86400000).toISOString();
+  edit.updatedAt = at;
+  return edit;
+}
+
+/** Every account's edit with that id, for files that are fetched without credentials. */
+export function anyEdit(state, id) {
+  for (const acc of db(state).accounts.values()) if (acc.edits.has(id)) return acc.edits.get(id);
+  return null;
+}
+
+export { now, rid };

@@ -1,0 +1,180 @@
+// Edit jobs: creation, start, the plan under review, the user's own document, versions and the download link.
+// Jobs finish at once when started; a plan stops them first when the create request asked for one.
+import {
+  anyEdit,
+  bearer,
+  finish,
+  formBody,
+  jsonBody,
+  newEdit,
+  notFound,
+  now,
+  rid,
+  sampleDocument,
+  samplePlan,
+} from '../records.mjs';
+
+function owned(handle) {
+  return bearer((ctx) => {
+    const edit = ctx.acc.edits.get(ctx.params.id);
+    if (!edit) return notFound;
+    return handle({ ...ctx, edit });
+  });
+}
+
+const stale = { status: 409, json: { error: 'stale' } };
+
+async function create(ctx) {
+  const { fields } = await formBody(ctx);
+  const edit = newEdit(fields);
+  ctx.acc.edits.set(edit.id, edit);
+  if (fields.start === '1') start(edit);
+  return { json: edit };
+}
+
+function start(edit) {
+  if (edit.planApproval && !edit.plan) {
+    edit.status = 'plan_ready';
+    edit.plan = samplePlan();
+    edit.progress = { stage: 'plan', percent: 40, diary: [], startedAt: now() };
+  } else {
+    delete edit.plan;
+    finish(edit);
+  }
+  edit.updatedAt = now();
+  return edit;
+}
+
+function baseOf(req) {
+  return `http://${req.headers.host}`;
+}
+
+export const routes = [
+  {
+    method: 'GET',
+    path: '/v1/edits',
+    handle: bearer(({ acc }) => ({
+      json: [...acc.edits.values()].sort((a, b) => (a.updatedAt < b.updatedAt ? 1 : -1)),
+    })),
+  },
+  { method: 'POST', path: '/v1/edits', handle: bearer(create) },
+  { method: 'GET', path: '/v1/edits/:id', handle: owned(({ edit }) => ({ json: edit })) },
+  {
+    method: 'DELETE',
+    path: '/v1/edits/:id',
+    handle: owned(({ acc, edit }) => {
+      acc.edits.delete(edit.id);
+      acc.docs.delete(edit.id);
+      return { json: { ok: true } };
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/v1/edits/:id/start',
+    handle: owned(async (ctx) => (await jsonBody(ctx), { json: start(ctx.edit) })),
+  },
+  {
+    method: 'GET',
+    path: '/v1/edits/:id/plan',
+    handle: owned(({ edit }) => (edit.plan ? { json: { plan: edit.plan } } : notFound)),
+  },
+  {
+    method: 'PUT',
+    path: '/v1/edits/:id/plan',
+    handle: owned(async (ctx) => {
+      const { version, ops } = await jsonBody(ctx);
+      const plan = ctx.edit.plan;
+      if (!plan) return notFound;
+      if (version !== plan.version) return stale;
+      if (!Array.isArray(ops)) return { status: 400, json: { error: 'ops' } };
+      ctx.edit.plan = { ...plan, version: plan.version + 1 };
+      return { json: { plan: ctx.edit.plan, errors: [] } };
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/v1/edits/:id/plan/media',
+    handle: owned(async (ctx) => {
+      const { fields, files } = await formBody(ctx);
+      const plan = ctx.edit.plan;
+      if (!plan) return notFound;
+      if (files.length !== 1) return { status: 400, json: { error: 'no_files' } };
+      const rows = plan.rows.map((r) => (r.id === fields.row ? { ...r, mediaId: rid('f') } : r));
+      ctx.edit.plan = { ...plan, rows, version: plan.version + 1 };
+      return { json: { plan: ctx.edit.plan } };
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/v1/edits/:id/plan/chat',
+    handle: owned(async (ctx) => {
+      const body = await jsonBody(ctx);
+      const plan = ctx.edit.plan;
+      if (!plan) return notFound;
+      const chat = [...(plan.chat ?? []), { at: 0, from: 'user', text: String(body.message ?? '') }];
+      ctx.edit.plan = { ...plan, chat, version: plan.version + 1 };
+      return { json: { plan: ctx.edit.plan } };
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/v1/edits/:id/approve',
+    handle: owned(async (ctx) => {
+      const { version } = await jsonBody(ctx);
+      if (!ctx.edit.plan || version !== ctx.edit.plan.version) return stale;
+      return { json: finish(ctx.edit) };
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/v1/edits/:id/document',
+    handle: owned(({ acc, edit }) =>
+      acc.docs.has(edit.id)
+        ? { json: acc.docs.get(edit.id) }
+        : { status: 404, json: { error: 'no_document' } },
+    ),
+  },
+  {
+    method: 'PUT',
+    path: '/v1/edits/:id/document',
+    handle: owned(async (ctx) => {
+      const doc = await jsonBody(ctx);
+      if (ctx.edit.filesGone) return { status: 410, json: { error: 'files_gone' } };
+      ctx.acc.docs.set(ctx.edit.id, doc);
+      ctx.edit.hasOwnDocument = true;
+      ctx.edit.updatedAt = now();
+      return { json: { ok: true } };
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/v1/edits/:id/versions',
+    handle: owned(async (ctx) => {
+      await jsonBody(ctx);
+      const versions = (ctx.edit.versions ??= []);
+      versions.push({ id: rid('v'), status: 'queued', number: versions.length + 1, percent: 0 });
+      ctx.edit.updatedAt = now();
+      return { json: ctx.edit };
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/v1/edits/:id/download',
+    handle: owned(async (ctx) => {
+      const { q } = await jsonBody(ctx);
+      if (ctx.edit.status !== 'done') return { status: 409, json: { error: 'not_done' } };
+      return { json: { url: `${baseOf(ctx.req)}/files/renders/${ctx.edit.id}-${q ?? '1080'}.mp4` } };
+    }),
+  },
+  // The engine's suggested document of a finished edit, a plain file fetched without credentials.
+  {
+    method: 'GET',
+    path: '/files/docs/:name',
+    handle: ({ state, params }) => {
+      const id = params.name.replace(/\.json$/, '');
+      const edit = anyEdit(state, id);
+      if (!edit || !edit.result) return notFound;
+      return { json: sampleDocument(id), headers: { 'Cache-Control': 'no-store' } };
+    },
+  },
+];

@@ -1,0 +1,57 @@
+// Media paths from the service's records turned into something the phone can load: phone files as they are,
+// service paths on the right base, and URLs the app keeps a copy of as that phone file.
+import { OFFLINE, SITE_URL } from '@/foundation/config';
+
+import { apiUrl } from './apiBase';
+import { offlineUrl } from './demo';
+
+const PHONE = /^(file|content|ph|assets-library):/;
+// The development machine's service and site; the port must end there, so ":40001" is another address.
+const DEV_API = /^https?:\/\/(localhost|127\.0\.0\.1):4000(?=[/?#]|$)/;
+const DEV_SITE = /^https?:\/\/(localhost|127\.0\.0\.1):3100(?=[/?#]|$)/;
+
+const kept = new Map<string, string>();
+
+/** Every still of one layer, whatever its time, shares one key. */
+export function keyOf(url: string): string {
+  if (!url.includes('/layer-still/')) return url;
+  const q = url.indexOf('?');
+  return q < 0 ? url : url.slice(0, q);
+}
+
+export function keptFile(url: string): string | undefined {
+  if (kept.size === 0) return undefined;
+  return kept.get(keyOf(url));
+}
+
+export function setKept(url: string, fileUri: string): void {
+  kept.set(keyOf(url), fileUri);
+}
+
+export function dropKept(url: string): void {
+  kept.delete(keyOf(url));
+}
+
+/** A full URL on the service for a media path; never a phone file. */
+export function serverUrl(path: string): string {
+  if (path.startsWith('/files/')) return apiUrl() + path;
+  if (path.startsWith('/')) return SITE_URL + path;
+  return path.replace(DEV_API, apiUrl()).replace(DEV_SITE, SITE_URL);
+}
+
+/** A loadable URI for a media path, or nothing for an empty one. */
+export function mediaUrl(path: string | null | undefined): string | undefined {
+  if (!path) return undefined;
+  if (PHONE.test(path)) return path;
+  if (OFFLINE) return offlineUrl(path);
+  const url = serverUrl(path);
+  return keptFile(url) ?? url;
+}
+
+/** The service's still of a layer's media, `at` seconds in. */
+export function stillUrl(editId: string, src: string, at: number): string {
+  const segment = src.slice(src.lastIndexOf('/') + 1);
+  const dot = segment.lastIndexOf('.');
+  const name = dot < 0 ? segment : segment.slice(0, dot);
+  return `${apiUrl()}/v1/edits/${encodeURIComponent(editId)}/layer-still/${encodeURIComponent(name)}?at=${at.toFixed(2)}`;
+}
