@@ -1,0 +1,47 @@
+export { API_URL, SITE_URL } from '@/foundation/config';
+export { ApiError, isOffline } from './apiError';
+export {
+  call,
+  fetchWithin,
+  CALL_TIMEOUT_MS,
+  FORM_TIMEOUT_MS,
+  UPLOAD_TIMEOUT_MS,
+  type CallOptions,
+  type Method,
+} from './client';
+export { noteOffline, onReconnect } from './offline';
+export { path } from './path';
+export { postFiles, type FormFile } from './postFiles';
+export {
+  uploadVideo,
+  CHUNK_SIZE,
+  RETRY_DELAYS,
+  type UploadFile,
+  type UploadHandle,
+  type UploadOptions,
+} from './uploadVideo';
+export { api, editsState, isGone, keepOnPhone } from './api';
+export {
+  endpoints,
+  createForm,
+  type CreateFields,
+  type Endpoints,
+  type SufaReply,
+  type SufaRequest,
+} from './endpoints';
+export { dropKept, keptFile, keyOf, mediaUrl, serverUrl, setKept, stillUrl } from './mediaUrl';
+export {
+  createLocalProject,
+  deleteLocal,
+  isLocal,
+  keepLocal,
+  listLocal,
+  localDocument,
+  localEdit,
+  saveLocalDocument,
+  LOCAL_PREFIX,
+  type LocalPick,
+  type LocalProjectFile,
+  type LocalWhich,
+} from './localProjects';
+export type * from './records';
