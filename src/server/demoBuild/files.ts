@@ -1,6 +1,5 @@
 // The files packed with the demo build, by the server path the sample data and the screens ask for. Metro
 // bundles each required file as an asset; scripts/make-demo-files.sh makes them.
-/* eslint-disable @typescript-eslint/no-require-imports */
 import type { PackedModule } from '@/platform/packedTypes';
 
 export const FILES: Readonly<Record<string, PackedModule>> = {
