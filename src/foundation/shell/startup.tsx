@@ -9,7 +9,10 @@ import type { StartTasks } from './startGate';
 
 export const startTasks: StartTasks = {
   loadSession,
-  prepareOffline: async () => {},
+  // Only the demo build calls it, so only the demo build loads the demo's modules.
+  prepareOffline: () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('@/server/demoBuild') as typeof import('@/server/demoBuild')).prepareOffline(),
   loadKept: async () => {},
   applyLatestUpdate,
   updateRequired: async () => null,
