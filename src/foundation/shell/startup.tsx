@@ -2,9 +2,11 @@
 // and nothing else in the shell changes.
 import type { ReactNode } from 'react';
 
+import { api } from '@/server';
+
 import { OFFLINE } from '../config';
 import { loadSession } from '../session';
-import { applyLatestUpdate, UpdateRequired as UpdatePage } from '../update';
+import { applyLatestUpdate, updateRequired, UpdateRequired as UpdatePage } from '../update';
 import type { StartTasks } from './startGate';
 
 export const startTasks: StartTasks = {
@@ -15,7 +17,7 @@ export const startTasks: StartTasks = {
     (require('@/server/demoBuild') as typeof import('@/server/demoBuild')).prepareOffline(),
   loadKept: async () => {},
   applyLatestUpdate,
-  updateRequired: async () => null,
+  updateRequired: () => updateRequired(() => api.appVersions('android')),
 };
 
 export const offlineBuild: boolean = OFFLINE;
