@@ -19,9 +19,10 @@ export function createControl(state) {
 
   /** Applies the first matching rule; true when the request was taken care of. */
   function intercept(req, res, path) {
+    // A rule without a method leaves a browser's preflight alone, so the request it guards is still sent.
     const rule = rules.find(
       (r) =>
-        (!r.method || r.method === req.method) &&
+        (r.method ? r.method === req.method : req.method !== 'OPTIONS') &&
         r.regex.test(path) &&
         (r.times === undefined || r.times > 0),
     );

@@ -32,7 +32,10 @@ export async function sessionAs(token: string | null, guest: string | null = GUE
 
 /** Lets real input and output happen, also while jest's fake timers hold setTimeout. */
 export function tick(): Promise<void> {
-  return new Promise((resolve) => setImmediate(resolve));
+  // jsdom has no setImmediate; it does not fake timers either, so a zero timeout serves there.
+  return new Promise((resolve) =>
+    typeof setImmediate === 'function' ? setImmediate(resolve) : setTimeout(resolve, 0),
+  );
 }
 
 /** Waits, in real time, until `ready` gives true. */

@@ -1,0 +1,124 @@
+import { getSession } from '@/foundation/session';
+import type { ChunkInput } from '@/platform/fileChunksTypes';
+
+import { apiUrl } from './apiBase';
+import { ApiError } from './apiError';
+import { signOutIfStill } from './client';
+import { noteOffline } from './offline';
+
+export const CHUNK_SIZE = 8388608;
+export const RETRY_DELAYS = [0, 1000, 3000, 5000, 10000, 20000, 30000, 60000];
+/** Refusals that a retry cannot change. */
+const NEVER_RETRIED = new Set([401, 403, 413, 429, 507]);
+
+const CODES: Record<number, string> = {
+  413: 'too_large',
+  507: 'storage_full',
+  429: 'too_many_uploads',
+  401: 'unauthorized',
+  404: 'upload_gone',
+  410: 'upload_gone',
+};
+
+/** The picked video: the upload reads only these members. */
+export interface UploadFile {
+  uri: string;
+  size?: number;
+  name: string;
+  type?: string;
+  /** The picked file itself, on the web. */
+  file?: Blob;
+}
+
+export interface UploadHandle {
+  abort(): void;
+}
+
+export interface UploadOptions {
+  resumeUrl?: string;
+  onUrl?(url: string): void;
+  onProgress?(fraction: number): void;
+  onStart?(handle: UploadHandle): void;
+}
+
+/** Tests only: the retry delays in use, so a test of the retries need not wait two minutes. */
+export const uploadTuning = { retryDelays: RETRY_DELAYS };
+
+/**
+ * The upload client and the file reader are loaded with the first upload, not at app start. A plain require keeps
+ * that lazy under the bundler and the test runner alike, which import() does not.
+ */
+function uploadModules() {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { Upload } = require('tus-js-client') as typeof import('tus-js-client');
+  const { fileChunks } = require('@/platform/fileChunks') as typeof import('@/platform/fileChunks');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return { Upload, fileChunks };
+}
+
+/** The upload id: the last "/"-separated segment of the upload URL. */
+export function uploadId(url: string | null): string {
+  return (url ?? '').split('/').pop() ?? '';
+}
+
+/**
+ * A resumable upload in fixed chunks read at an offset; resolves with the upload id. An aborted upload neither
+ * resolves nor fails.
+ */
+export async function uploadVideo(file: UploadFile, options: UploadOptions = {}): Promise<string> {
+  const { Upload, fileChunks } = uploadModules();
+
+  const { token, guest } = getSession();
+  const headers: Record<string, string> = {};
+  if (guest) headers['X-Guest'] = guest;
+  if (token) headers.Authorization = `Bearer ${token}`;
+
+  const input: ChunkInput = { uri: file.uri, size: file.size, file: file.file };
+  const retryDelays = uploadTuning.retryDelays;
+
+  return new Promise<string>((resolve, reject) => {
+    let aborted = false;
+    const upload = new Upload(input as unknown as Blob, {
+      endpoint: apiUrl() + '/v1/uploads',
+      uploadUrl: options.resumeUrl || null,
+      chunkSize: CHUNK_SIZE,
+      retryDelays,
+      metadata: { filename: file.name, filetype: file.type || 'video/mp4' },
+      ...(file.size ? { uploadSize: file.size } : {}),
+      headers,
+      fileReader: { openFile: (source: ChunkInput) => fileChunks.openFile(source) },
+      // The caller keeps the upload URL on its draft; the client stores nothing itself.
+      fingerprint: async () => null as unknown as string,
+      storeFingerprintForResuming: false,
+      removeFingerprintOnSuccess: false,
+      onShouldRetry: (err) => !NEVER_RETRIED.has(err.originalResponse?.getStatus() ?? 0),
+      onUploadUrlAvailable: () => {
+        if (upload.url) options.onUrl?.(upload.url);
+      },
+      onProgress: (sent, total) => options.onProgress?.(total > 0 ? sent / total : 0),
+      onSuccess: () => {
+        if (aborted) return;
+        const id = uploadId(upload.url);
+        if (id) resolve(id);
+        else reject(new ApiError(0, 'network'));
+      },
+      onError: (err) => {
+        if (aborted) return;
+        const status =
+          (err as { originalResponse?: { getStatus(): number } | null }).originalResponse?.getStatus() ?? 0;
+        if (status === 401) void signOutIfStill(token, false);
+        if (status === 0) noteOffline();
+        reject(new ApiError(status, CODES[status] ?? 'network'));
+      },
+    });
+
+    options.onStart?.({
+      abort() {
+        if (aborted) return;
+        aborted = true;
+        upload.abort(true).catch(() => undefined);
+      },
+    });
+    if (!aborted) upload.start();
+  });
+}
