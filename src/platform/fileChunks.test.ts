@@ -4,7 +4,10 @@ import { mkdtempSync, openAsBlob, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+// The lint resolver prefers .web files, so it takes both doors for one module.
+// eslint-disable-next-line import/no-duplicates
 import { fileChunks as phone } from './fileChunks';
+// eslint-disable-next-line import/no-duplicates
 import { fileChunks as web } from './fileChunks.web';
 import type { ChunkSource } from './fileChunksTypes';
 
