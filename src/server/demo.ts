@@ -2,15 +2,19 @@
 // set asks for them, and the demo's modules load with that first question, so other builds never run them.
 import type { Endpoints } from './endpoints';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const demo = () => require('./demoBuild') as typeof import('./demoBuild');
+// A build whose EXPO_PUBLIC_OFFLINE turns the demo off folds this to null, so its bundle drops the demo's media.
+const demo = (): typeof import('./demoBuild') | null =>
+  process.env.EXPO_PUBLIC_OFFLINE === '0' || process.env.EXPO_PUBLIC_OFFLINE === 'false'
+    ? null
+    : // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('./demoBuild');
 
 /** The demo endpoint table, with the live table's method names. */
 export function demoTable(): Endpoints | null {
-  return demo().offlineApi;
+  return demo()?.offlineApi ?? null;
 }
 
 /** The packed file for a server path or URL, or nothing. */
 export function offlineUrl(url: string): string | undefined {
-  return demo().offlineUrl(url);
+  return demo()?.offlineUrl(url);
 }

@@ -11,10 +11,12 @@ import type { StartTasks } from './startGate';
 
 export const startTasks: StartTasks = {
   loadSession,
-  // Only the demo build calls it, so only the demo build loads the demo's modules.
-  prepareOffline: () =>
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    (require('@/server/demoBuild') as typeof import('@/server/demoBuild')).prepareOffline(),
+  // Only the demo build calls it. A build whose EXPO_PUBLIC_OFFLINE turns the demo off folds the require away.
+  prepareOffline: async () =>
+    process.env.EXPO_PUBLIC_OFFLINE === '0' || process.env.EXPO_PUBLIC_OFFLINE === 'false'
+      ? undefined
+      : // eslint-disable-next-line @typescript-eslint/no-require-imports
+        (require('@/server/demoBuild') as typeof import('@/server/demoBuild')).prepareOffline(),
   loadKept: async () => {},
   applyLatestUpdate,
   updateRequired: () => updateRequired(() => api.appVersions('android')),
