@@ -10,8 +10,8 @@ import { getSession } from '@/foundation/session';
 import { setApiUrlForTests } from './apiBase';
 import { ApiError } from './apiError';
 import * as offline from './offline';
-import { GUEST, sessionAs, until, watch, withNodeFetch } from './testing';
-import { CHUNK_SIZE, uploadTuning, uploadVideo, type UploadHandle } from './uploadVideo';
+import { GUEST, sessionAs, tick, until, watch, withNodeFetch } from './testing';
+import { CHUNK_SIZE, RETRY_DELAYS, uploadTuning, uploadVideo, type UploadHandle } from './uploadVideo';
 
 // The phone's reader, over Node's file system: bytes read at an offset, one slice at a time.
 const mockSlices: { start: number; end: number; length: number; done: boolean }[] = [];
@@ -182,6 +182,32 @@ describe('lost connections', () => {
     expect(await requests('POST')).toHaveLength(9);
     expect(noted).toHaveBeenCalled();
     noted.mockRestore();
+  });
+
+  test('a connection that stays dead is tried again after each delay in turn: 0, 1, 3, 5, 10, 20, 30, 60 s', async () => {
+    uploadTuning.retryDelays = RETRY_DELAYS;
+    await svc.control({ method: 'POST', path: '/v1/uploads', drop: true });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const posts = async () => (await requests('POST')).length;
+      const result = watch(uploadVideo({ uri: files.small, name: 'a.mp4' }));
+      for (const [i, delay] of RETRY_DELAYS.entries()) {
+        // The failed try has landed once its retry is waiting on the clock.
+        await until(() => jest.getTimerCount() > 0);
+        expect(await posts()).toBe(i + 1);
+        if (delay > 0) {
+          jest.advanceTimersByTime(delay - 1);
+          for (let n = 0; n < 20; n++) await tick();
+          expect(await posts()).toBe(i + 1);
+        }
+        jest.advanceTimersByTime(delay > 0 ? 1 : 0);
+        await until(async () => (await posts()) === i + 2);
+      }
+      await until(() => result.settled);
+      expect(result.error).toMatchObject({ status: 0, code: 'network' });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('an upload URL with an empty last segment fails with "network"', async () => {
