@@ -6,6 +6,17 @@ import { routes as editor } from './editor.mjs';
 import { routes as edits } from './edits.mjs';
 import { routes as files } from './files.mjs';
 import { routes as health } from './health.mjs';
+import { routes as keptFiles } from './keptFiles.mjs';
 import { routes as seen } from './seen.mjs';
 
-export const routes = [...health, ...files, ...echo, ...account, ...catalogue, ...edits, ...editor, ...seen];
+export const routes = [
+  ...health,
+  ...files,
+  ...echo,
+  ...account,
+  ...catalogue,
+  ...edits,
+  ...editor,
+  ...seen,
+  ...keptFiles,
+];
