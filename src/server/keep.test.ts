@@ -68,6 +68,8 @@ beforeEach(async () => {
   resetKeepForTests();
   fake.reset();
   jest.restoreAllMocks();
+  // Failed jobs warn by design; the tests read the store's state instead.
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
   // A fresh account per test, so the stand-in's edits never mix.
   token += 1;
   await sessionAs(`tok_keep_${token}`);
