@@ -2,8 +2,14 @@ import { setSession } from '@/foundation/session';
 import { packed } from '@/platform/packed';
 
 import { FILES } from './files';
-import { setOfflineUrls } from './offlineUrl';
+import { offlineUrl, setOfflineUrls } from './offlineUrl';
 import { SampleData } from './sampleData';
+
+// End-to-end builds only: the browser tests read the map to load every packed file. Other builds drop this.
+if (process.env.EXPO_PUBLIC_E2E === '1') {
+  (globalThis as { offlineFiles?: () => [string, string | undefined][] }).offlineFiles = () =>
+    Object.keys(FILES).map((key) => [key, offlineUrl(key)]);
+}
 
 /** The demo session's token: a placeholder that nothing compares. */
 export const DEMO_TOKEN = 'offline';
