@@ -105,7 +105,7 @@ export const api: Endpoints = {
   },
 
   async suggestion(edit) {
-    const id = (edit as EditRecord).id;
+    const id = edit.id;
     if (isLocal(id)) return localDocument(id, 'original');
     const kept = keptOriginal(id, me());
     if (goneEdits.has(id) && kept) return kept;

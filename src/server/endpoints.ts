@@ -59,7 +59,7 @@ async function filePart(file: FormFile): Promise<[Blob | string, string | undefi
   return [part.value as Blob, part.filename];
 }
 
-async function suggestion(edit: Pick<EditRecord, 'result'>): Promise<EditDocument> {
+async function suggestion(edit: Pick<EditRecord, 'id' | 'result'>): Promise<EditDocument> {
   const doc = edit.result?.document;
   if (!doc) throw new ApiError(0, 'suggestion');
   const base = serverUrl(doc);
