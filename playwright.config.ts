@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 
 // Debian's chromium found on PATH (or CHROMIUM); no browser download.
 function chromiumPath(): string {
@@ -17,6 +18,8 @@ function chromiumPath(): string {
 const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8091);
 // The web export under test is built against this stand-in (scripts/test.mjs sets the same port).
 const API_PORT = Number(process.env.E2E_API_PORT ?? 4010);
+// The demo build's own export (dist-demo), when built; e2e/demo.spec.ts reads the same port.
+const DEMO_PORT = Number(process.env.E2E_DEMO_PORT ?? 8092);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -54,5 +57,15 @@ export default defineConfig({
       reuseExistingServer: false,
       timeout: 30_000,
     },
+    ...(existsSync('dist-demo/index.html')
+      ? [
+          {
+            command: `node_modules/.bin/serve -s dist-demo -l tcp://127.0.0.1:${DEMO_PORT} --no-clipboard`,
+            url: `http://127.0.0.1:${DEMO_PORT}`,
+            reuseExistingServer: false,
+            timeout: 30_000,
+          },
+        ]
+      : []),
   ],
 });
