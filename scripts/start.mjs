@@ -22,7 +22,7 @@ const env = {
   EXPO_PUBLIC_OFFLINE: demo ? '1' : '0',
 };
 
-const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
   stdio: 'inherit',
   env,
 });

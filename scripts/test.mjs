@@ -57,7 +57,7 @@ if (jest) {
 } else check('jest', false);
 
 // web export, then end-to-end tests against it
-const exported = run('npx', ['expo', 'export', '--platform', 'web'], {
+const exported = run('npx', ['expo', 'export', '--platform', 'web', '--clear'], {
   EXPO_PUBLIC_API_URL: `http://127.0.0.1:${process.env.E2E_API_PORT ?? 4010}`,
   EXPO_PUBLIC_SITE_URL: `http://127.0.0.1:${process.env.E2E_SITE_PORT ?? 3110}`,
   EXPO_PUBLIC_OFFLINE: '0',
