@@ -45,3 +45,17 @@ export {
   type LocalWhich,
 } from './localProjects';
 export type * from './records';
+export { queryClient } from './queryClient';
+export {
+  isRunning,
+  queryKeys,
+  useAiOpen,
+  useEdit,
+  useEdits,
+  useMusic,
+  useRecentVideos,
+  useSounds,
+  useStyles,
+} from './queries';
+export { isKept, loadKept, useKeep, KEEP_DONE, KEEP_NONE, type KeepState, type KeptCopy } from './keep';
+export { browserLook, openSite } from './openSite';

@@ -1,8 +1,9 @@
 // The start-up wiring in one place: each task and provider below is swapped for the real one as it is built,
 // and nothing else in the shell changes.
+import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
-import { api } from '@/server';
+import { api, loadKept, queryClient } from '@/server';
 
 import { OFFLINE } from '../config';
 import { loadSession } from '../session';
@@ -17,16 +18,16 @@ export const startTasks: StartTasks = {
       ? undefined
       : // eslint-disable-next-line @typescript-eslint/no-require-imports
         (require('@/server/demoBuild') as typeof import('@/server/demoBuild')).prepareOffline(),
-  loadKept: async () => {},
+  loadKept,
   applyLatestUpdate,
   updateRequired: () => updateRequired(() => api.appVersions('android')),
 };
 
 export const offlineBuild: boolean = OFFLINE;
 
-/** The server-state cache's provider around the running app (the one query client goes here). */
+/** The server-state cache's provider around the running app. */
 export function CacheProvider({ children }: { children: ReactNode }) {
-  return children;
+  return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
 }
 
 export const UpdateRequired = UpdatePage;
