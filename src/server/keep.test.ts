@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { act, renderHook } from '@testing-library/react-native';
+
 import type { EditDocument } from '@/engine';
 import { files } from '@/platform/files';
 import type { FakeFiles } from '@/platform/files.fake';
@@ -28,6 +30,7 @@ import {
   subscribeKeep,
   withKept,
   type KeepAccess,
+  useKeep,
   type KeepState,
   type KeptCopy,
 } from './keep';
@@ -362,6 +365,20 @@ describe('progress', () => {
       expect(working[i] - working[i - 1]).toBeGreaterThanOrEqual(0.01 - 1e-9);
     expect(working[working.length - 1]).toBeGreaterThan(0.98);
     expect(seen[seen.length - 1]).toEqual({ state: 'done', fraction: 1 });
+  });
+
+  test('a view of the edit follows its state from none through working to done', async () => {
+    const edit = await finishedEdit();
+    const shown: string[] = [];
+    const view = renderHook(() => {
+      const state = useKeep(edit.id);
+      shown.push(state.state);
+      return state;
+    });
+    expect(view.result.current).toBe(KEEP_NONE);
+    await act(() => keep(edit).then(() => undefined));
+    expect(view.result.current).toEqual({ state: 'done', fraction: 1 });
+    expect([...new Set(shown)]).toEqual(['none', 'working', 'done']);
   });
 
   test('one edit at a time: the second starts when the first has written its record', async () => {
