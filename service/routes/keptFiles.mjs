@@ -5,7 +5,13 @@ import { createHash } from 'node:crypto';
 
 import { anyEdit, notFound } from '../records.mjs';
 
-const TYPES = { mp4: 'video/mp4', jpg: 'image/jpeg', png: 'image/png', m4a: 'audio/mp4', json: 'application/json' };
+const TYPES = {
+  mp4: 'video/mp4',
+  jpg: 'image/jpeg',
+  png: 'image/png',
+  m4a: 'audio/mp4',
+  json: 'application/json',
+};
 const SIZES = { mp4: 96 * 1024, m4a: 24 * 1024 };
 
 /** The same bytes for the same name every time, so a test can tell a whole file from a cut or wrong one. */

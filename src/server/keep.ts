@@ -104,7 +104,8 @@ const isWeb = (url: string | undefined): url is string => !!url && /^https?:/.te
 const isMovie = (src: string) => /\.(mp4|mov|m4v)$/i.test(src.split('?')[0]);
 
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
 
 /** Every media URL a document uses, each once; service documents are read defensively. */
 export function filesOf(doc: EditDocument | undefined, editId: string, access: KeepAccess): string[] {
@@ -137,7 +138,12 @@ export function filesOf(doc: EditDocument | undefined, editId: string, access: K
 }
 
 /** Downloads into "name.part" and moves it to `name` only when whole; a file already there is not fetched again. */
-async function fetchInto(folder: string, url: string, name: string, share: (s: number) => void): Promise<void> {
+async function fetchInto(
+  folder: string,
+  url: string,
+  name: string,
+  share: (s: number) => void,
+): Promise<void> {
   const target = join(folder, name);
   const there = await files.stat(target);
   if (there && !there.isFolder && there.size > 0) {
@@ -203,7 +209,8 @@ export function keepEdit(edit: EditRecord, userId: User, access: KeepAccess, for
   if (!userId || !edit || typeof edit.id !== 'string' || !KEPT_ID.test(edit.id)) return;
   if (edit.status !== 'done' || !edit.result || edit.filesGone || inFlight.has(edit.id)) return;
   if (upToDate(edit)) return;
-  if (!force && (!edit.filesUntil || !withinWindow(edit) || (tries.get(edit.id) ?? 0) >= KEEP_MAX_TRIES)) return;
+  if (!force && (!edit.filesUntil || !withinWindow(edit) || (tries.get(edit.id) ?? 0) >= KEEP_MAX_TRIES))
+    return;
 
   const id = edit.id;
   // Held while the free space is read, so a second call in the meantime cannot queue the edit twice.
@@ -297,7 +304,8 @@ async function keepNow(edit: EditRecord, userId: string, access: KeepAccess): Pr
 
 // A stored file name stays inside its copy's folder.
 const SAFE_NAME = /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/;
-const safeName = (name: unknown): name is string => typeof name === 'string' && SAFE_NAME.test(name) && name !== '..';
+const safeName = (name: unknown): name is string =>
+  typeof name === 'string' && SAFE_NAME.test(name) && name !== '..';
 
 /** A stored record that can stand in for the edit named by its folder, or nothing. */
 function checkCopy(value: unknown, editId: string): KeptCopy | null {
@@ -305,7 +313,12 @@ function checkCopy(value: unknown, editId: string): KeptCopy | null {
   const copy = value as Partial<KeptCopy>;
   const edit = copy.edit as EditRecord | undefined;
   if (copy.complete !== true || !edit || typeof edit !== 'object' || edit.id !== editId) return null;
-  if (typeof copy.userId !== 'string' || copy.userId === '' || !copy.original || typeof copy.original !== 'object')
+  if (
+    typeof copy.userId !== 'string' ||
+    copy.userId === '' ||
+    !copy.original ||
+    typeof copy.original !== 'object'
+  )
     return null;
   if (!safeName(copy.video) || !copy.files || typeof copy.files !== 'object') return null;
   if (!Object.values(copy.files).every(safeName)) return null;
