@@ -294,9 +294,9 @@ export const sampleDocument: EditDocument = {
     maxWords: 3,
     preset: 'ombe',
   },
+  light: { look: 'studio', exposure: 1, contrast: 1.05, saturation: 1 },
   words: transcript(),
   beats,
   layered: true,
   locked,
-  light: { look: 'studio', exposure: 1, contrast: 1.05, saturation: 1 },
 };
