@@ -298,6 +298,20 @@ describe('failures', () => {
     },
   );
 
+  test('an edit deleted while its copy is made does not come back as a copy', async () => {
+    const edit = await finishedEdit();
+    const real = fake.download.bind(fake);
+    let dropping: Promise<void> | undefined;
+    jest.spyOn(fake, 'download').mockImplementation(async (url, to, onProgress) => {
+      if (url.includes('/files/raw/')) dropping ??= dropKeptEdit(edit.id);
+      await real(url, to, onProgress).catch(() => undefined);
+    });
+    expect((await keep(edit)).state).toBe('failed');
+    await dropping;
+    expect(isKept(edit.id)).toBe(false);
+    expect(inFolder(edit.id)).toEqual([]);
+  });
+
   test('a failed layer still does not fail the job; it only costs its picture', async () => {
     const edit = await finishedEdit(true);
     await svc.control({ method: 'GET', path: '/v1/edits/*/layer-still/*', status: 500 });

@@ -59,6 +59,8 @@ const progress = new Map<string, KeepState>();
 const listeners = new Set<() => void>();
 const inFlight = new Set<string>();
 const tries = new Map<string, number>();
+/** Counts the drops of each edit, so a job can tell that its edit was deleted while it ran. */
+const drops = new Map<string, number>();
 let queue: Promise<void> = Promise.resolve();
 let load: Promise<void> | null = null;
 
@@ -244,6 +246,7 @@ async function keepNow(edit: EditRecord, userId: string, access: KeepAccess): Pr
   const render = renderOf(edit)!;
   const old = copies.get(id);
   if (old && renderOf(old.edit) !== render) await dropKeptEdit(id);
+  const dropsAtStart = drops.get(id) ?? 0;
   const folder = folderOf(id);
   await files.makeFolder(rootFolder());
   await files.makeFolder(folder);
@@ -298,6 +301,11 @@ async function keepNow(edit: EditRecord, userId: string, access: KeepAccess): Pr
   await Promise.all(Array.from({ length: KEEP_WORKERS }, worker));
   if (spoiled) throw new Error('some files did not come');
 
+  // An edit deleted while its copy was made must not come back as a copy.
+  if ((drops.get(id) ?? 0) !== dropsAtStart) {
+    await files.remove(folder).catch(() => undefined);
+    throw new Error('dropped');
+  }
   await write({ edit, userId, original, ...(own ? { own } : {}), files: kept, video, complete: true });
   setState(id, KEEP_DONE);
 }
@@ -442,6 +450,7 @@ export async function dropKeptEdit(editId: string): Promise<void> {
   const copy = copies.get(editId);
   if (copy) for (const url of Object.keys(copy.files)) dropKept(url);
   copies.delete(editId);
+  drops.set(editId, (drops.get(editId) ?? 0) + 1);
   progress.delete(editId);
   try {
     await files.remove(folderOf(editId));
