@@ -300,14 +300,15 @@ describe('failures', () => {
 
   test('an edit deleted while its copy is made does not come back as a copy', async () => {
     const edit = await finishedEdit();
-    const real = fake.download.bind(fake);
-    let dropping: Promise<void> | undefined;
-    jest.spyOn(fake, 'download').mockImplementation(async (url, to, onProgress) => {
-      if (url.includes('/files/raw/')) dropping ??= dropKeptEdit(edit.id);
-      await real(url, to, onProgress).catch(() => undefined);
+    const real = fake.move.bind(fake);
+    let done = 0;
+    // The render, the suggested document's footage and still, and the poster: deleted once all are in place.
+    jest.spyOn(fake, 'move').mockImplementation(async (from, to) => {
+      await real(from, to);
+      if (++done === 4) await dropKeptEdit(edit.id);
     });
     expect((await keep(edit)).state).toBe('failed');
-    await dropping;
+    expect(done).toBe(4);
     expect(isKept(edit.id)).toBe(false);
     expect(inFolder(edit.id)).toEqual([]);
   });
