@@ -1,6 +1,6 @@
 // Projects that live only on the phone: one JSON file each, holding an edit record shaped like a finished
 // service edit, the starting document and the user's latest saved one.
-import { uid, type CaptionSettings, type EditDocument } from '@/engine';
+import { NEW_CAPTIONS, uid, type EditDocument } from '@/engine';
 import { files, join } from '@/platform/files';
 
 import type { EditRecord } from './records';
@@ -29,18 +29,6 @@ export interface LocalPick {
 }
 
 export type LocalWhich = 'original' | 'document';
-
-const NEW_CAPTIONS: CaptionSettings = {
-  enabled: false,
-  mode: 'karaoke',
-  font: 'vazirmatn',
-  size: 64,
-  color: '#FFFFFF',
-  highlight: '#FFD23F',
-  plate: 'none',
-  y: 0.72,
-  maxWords: 4,
-};
 
 export function isLocal(id: string): boolean {
   return typeof id === 'string' && id.startsWith(LOCAL_PREFIX);
