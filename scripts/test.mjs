@@ -64,7 +64,17 @@ const exported = run('npx', ['expo', 'export', '--platform', 'web', '--clear'], 
   EXPO_PUBLIC_E2E: '1',
 });
 check('web export', exported);
-if (exported) {
+
+// the demo build, answered from its packed sample data, served beside it on its own port
+rmSync('dist-demo', { recursive: true, force: true });
+const demoExported = run(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist-demo'],
+  { EXPO_PUBLIC_OFFLINE: '1', EXPO_PUBLIC_E2E: '1' },
+);
+check('demo web export', demoExported);
+
+if (exported && demoExported) {
   rmSync('test-results/e2e.json', { force: true });
   const e2eOk = run('npx', ['playwright', 'test']);
   const e2e = readJson('test-results/e2e.json');
