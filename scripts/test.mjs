@@ -36,6 +36,19 @@ if (!existsSync('node_modules/.bin/jest')) {
 }
 mkdirSync('test-results', { recursive: true });
 
+// The end-to-end tests drive Debian's chromium found on PATH; a machine without one gets it from apt.
+const hasChromium = ['chromium', 'chromium-browser'].some(
+  (name) => spawnSync('sh', ['-c', `command -v ${name}`], { stdio: 'ignore' }).status === 0,
+);
+if (!hasChromium && !process.env.CHROMIUM) {
+  if (process.getuid?.() === 0) {
+    run('apt-get', ['update', '-qq']);
+    run('apt-get', ['install', '-y', '-qq', 'chromium'], { DEBIAN_FRONTEND: 'noninteractive' });
+  } else {
+    console.log('\nno chromium on PATH: install it (sudo apt-get install chromium) or set CHROMIUM');
+  }
+}
+
 check('typescript', run('npx', ['tsc', '--noEmit']));
 check('eslint', run('npx', ['eslint', '.', '--max-warnings', '0']));
 check('prettier', run('npx', ['prettier', '--check', '.', '--log-level', 'warn']));
