@@ -59,6 +59,33 @@ describe('Button rendering', () => {
     },
   );
 
+  test.each(
+    variants.flatMap((v) =>
+      sizes.flatMap((s) => (['disabled', 'loading'] as const).map((state) => [v, s, state] as const)),
+    ),
+  )('%s %s %s is blocked, keeps its height and gives no haptic', (variant, size, state) => {
+    const onPress = jest.fn();
+    render(
+      <Button
+        label="بلوک"
+        variant={variant}
+        size={size}
+        disabled={state === 'disabled'}
+        loading={state === 'loading'}
+        onPress={onPress}
+      />,
+    );
+    const el = screen.getByLabelText('بلوک');
+    expect(el.props.accessibilityState).toMatchObject({ disabled: true, busy: state === 'loading' });
+    expect(StyleSheet.flatten(screen.getByTestId('button-content').props.style).height).toBe(
+      BUTTON_SIZES[size].height,
+    );
+    expect(screen.queryByTestId('button-spinner') !== null).toBe(state === 'loading');
+    fireEvent.press(el);
+    expect(onPress).not.toHaveBeenCalled();
+    for (const f of Object.values(haptics)) expect(f).not.toHaveBeenCalled();
+  });
+
   test('a primary button glows with the size radius', () => {
     render(<Button label="برو" size="md" />);
     expect(outerStyle('برو')).toMatchObject({
