@@ -225,6 +225,43 @@ describe('lost connections', () => {
   });
 });
 
+describe('an upload URL the service no longer knows', () => {
+  test.each([404, 410])(
+    'a stored URL answered %p fails with "upload_gone" after the retries, without a new upload',
+    async (status) => {
+      await svc.control({ method: 'HEAD', path: '/v1/uploads/*', status });
+      const error = await uploadVideo(
+        { uri: files.small, name: 'a.mp4' },
+        { resumeUrl: `${svc.url}/v1/uploads/gone` },
+      ).catch((e: unknown) => e);
+      expect(error).toMatchObject({ status, code: 'upload_gone' });
+      expect(await requests('HEAD')).toHaveLength(9);
+      expect(await requests('POST')).toHaveLength(0);
+    },
+  );
+
+  test('an upload cut off and then deleted by the service fails with "upload_gone", not a silent new one', async () => {
+    await svc.control({ method: 'PATCH', path: '/v1/uploads/*', drop: true, times: 1 });
+    await svc.control({ method: 'HEAD', path: '/v1/uploads/*', status: 404 });
+    const error = await uploadVideo({ uri: files.small, name: 'a.mp4' }).catch((e: unknown) => e);
+    expect(error).toMatchObject({ status: 404, code: 'upload_gone' });
+    expect(await requests('POST')).toHaveLength(1);
+  });
+
+  test('a passing failure of the check at a stored URL is retried there, and the upload goes on from it', async () => {
+    const first = await uploadVideo({ uri: files.small, name: 'a.mp4' }, {});
+    await svc.reset();
+    await svc.control({ method: 'HEAD', path: '/v1/uploads/*', status: 503, times: 1 });
+    const id = await uploadVideo(
+      { uri: files.small, name: 'a.mp4' },
+      { resumeUrl: `${svc.url}/v1/uploads/${first}` },
+    );
+    expect(id).toBe(first);
+    expect(await requests('HEAD')).toHaveLength(2);
+    expect(await requests('POST')).toHaveLength(0);
+  });
+});
+
 test('abort stops the upload, asks the service to delete it, and neither resolves nor fails', async () => {
   await svc.control({ method: 'PATCH', path: '/v1/uploads/*', hang: true });
   let handle: UploadHandle | undefined;

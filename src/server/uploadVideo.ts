@@ -79,7 +79,9 @@ export async function uploadVideo(file: UploadFile, options: UploadOptions = {})
   return new Promise<string>((resolve, reject) => {
     let aborted = false;
     const upload = new Upload(input as unknown as Blob, {
-      endpoint: apiUrl() + '/v1/uploads',
+      // The client would answer a failed check of a known URL with a silent new upload from byte 0; without an
+      // endpoint it fails instead, so the retries and "upload_gone" apply and the caller decides to start again.
+      endpoint: options.resumeUrl ? null : apiUrl() + '/v1/uploads',
       uploadUrl: options.resumeUrl || null,
       chunkSize: CHUNK_SIZE,
       retryDelays,
@@ -93,6 +95,7 @@ export async function uploadVideo(file: UploadFile, options: UploadOptions = {})
       removeFingerprintOnSuccess: false,
       onShouldRetry: (err) => !NEVER_RETRIED.has(err.originalResponse?.getStatus() ?? 0),
       onUploadUrlAvailable: () => {
+        upload.options.endpoint = null;
         if (upload.url) options.onUrl?.(upload.url);
       },
       onProgress: (sent, total) => options.onProgress?.(total > 0 ? sent / total : 0),
