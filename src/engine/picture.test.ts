@@ -155,6 +155,11 @@ describe('pictureAt', () => {
     expect(at(b, 4, [a, b], 1, 4).dx).toBeCloseTo(0.55, 9);
   });
 
+  test('a transition left on the first clip is not used', () => {
+    const a = clip({ transition: { kind: 'fade', duration: 0.4 } });
+    expect(at(a, 0)).toEqual({ zoom: 1, dx: 0, dy: 0, black: 0, white: 0 });
+  });
+
   test('a transition of no length stays a hard cut', () => {
     const b = clip({ id: 'c_2', transition: { kind: 'fade', duration: 0 } });
     const s = at(b, 3.9, [clip(), b], 1, 4);

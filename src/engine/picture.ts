@@ -120,7 +120,8 @@ export function pictureAt(
   let kind: string | undefined;
   let d = 0;
   let centre = 0;
-  const own = clip.transition;
+  // A transition comes from the previous clip, so one left on the first clip is never used.
+  const own = index > 0 ? clip.transition : undefined;
   if (own && activeKind(own.kind) && own.duration > 0 && t - clipStart < own.duration / 2) {
     kind = own.kind;
     d = own.duration;
