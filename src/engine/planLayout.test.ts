@@ -205,6 +205,17 @@ describe('element and own media', () => {
     expectBox(layout.media?.box, { x: 0.06, y: 0.525, w: 0.36, h: 0.253125 });
     expect(overlaps(layout.media!.box, layout.element!.box)).toBe(false);
   });
+
+  test('with titles drawn, media whose free place covers the element goes under, not to the other side', () => {
+    // The right side has more room: the element takes it, and the media's first free place lands on the element.
+    const face = { x0: 0.3, y0: 0.3, x1: 0.55, y1: 0.6 };
+    const media = dev('media');
+    const layout = frameLayout(PLAN, rowWith([title('یک'), dev('element'), media], { face }));
+    expect(layout.titles?.items).toHaveLength(1);
+    expectBox(layout.element?.box, { x: 0.64, y: 0.335625, w: 0.34, h: 0.25875 });
+    expect(layout.media).toBeNull();
+    expect(layout.under).toEqual([media]);
+  });
 });
 
 describe('tags', () => {

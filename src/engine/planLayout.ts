@@ -130,7 +130,6 @@ function placeBox(
   named: 'start' | 'end',
   head: FrameBox,
   band: FrameBox | null,
-  avoid: FrameBox | null,
   rtl: boolean,
 ): FrameBox | null {
   const y2 = head.y + head.h + HEAD_GAP;
@@ -140,7 +139,6 @@ function placeBox(
   let order: Side[] = first === 'right' ? ['right', 'left'] : ['left', 'right'];
   if (Math.abs(room.left - room.right) > EPS)
     order = room.left > room.right ? ['left', 'right'] : ['right', 'left'];
-  const free = (box: FrameBox) => !overlaps(box, head) && !(avoid && overlaps(box, avoid));
 
   for (const side of order) {
     const w = Math.min(size.w, room[side]);
@@ -149,7 +147,7 @@ function placeBox(
     const x = side === 'left' ? EDGE : 1 - EDGE - w;
     const y = Math.max(SAFE_TOP, Math.min(SAFE_BOTTOM - h, aimed - h / 2));
     const box = clampBox({ x, y, w, h });
-    if (free(box) && !(band && overlaps(box, band))) return box;
+    if (!overlaps(box, head) && !(band && overlaps(box, band))) return box;
   }
 
   const top = band && band.y >= y2 - EPS ? band.y + band.h + TITLE_LINE_GAP : y2;
@@ -157,7 +155,7 @@ function placeBox(
   if (h < BELOW_MIN_H - EPS) return null;
   const w = (size.w * h) / size.h;
   const box = clampBox({ x: rtl ? 1 - SPACE_X - w : SPACE_X, y: top, w, h });
-  return free(box) ? box : null;
+  return overlaps(box, head) ? null : box;
 }
 
 /**
@@ -239,7 +237,7 @@ export function frameLayout(plan: EditPlan, row: PlanRow, rtl = true): FrameLayo
   let element: FramePlaced | null = null;
   const elementDevice = live.find((d) => d.kind === 'element');
   if (elementDevice) {
-    const box = placeBox(ELEMENT_BOX, 'start', head, band, null, rtl);
+    const box = placeBox(ELEMENT_BOX, 'start', head, band, rtl);
     if (box) {
       element = { d: asDevice(elementDevice), box };
       if (!titles) band = box;
@@ -249,8 +247,9 @@ export function frameLayout(plan: EditPlan, row: PlanRow, rtl = true): FrameLayo
   let media: FramePlaced | null = null;
   const mediaDevice = live.find((d) => d.kind === 'media');
   if (mediaDevice) {
-    const box = placeBox(MEDIA_BOX, 'end', head, band, element?.box ?? null, rtl);
-    if (box) media = { d: asDevice(mediaDevice), box };
+    const box = placeBox(MEDIA_BOX, 'end', head, band, rtl);
+    // The free place found is the only one offered: when it would cover the element, the media is listed instead.
+    if (box && !(element && overlaps(box, element.box))) media = { d: asDevice(mediaDevice), box };
     else under.push(asDevice(mediaDevice));
   }
 
