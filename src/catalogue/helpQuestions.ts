@@ -187,8 +187,8 @@ export const faqItems: readonly FaqItem[] = [
     'account',
     ['اپ اندروید دارید؟', 'Is there an Android app?'],
     [
-      'آره، از صفحه‌ی اپ توی سایت نصبش کن. نسخه‌ی آیفون هم به‌زودی میاد.',
-      'Yes, install it from the app page on our website. An iPhone version is on its way.',
+      'آره، از صفحه‌ی اپ توی سایت نصبش کن. نسخه‌ی اون یکی سیستم‌عامل بزرگ گوشی‌ها هم به‌زودی میاد.',
+      'Yes, install it from the app page on our website. A version for the other major phone platform is on its way.',
     ],
   ),
   item(
