@@ -245,6 +245,13 @@ describe('music follows the end', () => {
     expect(back.audio[0].duration).toBe(30);
     expect(back.clips).toEqual(base.clips);
   });
+
+  test('music that reached the end but starts past the new end is left as a 0.2 s piece', () => {
+    const late = { ...base, audio: [sound('tail', 'music', 28, 2)] };
+    const out = removeClip(late, 'c3');
+    expect(docDuration(out)).toBe(15);
+    expect(out.audio[0]).toMatchObject({ start: 28, duration: 0.2 });
+  });
 });
 
 describe('cutSourceRange', () => {
