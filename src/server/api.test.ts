@@ -3,7 +3,7 @@ import { startService, type StandIn } from '../../service/testing';
 import type { FakeFiles } from '@/platform/files.fake';
 import { files } from '@/platform/files';
 
-import { api, editsState, isGone, resetGoneForTests } from './api';
+import { api, editsState, isGone, keepOnPhone, resetGoneForTests } from './api';
 import { setApiUrlForTests } from './apiBase';
 import { ApiError } from './apiError';
 import * as kept from './kept';
@@ -236,6 +236,37 @@ describe('edits whose files are gone', () => {
     expect(await api.document('edit_g6')).toEqual({ beats: [8] });
     await svc.control({ path: '/v1/edits/edit_g6/document', status: 403, json: { error: 'forbidden' } });
     await expect(api.document('edit_g6')).rejects.toMatchObject({ code: 'forbidden' });
+  });
+});
+
+describe('keeping on the phone', () => {
+  test('hands a service edit and the signed-in user to the store; a project on the phone never', async () => {
+    keptMock.keepEdit.mockImplementation(() => undefined);
+    const id = await createLocalProject(pick);
+    keepOnPhone(record(id));
+    expect(keptMock.keepEdit).not.toHaveBeenCalled();
+
+    keepOnPhone(record('edit_k1'), true);
+    expect(keptMock.keepEdit).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 'edit_k1' }),
+      USER.id,
+      expect.objectContaining({ url: expect.any(Function) }),
+      true,
+    );
+  });
+
+  test('the demo build copies nothing', () => {
+    jest.isolateModules(() => {
+      jest.doMock('@/foundation/config', () => ({
+        ...jest.requireActual('@/foundation/config'),
+        OFFLINE: true,
+      }));
+      jest.doMock('@/platform/packed', () => ({ packed: { load: async () => [] } }));
+      const demoApi = require('./api') as typeof import('./api');
+      const demoKept = require('./kept') as jest.Mocked<typeof kept>;
+      demoApi.keepOnPhone(record('edit_k2'), true);
+      expect(demoKept.keepEdit).not.toHaveBeenCalled();
+    });
   });
 });
 
