@@ -478,6 +478,8 @@ describe('lookups', () => {
       versions: [],
     });
     expect(withKept(gone, ME)).not.toHaveProperty('filesGone');
+    expect(gone.source.preview).toBeDefined();
+    expect(withKept(gone, ME).source).not.toHaveProperty('preview');
 
     for (const who of [OTHER, undefined]) {
       expect(keptEdit(edit.id, who)).toBeUndefined();
