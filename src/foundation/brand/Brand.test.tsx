@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import Svg from 'react-native-svg';
+import Svg, { RadialGradient, Stop } from 'react-native-svg';
 
 import { Glow, glowId, Logo, LogoMark, logoWidth } from './Brand';
 
@@ -26,5 +26,29 @@ describe('drawn marks', () => {
     render(<Glow />);
     expect(screen.getByTestId('glow').props.pointerEvents).toBe('none');
     expect(glowId(0.5, 0.3, 0.7)).toBe('g503070');
+  });
+
+  test('a default glow is centred at 50% across and 30% down, 70% by 49% wide, and strength 0 hides it', () => {
+    const pct = (v: unknown) => parseFloat(String(v));
+    render(<Glow />);
+    const g = screen.UNSAFE_getByType(RadialGradient).props;
+    for (const [key, want] of [
+      ['cx', 50],
+      ['cy', 30],
+      ['fx', 50],
+      ['fy', 30],
+      ['rx', 70],
+      ['ry', 49],
+    ] as const)
+      expect([key, pct(g[key])]).toEqual([key, expect.closeTo(want, 9)]);
+    expect(screen.UNSAFE_getAllByType(Stop).map((s) => [s.props.offset, s.props.stopOpacity])).toEqual([
+      ['0', 0.55],
+      ['0.35', 0.32],
+      ['1', 0],
+    ]);
+    screen.unmount();
+
+    render(<Glow strength={0} />);
+    for (const stop of screen.UNSAFE_getAllByType(Stop)) expect(stop.props.stopOpacity).toBe(0);
   });
 });
