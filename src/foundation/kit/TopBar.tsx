@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Txt } from '../components/Txt';
-import { row } from '../rtl/layout';
+import { alignEnd, alignStart, row } from '../rtl/layout';
 import { color } from '../theme/tokens';
 import { BackButton } from './IconButton';
 
@@ -27,13 +27,14 @@ export function TopBar({ title, close = false, onBack, end, overlay = false }: T
         overlay ? styles.overlay : null,
       ]}
     >
-      <View style={styles.box}>
+      {/* Aligned by the layout values: a bare flex-start or flex-end lands on the inner side on a left-to-right phone. */}
+      <View style={[styles.box, { alignItems: alignStart }]}>
         <BackButton close={close} onPress={onBack} variant={overlay ? 'veil' : 'plain'} />
       </View>
       <Txt as="heading" center numberOfLines={1} style={styles.title}>
         {title ?? ''}
       </Txt>
-      <View style={[styles.box, styles.end]}>{end}</View>
+      <View style={[styles.box, { alignItems: alignEnd }]}>{end}</View>
     </View>
   );
 }
@@ -48,6 +49,5 @@ const styles = StyleSheet.create({
   },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'transparent' },
   box: { width: 96, paddingHorizontal: 4 },
-  end: { alignItems: 'flex-end' },
   title: { flex: 1 },
 });

@@ -26,6 +26,8 @@ jest.mock('../rtl/layout', () => {
   const mod = Object.assign({}, jest.requireActual('../rtl/layout'));
   Object.defineProperty(mod, 'mirror', { get: () => !mode.rtl });
   Object.defineProperty(mod, 'row', { get: () => (mode.rtl ? 'row' : 'row-reverse') });
+  Object.defineProperty(mod, 'alignStart', { get: () => (mode.rtl ? 'flex-start' : 'flex-end') });
+  Object.defineProperty(mod, 'alignEnd', { get: () => (mode.rtl ? 'flex-end' : 'flex-start') });
   return mod;
 });
 
@@ -73,6 +75,14 @@ describe.each([
     render(<ListRow title="ردیف" />);
     const rowView = screen.getByText('ردیف').parent!.parent!.parent!.parent!;
     expect(flat(rowView).flexDirection).toBe(rtl ? 'row' : 'row-reverse');
+  });
+
+  test('a top bar holds its back button at the right edge and its end content at the left', () => {
+    render(<TopBar title="عنوان" end={<Text>ته</Text>} />);
+    const [start, , end] = screen.getByTestId('top-bar').children as never[];
+    // Column cross-axis start is the right edge on a right-to-left platform and the left edge otherwise.
+    expect(flat(start).alignItems).toBe(rtl ? 'flex-start' : 'flex-end');
+    expect(flat(end).alignItems).toBe(rtl ? 'flex-end' : 'flex-start');
   });
 
   test('a rail is mirrored, child by child, only on a left-to-right platform', () => {
