@@ -1,5 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Defs, G, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { G, Path, Rect } from 'react-native-svg';
+
+import { RadialGlow } from '@/platform/radialGlow';
 
 import { color } from '../theme/tokens';
 import { LOCKUP, MARK, markViewBox, WORD } from './mark';
@@ -28,27 +30,14 @@ export function Glow({
   tint = '#800E8B',
   core = '#A21FAF',
 }: GlowProps) {
-  const id = glowId(x, y, size);
+  const stops = [
+    { offset: 0, color: core, opacity: 0.55 * strength },
+    { offset: 0.35, color: tint, opacity: 0.32 * strength },
+    { offset: 1, color: tint, opacity: 0 },
+  ];
   return (
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, style]} testID="glow">
-      <Svg width="100%" height="100%">
-        <Defs>
-          <RadialGradient
-            id={id}
-            cx={`${x * 100}%`}
-            cy={`${y * 100}%`}
-            fx={`${x * 100}%`}
-            fy={`${y * 100}%`}
-            rx={`${size * 100}%`}
-            ry={`${size * 70}%`}
-          >
-            <Stop offset="0" stopColor={core} stopOpacity={0.55 * strength} />
-            <Stop offset="0.35" stopColor={tint} stopOpacity={0.32 * strength} />
-            <Stop offset="1" stopColor={tint} stopOpacity={0} />
-          </RadialGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
-      </Svg>
+      <RadialGlow id={glowId(x, y, size)} cx={x} cy={y} rx={size} ry={size * 0.7} stops={stops} />
     </View>
   );
 }
