@@ -134,6 +134,10 @@ describe('shell, browse and account texts', () => {
     }
   });
 
+  test("the sign-in with the phone maker's account names no maker", () => {
+    expect(t.auth.appleBody).not.toMatch(/اپل|apple/i);
+  });
+
   test('the update title and the consent body name the product in Persian script', () => {
     expect(t.update.title).toContain('تامیرو');
     expect(t.aiConsent.body).toContain('موتور تامیرو');

@@ -164,7 +164,8 @@ export const account = {
 };
 
 export const auth = {
-  appleBody: 'با حساب اپلت وارد شو',
+  // Names the phone's own account, not its maker: texts name no other company's product.
+  appleBody: 'با حساب گوشیت وارد شو',
   appleNote: 'با ادامه دادن، شرایط استفاده و حریم خصوصی Tamiro رو می‌پذیری.',
   title: 'یه قدم مونده',
   body: 'شماره‌ت رو بزن تا ادیتت به اسم خودت ذخیره بشه و وقتی آماده شد خبرت کنیم.',
