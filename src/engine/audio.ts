@@ -1,6 +1,7 @@
 // Audio operations: add, change, remove, split and trim sounds; lay them out in lanes; replace the music.
 import { MUSIC_UNDER_VOICE_LUFS, clamp, docDuration, r3, uid } from './model';
 import type { AudioItem, EditDocument } from './model';
+import { firstAtOrAfter } from './search';
 
 /** A music library row as `replaceMusic` reads it: file, length, loudness and beat times of the file. */
 export interface MusicFile {
@@ -101,20 +102,8 @@ function musicGain(doc: EditDocument, track: MusicFile): number {
   return clamp(gain, 0.03, 1.5);
 }
 
-// Index of the first beat at or after t.
-function lowerBound(beats: readonly number[], t: number): number {
-  let lo = 0;
-  let hi = beats.length;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (beats[mid] < t) lo = mid + 1;
-    else hi = mid;
-  }
-  return lo;
-}
-
 function beatNear(beats: readonly number[], t: number): boolean {
-  const i = lowerBound(beats, t);
+  const i = firstAtOrAfter(beats, t);
   return (i < beats.length && Math.abs(beats[i] - t) < 0.05) || (i > 0 && Math.abs(beats[i - 1] - t) < 0.05);
 }
 

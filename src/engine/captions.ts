@@ -13,6 +13,7 @@ import {
   type PlacedWord,
 } from './model';
 import { placedWords } from './transcript';
+import { partitionPoint } from './search';
 
 const PUNCTUATION = new Set([
   '.',
@@ -55,14 +56,7 @@ const stored = (doc: EditDocument): CaptionItem[] | undefined => {
 
 /** First index of a list sorted by start whose start is at or after t. */
 function firstFrom(words: PlacedWord[], t: number): number {
-  let lo = 0;
-  let hi = words.length;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (words[mid].start < t) lo = mid + 1;
-    else hi = mid;
-  }
-  return lo;
+  return partitionPoint(words.length, (i) => words[i].start < t);
 }
 
 function storedCues(items: CaptionItem[], settings: CaptionSettings, placed: PlacedWord[]): CaptionCue[] {

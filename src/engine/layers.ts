@@ -2,6 +2,7 @@
 import { keyAt } from './keyframes';
 import { EPS, MIN_LAYER, clamp, docDuration, r3 } from './model';
 import type { EditDocument, KeyFrame, Layer, LayerPatch, TrackId, Tracks } from './model';
+import { firstAtOrAfter } from './search';
 
 /** How far from a time a key frame still counts as the key at that time. */
 export const KEY_WINDOW = 0.04;
@@ -165,13 +166,7 @@ export function removeLayerKey(doc: EditDocument, id: string, t: number): EditDo
 
 // Nearest beat within the window, the earlier of two at the same distance; beats are ascending.
 function nearestBeat(beats: readonly number[], t: number, window: number): number | undefined {
-  let lo = 0;
-  let hi = beats.length;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (beats[mid] < t) lo = mid + 1;
-    else hi = mid;
-  }
+  const lo = firstAtOrAfter(beats, t);
   let best: number | undefined;
   let bestD = Infinity;
   // The beat before t is looked at first, so on a tie it stays.

@@ -9,6 +9,7 @@ import {
   type TranscriptToken,
 } from './model';
 import { cutSourceRanges, type SourceCut } from './mainTrack';
+import { partitionPoint } from './search';
 
 interface Entry {
   clip: Clip;
@@ -49,13 +50,7 @@ function firstHolding(sc: SourceClips | undefined, x: number, widen: number): En
   if (!sc) return undefined;
   const { entries, maxEnd } = sc;
   // Last entry whose start is at or before x (widened).
-  let lo = 0;
-  let hi = entries.length;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (entries[mid].clip.sourceStart - widen <= x) lo = mid + 1;
-    else hi = mid;
-  }
+  const lo = partitionPoint(entries.length, (i) => entries[i].clip.sourceStart - widen <= x);
   let best: Entry | undefined;
   for (let j = lo - 1; j >= 0 && maxEnd[j] + widen >= x; j--) {
     const e = entries[j];
@@ -83,13 +78,7 @@ export function placedWords(doc: EditDocument): PlacedWord[] {
   for (const clip of doc.clips) {
     const list = bySource.get(clip.sourceId);
     if (list) {
-      let lo = 0;
-      let hi = list.length;
-      while (lo < hi) {
-        const mid = (lo + hi) >> 1;
-        if (mids[list[mid]] < clip.sourceStart) lo = mid + 1;
-        else hi = mid;
-      }
+      const lo = partitionPoint(list.length, (i) => mids[list[i]] < clip.sourceStart);
       const held: number[] = [];
       for (let j = lo; j < list.length && mids[list[j]] < clip.sourceEnd; j++) held.push(list[j]);
       // Within one clip the words keep transcript order, whatever their middles say.
