@@ -1,0 +1,240 @@
+// The phone's video composition engine: a typed adapter over the Skia video package (hardware decoders and
+// encoders, frames as GPU textures). The package is loaded on first use, so code that only imports the door
+// (tests, the web build's type check) never needs the native module.
+import type * as SkiaVideo from '@azzapp/react-native-skia-video';
+import { Skia, type SkSurface } from '@shopify/react-native-skia';
+import {
+  createSynchronizable,
+  createWorkletRuntime,
+  runOnRuntimeAsync,
+  scheduleOnRN,
+  type WorkletRuntime,
+} from 'react-native-worklets';
+
+import { abortedError, errorText } from './compositionShared';
+import type {
+  BackgroundTask,
+  Composition,
+  DecodedFrame,
+  EncoderConfiguration,
+  ExportOptions,
+  FrameEncoder,
+  FrameEncoderOptions,
+  FrameExtractor,
+  PlayerOptions,
+  PlayerView,
+  RunOptions,
+  VideoEngine,
+} from './compositionTypes';
+
+export * from './compositionTypes';
+export * from './compositionShared';
+
+let loaded: typeof SkiaVideo | null = null;
+function lib(): typeof SkiaVideo {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loading the native module only when used
+  loaded ??= require('@azzapp/react-native-skia-video') as typeof SkiaVideo;
+  return loaded;
+}
+const native = () => lib().__RNSkiaVideoPrivateAPI;
+
+// The package decodes video only: sound items would be opened as video tracks, so they stay out of what it sees.
+// Its composition items have no volume or speed; the phone's mix of the sound is left to the package's support.
+function videoOnly(composition: Composition): SkiaVideo.VideoComposition {
+  return {
+    duration: composition.duration,
+    items: composition.items
+      .filter((item) => item.kind !== 'audio')
+      .map(({ id, path, compositionStartTime, startTime, duration }) => ({
+        id,
+        path,
+        compositionStartTime,
+        startTime,
+        duration,
+      })),
+  };
+}
+
+const runtimes = new Map<string, WorkletRuntime>();
+function runtimeNamed(name: string): WorkletRuntime {
+  let runtime = runtimes.get(name);
+  if (!runtime) {
+    runtime = createWorkletRuntime({ name });
+    runtimes.set(name, runtime);
+  }
+  return runtime;
+}
+
+function withJniLoader(fn: () => void): void {
+  'worklet';
+  const api = native();
+  if (api.runWithJNIClassLoader) api.runWithJNIClassLoader(fn);
+  else fn();
+}
+
+async function exportComposition(options: ExportOptions): Promise<void> {
+  const { composition, drawFrame, onProgress, signal, ...out } = options;
+  if (signal?.aborted) throw abortedError();
+  const cancel = createSynchronizable(false);
+  const stop = () => cancel.setBlocking(true);
+  signal?.addEventListener('abort', stop);
+  const api = native();
+  const video = videoOnly(composition);
+  const report = (framesCompleted: number, nbFrames: number) => onProgress?.({ framesCompleted, nbFrames });
+  try {
+    const failure = await runOnRuntimeAsync(runtimeNamed('TamiroExport'), () => {
+      'worklet';
+      let result: string | null = null;
+      withJniLoader(() => {
+        const surface = Skia.Surface.MakeOffscreen(out.width, out.height);
+        let extractor: SkiaVideo.VideoCompositionFramesExtractorSync | null = null;
+        let encoder: SkiaVideo.VideoEncoder | null = null;
+        try {
+          if (!surface) throw new Error('no surface');
+          encoder = api.createVideoEncoder({ ...out, outPath: out.outPath });
+          encoder.prepare();
+          extractor = api.createVideoCompositionFramesExtractorSync(video);
+          extractor.start();
+          const total = Math.round(video.duration * out.frameRate);
+          const canvas = surface.getCanvas();
+          const clear = Skia.Color('#00000000');
+          for (let i = 0; i < total; i++) {
+            if (cancel.getDirty()) {
+              result = 'aborted';
+              return;
+            }
+            const currentTime = i / out.frameRate;
+            const frames = extractor.decodeCompositionFrames(currentTime);
+            canvas.clear(clear);
+            drawFrame({ canvas, frames, currentTime, width: out.width, height: out.height });
+            surface.flush();
+            encoder.encodeFrame(surface.getNativeTextureUnstable(), currentTime);
+            scheduleOnRN(report, i + 1, total);
+          }
+          encoder.finishWriting();
+        } catch (error) {
+          result = errorText(error);
+        } finally {
+          extractor?.dispose();
+          encoder?.dispose();
+          surface?.dispose();
+        }
+      });
+      return result;
+    });
+    if (failure === 'aborted' || signal?.aborted) throw abortedError();
+    if (failure) throw new Error(failure);
+  } finally {
+    signal?.removeEventListener('abort', stop);
+  }
+}
+
+function usePlayer(options: PlayerOptions): PlayerView {
+  const { composition, drawFrame, width, height, onError } = options;
+  const video = composition ? videoOnly(composition) : null;
+  const { currentFrame, player } = lib().useVideoCompositionPlayer({
+    composition: video,
+    drawFrame: ({ canvas, frames, currentTime, width: w, height: h }) => {
+      'worklet';
+      drawFrame({ canvas, frames, currentTime, width: w, height: h });
+    },
+    width,
+    height,
+    onError,
+  });
+  return { currentFrame, player };
+}
+
+function createFrameEncoder(options: FrameEncoderOptions): FrameEncoder {
+  const encoder = native().createVideoEncoder({
+    outPath: options.outPath,
+    width: options.width,
+    height: options.height,
+    frameRate: options.frameRate,
+    bitRate: options.bitRate,
+    encoderName: options.encoderName ?? null,
+  });
+  let disposed = false;
+  return {
+    prepare: async () => encoder.prepare(),
+    async encodeFrame(surface: SkSurface, time: number) {
+      surface.flush();
+      encoder.encodeFrame(surface.getNativeTextureUnstable(), time);
+    },
+    finishWriting: async () => encoder.finishWriting(),
+    dispose() {
+      if (disposed) return;
+      disposed = true;
+      encoder.dispose();
+    },
+  };
+}
+
+function createFrameExtractor(composition: Composition): FrameExtractor {
+  const extractor = native().createVideoCompositionFramesExtractorSync(videoOnly(composition));
+  let disposed = false;
+  return {
+    start: async () => extractor.start(),
+    decodeCompositionFrames: async (time: number) => extractor.decodeCompositionFrames(time),
+    dispose() {
+      if (disposed) return;
+      disposed = true;
+      extractor.dispose();
+    },
+  };
+}
+
+async function runInBackground<A, R>(
+  context: string,
+  task: BackgroundTask<A, R>,
+  args: A,
+  options: RunOptions = {},
+): Promise<R> {
+  const cancel = createSynchronizable(false);
+  const stop = () => cancel.setBlocking(true);
+  options.signal?.addEventListener('abort', stop);
+  const onMessage = (message: unknown) => options.onMessage?.(message);
+  try {
+    return await runOnRuntimeAsync(runtimeNamed(context), () => {
+      'worklet';
+      let out: Promise<R> | undefined;
+      withJniLoader(() => {
+        out = task.run(args, {
+          post: (message) => scheduleOnRN(onMessage, message),
+          cancelled: () => cancel.getDirty(),
+        });
+      });
+      return out as Promise<R>;
+    });
+  } finally {
+    options.signal?.removeEventListener('abort', stop);
+  }
+}
+
+export const videoEngine = {
+  async encoderConfigurations(width: number, height: number, frameRate: number, bitRate: number) {
+    const found = lib().getValidEncoderConfigurations(width, height, frameRate, bitRate);
+    if (!found) return null;
+    return found.map((c): EncoderConfiguration => ({
+      encoderName: c.encoderName,
+      width: c.width,
+      height: c.height,
+      frameRate: c.frameRate,
+      bitRate: c.bitRate,
+      hardwareAccelerated: c.hardwareAccelerated,
+    }));
+  },
+  exportComposition,
+  usePlayer,
+  createFrameEncoder,
+  createFrameExtractor,
+  imageOfFrame(frame: DecodedFrame) {
+    try {
+      return Skia.Image.MakeImageFromNativeTextureUnstable(frame.texture, frame.width, frame.height);
+    } catch {
+      return null;
+    }
+  },
+  makeSurface: (width: number, height: number) => Skia.Surface.MakeOffscreen(width, height),
+  runInBackground,
+} satisfies VideoEngine;

@@ -1,0 +1,65 @@
+// Parts of the composition door that are the same on every platform: the named draw-callback makers and
+// background tasks that let a Worker rebuild what the page hands the engine.
+import type { BackgroundTask, DrawerRecipe, DrawFrame, TaskIO } from './compositionTypes';
+
+export const ABORTED = 'aborted';
+
+/** The error a cancelled media job fails with. */
+export function abortedError(): Error {
+  return new Error(ABORTED);
+}
+
+type Maker = (...args: never[]) => DrawFrame;
+const makers = new Map<string, Maker>();
+
+/** Makes a maker known under `name` in this thread's code, so a recipe naming it can be made here. */
+export function registerDrawerMaker<A extends unknown[]>(
+  name: string,
+  make: (...args: A) => DrawFrame,
+): void {
+  makers.set(name, make as unknown as Maker);
+}
+
+/**
+ * The draw callback `make(...args)`, tagged with its recipe. The maker must also be registered in the engine's
+ * background code, and the arguments must be plain data (structured-cloneable), so another thread can rebuild it.
+ */
+export function portableDrawer<A extends unknown[]>(
+  name: string,
+  make: (...args: A) => DrawFrame,
+  ...args: A
+): DrawFrame {
+  registerDrawerMaker(name, make);
+  const draw = make(...args);
+  const recipe: DrawerRecipe = { maker: name, args };
+  return Object.assign((a: Parameters<DrawFrame>[0]) => draw(a), { recipe });
+}
+
+/** The draw callback a recipe names, made in this thread. */
+export function drawerFromRecipe(recipe: DrawerRecipe): DrawFrame {
+  const make = makers.get(recipe.maker);
+  if (!make) throw new Error(`no drawer maker "${recipe.maker}"`);
+  return (make as unknown as (...args: readonly unknown[]) => DrawFrame)(...recipe.args);
+}
+
+const tasks = new Map<string, BackgroundTask<unknown, unknown>>();
+
+/** A background task known by its name to every thread whose code defines it. */
+export function defineTask<A, R>(
+  name: string,
+  run: (args: A, io: TaskIO) => Promise<R>,
+): BackgroundTask<A, R> {
+  const task: BackgroundTask<A, R> = { name, run };
+  tasks.set(name, task as BackgroundTask<unknown, unknown>);
+  return task;
+}
+
+export function taskNamed(name: string): BackgroundTask<unknown, unknown> | undefined {
+  return tasks.get(name);
+}
+
+/** The text of a failure as it crosses threads: an error's name, a colon, a blank and its message. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}

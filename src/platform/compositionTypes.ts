@@ -1,0 +1,220 @@
+// The video composition engine: it decodes a composition's items, hands the decoded frames of each output frame to
+// a draw callback on its render thread, plays the result and exports it to MP4. The phone and the web implement
+// this one interface; the draw callbacks use the drawing library's API (CanvasKit under it on the web).
+import type { SkCanvas, SkImage, SkSurface } from '@shopify/react-native-skia';
+
+/** One stretch of a media file placed on the composition's timeline. */
+export interface CompositionItem {
+  /** Unique within the composition; the draw callback gets decoded frames keyed by it. */
+  id: string;
+  /** Plain local file path of the media file, never a URL. */
+  path: string;
+  /** Output time at which the item begins. */
+  compositionStartTime: number;
+  /** Source seconds into the file at which the item begins. */
+  startTime: number;
+  /** Source seconds taken from the file; the item covers `duration / speed` of output time. */
+  duration: number;
+  /** Video items only: always false, a clip's sound comes from its own audio item. */
+  audio?: boolean;
+  /** Audio items only. */
+  kind?: 'audio';
+  /** Audio items only: linear gain from 0 to 1. */
+  volume?: number;
+  /** Playback rate; present only when it is not 1. */
+  speed?: number;
+}
+
+export interface Composition {
+  /** Output length in seconds. */
+  duration: number;
+  items: CompositionItem[];
+}
+
+/** One decoded frame of a video item. */
+export interface DecodedFrame {
+  /** The decoder's texture handle; turn it into an image with `videoEngine.imageOfFrame`. */
+  texture: unknown;
+  /** Pixels of the texture. */
+  width: number;
+  height: number;
+  /** Degrees, from the video's metadata: the frame is shown upright after turning it by this much. */
+  rotation: number;
+}
+
+/** The frames decoded for one output time, by item id; an item without a frame then is absent. */
+export type DecodedFrames = Record<string, DecodedFrame>;
+
+export interface DrawFrameArgs {
+  /** The output frame's canvas, cleared to transparent before the call. */
+  canvas: SkCanvas;
+  frames: DecodedFrames;
+  /** Composition time in seconds. */
+  currentTime: number;
+  /** Output size in pixels. */
+  width: number;
+  height: number;
+}
+
+/**
+ * How the engine can make the same draw callback again on a thread of its own (a Worker on the web): the name of
+ * a maker registered with `registerDrawerMaker` in that thread's code, and the plain-data arguments for it.
+ */
+export interface DrawerRecipe {
+  maker: string;
+  args: readonly unknown[];
+}
+
+/**
+ * Draws one output frame. It must use only its arguments, what it captured when made, and the drawing library.
+ * A callback made by `portableDrawer` carries its recipe, and the web engine then draws exports off the page.
+ */
+export type DrawFrame = ((args: DrawFrameArgs) => void) & { readonly recipe?: DrawerRecipe };
+
+/** An encoder setting the platform can really run, as the configuration query returns it. */
+export interface EncoderConfiguration {
+  /** The platform's encoder name; null asks for the engine's default choice. */
+  encoderName: string | null;
+  width: number;
+  height: number;
+  frameRate: number;
+  bitRate: number;
+  hardwareAccelerated?: boolean;
+}
+
+export interface ExportProgress {
+  framesCompleted: number;
+  /** Frames in all; 0 while unknown. */
+  nbFrames: number;
+}
+
+export interface ExportOptions {
+  composition: Composition;
+  drawFrame: DrawFrame;
+  /** Plain path of the MP4 to write; the file is written under this name as the export goes. */
+  outPath: string;
+  width: number;
+  height: number;
+  frameRate: number;
+  bitRate: number;
+  /** From the configuration query; absent or null for the engine's default encoder. */
+  encoderName?: string | null;
+  onProgress?: (progress: ExportProgress) => void;
+  /** Stops the export at once; it then fails with "aborted" and the partial file is not finished. */
+  signal?: AbortSignal;
+}
+
+/** Options of the frame encoder: one video track, fed frame by frame; no sound is fed by callers here. */
+export interface FrameEncoderOptions {
+  outPath: string;
+  width: number;
+  height: number;
+  frameRate: number;
+  bitRate: number;
+  encoderName?: string | null;
+  audioBitRate?: number;
+  audioSampleRate?: number;
+  audioChannelCount?: number;
+}
+
+export interface FrameEncoder {
+  prepare(): Promise<void>;
+  /** Flushes the surface and encodes its picture as the frame at `time` seconds. */
+  encodeFrame(surface: SkSurface, time: number): Promise<void>;
+  /** Completes the file. */
+  finishWriting(): Promise<void>;
+  /** Releases the encoder; an unfinished file is left as it is. Safe to call more than once. */
+  dispose(): void;
+}
+
+/** Decodes a composition at times the caller asks for, in increasing order. */
+export interface FrameExtractor {
+  start(): Promise<void>;
+  /**
+   * The frames of every video item at `time`; they stay valid until the next call or `dispose`, so draw them
+   * before asking again.
+   */
+  decodeCompositionFrames(time: number): Promise<DecodedFrames>;
+  /** Closes every decoder and frame. Safe to call more than once. */
+  dispose(): void;
+}
+
+/** The image of the frame the player drew last, read by a canvas that shows it. */
+export interface FrameImage {
+  readonly value: SkImage | null;
+}
+
+export interface Player {
+  seekTo(time: number): void;
+  play(): void;
+  pause(): void;
+  readonly currentTime: number;
+  readonly isPlaying: boolean;
+}
+
+export interface PlayerOptions {
+  /** Nothing before the first build: no player then. */
+  composition: Composition | null;
+  drawFrame: DrawFrame;
+  /** Render size in pixels. */
+  width: number;
+  height: number;
+  /** A failure of the player; `retry` makes it try the same composition again. */
+  onError?: (error: unknown, retry: () => void) => void;
+}
+
+export interface PlayerView {
+  currentFrame: FrameImage;
+  /** Present once the player has a composition. */
+  player: Player | null;
+}
+
+/** What a background task can do besides its work. */
+export interface TaskIO {
+  /** Sends a message to the caller's `onMessage`, on the caller's thread. */
+  post(message: unknown): void;
+  /** True once the caller asked the task to stop; read it between steps. */
+  cancelled(): boolean;
+}
+
+/**
+ * Work that runs on a background context. On the web it reaches a Worker by its name, so a task must be defined
+ * (with `defineTask`) by a module that the worker's code imports too.
+ */
+export interface BackgroundTask<A, R> {
+  readonly name: string;
+  run(args: A, io: TaskIO): Promise<R>;
+}
+
+export interface RunOptions {
+  onMessage?: (message: unknown) => void;
+  /** Sets the task's cancel flag; the promise still settles as the task ends. */
+  signal?: AbortSignal;
+}
+
+export interface VideoEngine {
+  /** The encoder settings the platform can run for that size, rate and bit rate, best first; null when none. */
+  encoderConfigurations(
+    width: number,
+    height: number,
+    frameRate: number,
+    bitRate: number,
+  ): Promise<EncoderConfiguration[] | null>;
+  /** Decodes the composition, draws every output frame with `drawFrame` and writes the MP4 with its sound. */
+  exportComposition(options: ExportOptions): Promise<void>;
+  /** A React hook: the player of a composition, drawing each frame with `drawFrame`. */
+  usePlayer(options: PlayerOptions): PlayerView;
+  createFrameEncoder(options: FrameEncoderOptions, composition: Composition): FrameEncoder;
+  createFrameExtractor(composition: Composition): FrameExtractor;
+  /** The image of a decoded frame at its width and height, or null when it cannot be made; not to be kept. */
+  imageOfFrame(frame: DecodedFrame): SkImage | null;
+  /** An offscreen surface that shares the thread's graphics context, so its snapshots draw on any other one. */
+  makeSurface(width: number, height: number): SkSurface | null;
+  /** Runs a task on the background context of that name, made at its first use and kept for the app run. */
+  runInBackground<A, R>(
+    context: string,
+    task: BackgroundTask<A, R>,
+    args: A,
+    options?: RunOptions,
+  ): Promise<R>;
+}
