@@ -31,6 +31,21 @@ export function bench(name: string, fn: () => unknown, runs = 200): number {
   return median;
 }
 
+/** As `bench`, for work that finishes asynchronously: each run is awaited before the next starts. */
+export async function benchAsync(name: string, fn: () => Promise<unknown>, runs = 200): Promise<number> {
+  for (let i = 0; i < Math.min(10, runs); i++) await fn();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const t0 = performance.now();
+    await fn();
+    times.push(performance.now() - t0);
+  }
+  times.sort((a, b) => a - b);
+  const median = times[Math.floor(times.length / 2)];
+  rows.push({ group, name, median: fmt(median), runs });
+  return median;
+}
+
 /** Records a measured value that is not a time (a memory figure, a ratio). */
 export function note(name: string, value: string): void {
   rows.push({ group, name, median: value, runs: 0 });

@@ -7,7 +7,11 @@ async function main(): Promise<void> {
   const files = readdirSync(__dirname)
     .filter((f) => f.endsWith('.bench.ts'))
     .sort();
-  for (const f of files) await import(join(__dirname, f));
+  for (const f of files) {
+    // A bench of asynchronous work exports the promise of its runs as its default.
+    const m = await import(join(__dirname, f));
+    await (m.default?.default ?? m.default);
+  }
   printTable();
 }
 

@@ -18,6 +18,7 @@ export { editLevels, levelById, levelCharacters, characterOf, levelCapabilities 
 export { heroReels, reelIntents } from './heroReels';
 export { CAPTION_LOOKS, captionLookById, resolveCaptionLook } from './captionLooks';
 export { CAPTION_FONTS, captionFont, fontFamilyName } from './captionFonts';
+export { EMOJI_FOLDER, EMOJI_NAMES, emojiPath, isEmojiName } from './emoji';
 export { recipes, genericRecipe } from './recipes';
 export { brandAnswers } from './brandAnswers';
 export { faqCategories, faqItems } from './helpQuestions';
