@@ -1,5 +1,5 @@
 // A stretch of sound as composition items. An item has one volume, so fades are steps of constant volume.
-import type { CompositionItem } from './composition';
+import type { CompositionItem } from '@/platform/composition';
 
 const STEP = 0.1;
 const TINY = 0.001;

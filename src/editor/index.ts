@@ -1,7 +1,6 @@
 export { EditorScreen } from './EditorScreen';
 // Scene builder and the transition table
 export * from './sceneTypes';
-export type { Composition, CompositionItem } from './composition';
 export { sceneBuilder, pictureRefProblem, FALLBACK_FONT } from './scene';
 export type { BuiltScene, SceneBuilder, SceneOptions, SceneReaders } from './scene';
 export { audioItems, plainClip } from './audioItems';

@@ -24,7 +24,7 @@ import {
 } from '@/engine';
 
 import { audioItems, plainClip } from './audioItems';
-import type { Composition, CompositionItem } from './composition';
+import type { Composition, CompositionItem } from '@/platform/composition';
 import { iconColor, iconSvg } from './iconShapes';
 import { sceneCaptions } from './sceneCaptions';
 import type {
