@@ -6,3 +6,5 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// expo-video needs its native module; tests get the recording fake of the video door.
+jest.mock('@/platform/video', () => require('@/platform/video.fake'));

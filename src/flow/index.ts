@@ -1,3 +1,38 @@
 export { Create } from './Create';
 export { Start } from './Start';
 export { EditPage } from './EditPage';
+
+// Caption fonts, text and plate styles: shared with the editor's stage, panels and scene builder.
+export {
+  BUILT_IN_FONTS,
+  captionFamily,
+  captionFontBytes,
+  captionFontUrl,
+  ensureCaptionFont,
+  isBuiltInFont,
+  isRemoteFont,
+  remoteFamily,
+  useCaptionFonts,
+} from './captionFonts';
+export {
+  captionFont,
+  FAMILY_WEIGHTS,
+  fontFile,
+  layerTextStyle,
+  plateStyle,
+  wordShadow,
+  type CaptionFontSource,
+  type FontWeightEntry,
+  type PlateStyle,
+  type ShadowStyle,
+  type TextLayerStyle,
+} from './textStyles';
+export { ICONS, iconOf } from './icons';
+
+// The edit chooser, the caption studio and the caption preview of Create.
+export { choiceLevel, type EditChoice } from './choiceLevel';
+export { GroupHead, ModelCard, ModelChooser, type ChooserStyle } from './ModelChooser';
+export { CaptionStudio, demoWords, LookChip, ScrollRow } from './CaptionStudio';
+export { CaptionPreview, type PreviewLook } from './CaptionPreview';
+export { StageVideo } from './StageVideo';
+export { legacyStyle, recolor, type LegacyCaptionStyle } from './lookColors';

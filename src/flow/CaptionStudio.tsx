@@ -1,0 +1,238 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import {
+  CAPTION_LOOKS,
+  ONECLICK_COLORS,
+  ONECLICK_SAMPLES,
+  resolveCaptionLook,
+  type CaptionLookPreset,
+  type ResolvedCaptionLook,
+} from '@/catalogue';
+import { color, gutter, LOC, PressableScale, radius, Rail, row, t, TEXT_DIR, Txt } from '@/foundation';
+import { mediaUrl } from '@/server';
+
+import { CaptionPreview } from './CaptionPreview';
+import { useCaptionFonts } from './captionFonts';
+import { StageVideo } from './StageVideo';
+import { captionFont, wordShadow } from './textStyles';
+
+const STAGE_MAX = 300;
+const DEFAULT_PLATE = '#0B1220';
+const CHIP_K = 0.22;
+
+/** The ten words the caption previews run through. */
+export const demoWords = (): string[] => t.capStudio.demo.split(' ');
+
+/** A row of children that scrolls sideways, from screen edge to screen edge. */
+export function ScrollRow({ children }: { children?: ReactNode }) {
+  return <Rail gap={10}>{children}</Rail>;
+}
+
+/** A caption look preset as a chip: its two-word sample in the current accent, and its name. */
+export function LookChip({
+  preset,
+  accent,
+  on,
+  onPress,
+}: {
+  preset: CaptionLookPreset;
+  accent: string;
+  on: boolean;
+  onPress: () => void;
+}) {
+  const r = resolveCaptionLook(preset, accent);
+  const size = Math.min(22, Math.max(15, r.size * CHIP_K));
+  const plated = r.plate !== 'none';
+  const pad = r.wordBox ? ' ' : '';
+  const sample = (
+    <Text
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      style={[
+        {
+          fontFamily: captionFont(r),
+          fontSize: size,
+          lineHeight: 1.35 * size,
+          color: r.color,
+          writingDirection: TEXT_DIR,
+          textAlign: 'center',
+        },
+        plated ? null : wordShadow(r.effect ?? 'shadow', CHIP_K, r.size),
+      ]}
+    >
+      {t.capStudio.chipA}{' '}
+      <Text style={{ color: r.highlight, backgroundColor: r.wordBox }}>{pad + t.capStudio.chipB + pad}</Text>
+    </Text>
+  );
+  return (
+    <PressableScale
+      scaleTo={0.95}
+      haptic="select"
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={preset.name[LOC]}
+      accessibilityState={{ selected: on }}
+      style={styles.chip}
+      testID={`look-chip-${preset.id}`}
+    >
+      <View style={[styles.face, { borderColor: on ? color.accent : 'transparent' }]}>
+        {plated ? (
+          <View style={[styles.chipPlate, { backgroundColor: r.plateColor ?? DEFAULT_PLATE }]}>{sample}</View>
+        ) : (
+          sample
+        )}
+      </View>
+      <Txt as="tiny" numberOfLines={1} center color={on ? color.text : color.muted}>
+        {preset.name[LOC]}
+      </Txt>
+    </PressableScale>
+  );
+}
+
+function Swatch({ value, on, onPress }: { value: string; on: boolean; onPress: () => void }) {
+  return (
+    <PressableScale
+      haptic="select"
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={value}
+      accessibilityState={{ selected: on }}
+      style={[styles.ring, { borderColor: on ? color.text : 'transparent' }]}
+      testID={`swatch-${value}`}
+    >
+      <View style={[styles.disc, { backgroundColor: value }]} />
+    </PressableScale>
+  );
+}
+
+/**
+ * The caption mode's body: a 9:16 stage with the chosen look running over the person's video (or the sample
+ * still), the look chips and the accent swatches. It holds no state: Create passes the choice and stores the
+ * presses.
+ */
+export function CaptionStudio({
+  video,
+  look,
+  presetId,
+  accent,
+  onPreset,
+  onAccent,
+}: {
+  video?: string | null;
+  look: ResolvedCaptionLook;
+  presetId: string;
+  accent: string;
+  onPreset: (preset: CaptionLookPreset) => void;
+  onAccent: (accent: string) => void;
+}) {
+  const window = useWindowDimensions();
+  useCaptionFonts(CAPTION_LOOKS.map((p) => p.look.font));
+  const w = Math.min(window.width - 2 * gutter, STAGE_MAX);
+  const h = (w * 16) / 9;
+  const still = mediaUrl(ONECLICK_SAMPLES.compare.still);
+
+  return (
+    <View style={styles.studio}>
+      <Txt as="small" color={color.muted}>
+        {t.capStudio.sub}
+      </Txt>
+      <View style={[styles.stage, { width: w, height: h }]} testID="caption-stage">
+        {video ? (
+          <StageVideo uri={video} />
+        ) : (
+          <>
+            {still ? (
+              <Image
+                source={{ uri: still }}
+                resizeMode="cover"
+                style={StyleSheet.absoluteFill}
+                testID="stage-still"
+              />
+            ) : null}
+            <View style={styles.sampleTag} testID="sample-tag">
+              <Txt as="tiny">{t.capStudio.sample}</Txt>
+            </View>
+          </>
+        )}
+        <CaptionPreview look={look} words={demoWords()} width={w} height={h} />
+      </View>
+      <Txt as="label" color={color.muted}>
+        {t.capStudio.looks}
+      </Txt>
+      <ScrollRow>
+        {CAPTION_LOOKS.map((preset) => (
+          <LookChip
+            key={preset.id}
+            preset={preset}
+            accent={accent}
+            on={preset.id === presetId}
+            onPress={() => onPreset(preset)}
+          />
+        ))}
+      </ScrollRow>
+      <Txt as="label" color={color.muted}>
+        {t.capStudio.color}
+      </Txt>
+      <View style={[styles.swatches, { flexDirection: row }]}>
+        {ONECLICK_COLORS.map((c) => (
+          <Swatch
+            key={c}
+            value={c}
+            on={c.toLowerCase() === accent.toLowerCase()}
+            onPress={() => onAccent(c)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  studio: { gap: 14 },
+  stage: {
+    alignSelf: 'center',
+    borderRadius: radius.frame,
+    overflow: 'hidden',
+    backgroundColor: color.stage,
+  },
+  sampleTag: {
+    position: 'absolute',
+    top: 10,
+    alignSelf: 'center',
+    borderRadius: radius.pill,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    backgroundColor: color.scrim,
+  },
+  chip: { width: 92, gap: 6 },
+  face: {
+    width: 88,
+    height: 64,
+    alignSelf: 'center',
+    borderRadius: radius.md,
+    borderWidth: 2,
+    backgroundColor: '#1A1424',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    paddingHorizontal: 4,
+  },
+  chipPlate: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
+  swatches: { flexWrap: 'wrap', gap: 9 },
+  ring: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disc: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: color.hairlineStrong,
+  },
+});
