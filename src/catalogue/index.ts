@@ -22,6 +22,7 @@ export { EMOJI_FOLDER, EMOJI_NAMES, emojiPath, isEmojiName } from './emoji';
 export { recipes, genericRecipe } from './recipes';
 export { brandAnswers } from './brandAnswers';
 export { faqCategories, faqItems } from './helpQuestions';
+export { ICON_IDS, type IconId } from './icons';
 
 export type AutoLook = 'dark' | 'natural' | 'studio';
 
