@@ -1,110 +1,42 @@
 import {
   NEW_CAPTIONS,
-  type AudioItem,
   type Clip,
   type EditDocument,
   type Layer,
   type SpriteLayer,
-  type StickerLayer,
   type TextLayer,
 } from '@/engine';
+import * as docs from '@/engine/testDocs';
 
 import { FALLBACK_FONT, pictureRefProblem, sceneBuilder, type SceneReaders } from './scene';
 import type { SceneImageLayer } from './sceneTypes';
 
-function clip(id: string, sourceStart: number, sourceEnd: number, extra: Partial<Clip> = {}): Clip {
-  return {
-    id,
-    sourceId: 's1',
-    sourceStart,
-    sourceEnd,
-    speed: 1,
-    volume: 1,
-    look: 'none',
-    zoom: 1,
-    focusX: 0.5,
-    focusY: 0.5,
-    shade: 'none',
-    ...extra,
-  };
-}
-
-const base = { x: 0.5, y: 0.5, rotation: 0, animIn: 'none', animOut: 'none' };
-
-function text(id: string, extra: Partial<TextLayer> = {}): TextLayer {
-  return {
-    ...base,
-    id,
-    kind: 'text',
-    start: 0,
-    end: 2,
-    text: 'سلام دنیا',
-    font: 'vazirmatn',
-    weight: 700,
-    size: 64,
-    color: '#FFFFFF',
-    align: 'center',
-    plate: 'none',
-    effect: 'shadow',
-    ...extra,
-  };
-}
-
-function sticker(id: string, ref: string, color?: string): StickerLayer {
-  return { ...base, id, kind: 'sticker', start: 0, end: 2, ref, size: 200, ...(color ? { color } : {}) };
-}
-
-function sprite(id: string, extra: Partial<SpriteLayer> = {}): SpriteLayer {
-  return {
-    ...base,
-    id,
-    kind: 'sprite',
-    start: 1,
-    end: 4,
-    src: '/media/sprite.mp4',
-    name: 'sprite',
-    size: 400,
-    aspect: 0.5,
-    offset: 0,
-    length: 10,
-    ...extra,
-  };
-}
-
-function sound(id: string, kind: AudioItem['kind'], start: number, duration: number): AudioItem {
-  return {
-    id,
-    kind,
-    name: id,
-    src: `/media/${id}.m4a`,
-    start,
-    offset: 0,
-    duration,
-    gain: 1,
-    fadeIn: 0,
-    fadeOut: 0,
-  };
-}
-
-function doc(parts: Partial<EditDocument> = {}): EditDocument {
-  return {
-    version: 1,
-    width: 1080,
-    height: 1920,
-    fps: 30,
+// The engine's test documents, with ungraded clips, styled text and a second source without sound.
+const clip = (id: string, sourceStart: number, sourceEnd: number, extra: Partial<Clip> = {}) =>
+  docs.clip(id, sourceStart, sourceEnd, { look: 'none', ...extra });
+const text = (id: string, extra: Partial<TextLayer> = {}) =>
+  docs.text(id, 0, 2, { text: 'سلام دنیا', effect: 'shadow', ...extra });
+const sticker = (id: string, ref: string, color?: string): Layer => ({
+  ...docs.sticker(id, 0, 2),
+  ref,
+  size: 200,
+  ...(color ? { color } : {}),
+});
+const sprite = (id: string, extra: Partial<SpriteLayer> = {}): SpriteLayer => ({
+  ...docs.sprite(id, 1, 4),
+  aspect: 0.5,
+  ...extra,
+});
+const sound = docs.sound;
+const doc = (parts: Partial<EditDocument> = {}): EditDocument =>
+  docs.makeDoc({
     sources: [
       { id: 's1', src: '/media/a.mp4', duration: 60, width: 1080, height: 1920, hasAudio: true },
       { id: 's2', src: '/media/b.mp4', duration: 60, width: 1080, height: 1920, hasAudio: false },
     ],
     clips: [clip('c1', 0, 10)],
-    layers: [],
-    audio: [],
-    captions: { ...NEW_CAPTIONS },
-    words: [],
-    beats: [],
     ...parts,
-  };
-}
+  });
 
 /** Readers over a pretend phone: every call is logged; `fail` names references whose reads fail. */
 function fakes(over: Partial<SceneReaders> = {}) {
