@@ -6,3 +6,5 @@ export type { BuiltScene, SceneBuilder, SceneOptions, SceneReaders } from './sce
 export { audioItems, plainClip } from './audioItems';
 export { ICON_SHAPES, iconSvg, iconColor } from './iconShapes';
 export { TRANSITIONS, transitionIndex } from './transitions';
+export { appSceneReaders } from './sceneReaders';
+export type { ScenePlatformReaders } from './sceneReaders';
