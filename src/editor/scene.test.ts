@@ -662,6 +662,23 @@ describe('captions', () => {
     expect(recut.sig).not.toBe(first!.sig);
   });
 
+  test('stored phrases become cues without their ids', async () => {
+    const items = [{ id: 'cap1', start: 0.1, end: 1, text: 'یک دو', y: 0.4 }];
+    const d = captioned({ captions: { ...NEW_CAPTIONS, enabled: true, items } });
+    const { scene } = await sceneBuilder(fakes().readers).buildScene(d);
+    expect(scene.captions!.cues).toEqual([
+      {
+        start: 0.1,
+        end: 1,
+        y: 0.4,
+        words: [
+          { text: 'یک', start: 0.2, end: 0.5 },
+          { text: 'دو', start: 0.6, end: 0.9 },
+        ],
+      },
+    ]);
+  });
+
   test('the word box and bump hold only in karaoke', async () => {
     const builder = sceneBuilder(fakes().readers);
     const set = { ...NEW_CAPTIONS, enabled: true, wordBox: '#FF0000', bump: true };

@@ -65,13 +65,11 @@ export function sceneCaptions(doc: EditDocument, family: string): SceneCaptions 
   // The settings as JSON text, then a hash of the cues: the JSON text of twenty thousand words alone takes
   // longer than a display frame to write.
   const style = JSON.stringify(captions);
-  // The placed words are made afresh for each call and have the scene's shape already: only the cues are copied.
-  captions.cues = captionCues(doc).map((cue) => ({
-    start: cue.start,
-    end: cue.end,
-    y: cue.y,
-    words: cue.words,
-  }));
+  // Cues and placed words are made afresh for each call, in the scene's shape already; only a stored phrase's
+  // cue carries an id, which the scene leaves out.
+  captions.cues = captionCues(doc).map((cue) =>
+    cue.id === undefined ? cue : { start: cue.start, end: cue.end, y: cue.y, words: cue.words },
+  );
   captions.sig = `${style}#${cuesHash(captions.cues)}`;
   return captions;
 }
