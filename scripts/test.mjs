@@ -49,6 +49,14 @@ if (!hasChromium && !process.env.CHROMIUM) {
   }
 }
 
+// The media tests make their videos with ffmpeg and read exports with ffprobe.
+if (spawnSync('sh', ['-c', 'command -v ffmpeg && command -v ffprobe'], { stdio: 'ignore' }).status !== 0) {
+  if (process.getuid?.() === 0) {
+    run('apt-get', ['update', '-qq']);
+    run('apt-get', ['install', '-y', '-qq', 'ffmpeg'], { DEBIAN_FRONTEND: 'noninteractive' });
+  } else console.log('\nno ffmpeg on PATH: install it (sudo apt-get install ffmpeg)');
+}
+
 check('typescript', run('npx', ['tsc', '--noEmit']));
 check('eslint', run('npx', ['eslint', '.', '--max-warnings', '0']));
 check('prettier', run('npx', ['prettier', '--check', '.', '--log-level', 'warn']));

@@ -1,3 +1,6 @@
+// End-to-end builds hand the browser tests the media operations.
+import './mediaLab';
+
 export { EditorScreen } from './EditorScreen';
 // Scene builder and the transition table
 export * from './sceneTypes';
@@ -8,3 +11,17 @@ export { ICON_SHAPES, iconSvg, iconColor } from './iconShapes';
 export { TRANSITIONS, transitionIndex } from './transitions';
 export { appSceneReaders } from './sceneReaders';
 export type { ScenePlatformReaders } from './sceneReaders';
+// Local media, proxies and clip reversal
+export {
+  base64Of,
+  exportsDir,
+  fnv36,
+  localPath,
+  localRefusal,
+  notePicked,
+  plainPath,
+  uriOfPath,
+} from './mediaCache';
+export { needsProxy, proxyOf, proxyUri, withProxies, willMakeProxies, PROXY_MAX_SIDE } from './proxies';
+export { reverseRange, REVERSE_MAX_SECONDS, type ReverseResult } from './reverse';
+export { drawUpright, uprightDrawer } from './uprightFit';

@@ -11,7 +11,7 @@ import {
   type WorkletRuntime,
 } from 'react-native-worklets';
 
-import { abortedError, errorText } from './compositionShared';
+import { abortedError, errorText, taskFailure } from './compositionShared';
 import type {
   BackgroundTask,
   Composition,
@@ -206,10 +206,18 @@ async function runInBackground<A, R>(
       });
       return out as Promise<R>;
     });
+  } catch (error) {
+    throw taskFailure(error);
   } finally {
     options.signal?.removeEventListener('abort', stop);
   }
 }
+
+/** The phone needs no drawing library load: Skia is native. */
+export const loadDrawing = async (): Promise<void> => undefined;
+/** Background contexts on the phone are worklet runtimes, which need no Worker. */
+export function setWorkerFactory(_make: (() => unknown) | null): void {}
+export function serveWorker(_load: () => void): void {}
 
 export const videoEngine = {
   async encoderConfigurations(width: number, height: number, frameRate: number, bitRate: number) {

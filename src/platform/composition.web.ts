@@ -1,58 +1,74 @@
-// The web's video composition engine, on WebCodecs with mediabunny and CanvasKit.
+// The web's video composition engine, our own on WebCodecs: mediabunny demuxes, decodes, encodes and writes MP4;
+// decoded frames become CanvasKit images for the draw callbacks. Exports run in a Worker when the draw callback
+// can be rebuilt there (see `portableDrawer`) and the app has set the Worker's factory.
 import type { SkImage } from '@shopify/react-native-skia';
 
-import { defineTask, taskNamed } from './compositionShared';
+import { abortedError, defineTask, drawerFromRecipe } from './compositionShared';
 import type {
-  BackgroundTask,
   Composition,
   DecodedFrame,
-  EncoderConfiguration,
+  DrawerRecipe,
   ExportOptions,
-  FrameEncoder,
-  FrameEncoderOptions,
-  FrameExtractor,
-  PlayerOptions,
-  PlayerView,
-  RunOptions,
+  ExportProgress,
   VideoEngine,
 } from './compositionTypes';
+import { createFrameEncoder, encoderConfigurations } from './compositionWeb/encoder';
+import { exportHere } from './compositionWeb/exporter';
+import { createFrameExtractor } from './compositionWeb/extractor';
+import { usePlayer } from './compositionWeb/player';
+import { loadDrawing, makeSurface } from './compositionWeb/skia';
+import { hasWorkers, runInBackground } from './compositionWeb/worker';
 
 export * from './compositionTypes';
 export * from './compositionShared';
+export { loadDrawing } from './compositionWeb/skia';
+export { serveWorker, setWorkerFactory } from './compositionWeb/worker';
 
-const notYet = () => new Error('video engine not ready');
+interface ExportArgs {
+  composition: Composition;
+  recipe: DrawerRecipe;
+  outPath: string;
+  width: number;
+  height: number;
+  frameRate: number;
+  bitRate: number;
+  encoderName: string | null;
+}
 
-async function runInBackground<A, R>(
-  _context: string,
-  task: BackgroundTask<A, R>,
-  args: A,
-  options: RunOptions = {},
-): Promise<R> {
-  const known = (taskNamed(task.name) as BackgroundTask<A, R> | undefined) ?? defineTask(task.name, task.run);
-  return known.run(args, {
-    post: (message) => options.onMessage?.(message),
-    cancelled: () => options.signal?.aborted ?? false,
-  });
+const exportTask = defineTask<ExportArgs, void>('composition.export', (args, io) =>
+  exportHere({
+    ...args,
+    drawFrame: drawerFromRecipe(args.recipe),
+    cancelled: io.cancelled,
+    onProgress: (progress) => io.post(progress),
+  }),
+);
+
+async function exportComposition(options: ExportOptions): Promise<void> {
+  const { drawFrame, onProgress, signal, ...rest } = options;
+  if (signal?.aborted) throw abortedError();
+  if (drawFrame.recipe && hasWorkers()) {
+    // The promise settles once the Worker has stopped writing, so a caller may delete the file right after.
+    await runInBackground(
+      'TamiroExport',
+      exportTask,
+      { ...rest, recipe: drawFrame.recipe, encoderName: rest.encoderName ?? null },
+      { signal, onMessage: (message) => onProgress?.(message as ExportProgress) },
+    );
+    return;
+  }
+  await loadDrawing();
+  await exportHere({ ...rest, drawFrame, onProgress, cancelled: () => signal?.aborted ?? false });
 }
 
 export const videoEngine = {
-  async encoderConfigurations(): Promise<EncoderConfiguration[] | null> {
-    return null;
-  },
-  async exportComposition(_options: ExportOptions): Promise<void> {
-    throw notYet();
-  },
-  usePlayer(_options: PlayerOptions): PlayerView {
-    return { currentFrame: { value: null }, player: null };
-  },
-  createFrameEncoder(_options: FrameEncoderOptions, _composition: Composition): FrameEncoder {
-    throw notYet();
-  },
-  createFrameExtractor(_composition: Composition): FrameExtractor {
-    throw notYet();
-  },
-  // Web frames arrive as images already.
+  encoderConfigurations,
+  exportComposition,
+  usePlayer,
+  createFrameEncoder,
+  createFrameExtractor,
+  // Web frames arrive as images already, owned by the extractor.
   imageOfFrame: (frame: DecodedFrame) => (frame.texture as SkImage | null) ?? null,
-  makeSurface: () => null,
+  makeSurface,
   runInBackground,
 } satisfies VideoEngine;

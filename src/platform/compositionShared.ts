@@ -63,3 +63,8 @@ export function errorText(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   return String(error);
 }
+
+/** The failure of a background task as its caller sees it: "aborted" stays itself, anything else its text. */
+export function taskFailure(error: unknown): Error {
+  return new Error(error instanceof Error && error.message === ABORTED ? ABORTED : errorText(error));
+}

@@ -1,0 +1,195 @@
+import { expect, test, type Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+// The web engine in chromium on short videos made by ffmpeg, whose frames carry their own index as a grey level.
+const DIR = join('test-results', 'media');
+const HOST = 'http://media.test/';
+
+/** Runs ffmpeg; `args` is split at blanks, and `filter` (which holds blanks and quotes) goes after "-vf". */
+function ffmpeg(args: string, filter?: string): void {
+  const list = args.split(' ');
+  if (filter) list.splice(list.indexOf('-vf') + 1, 0, filter);
+  execFileSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...list]);
+}
+
+/** Every frame's green channel as ffmpeg decodes it, its rotation applied. */
+function green(file: string, width: number, height: number): number[][] {
+  const raw = execFileSync('ffmpeg', [
+    '-loglevel',
+    'error',
+    '-i',
+    file,
+    '-f',
+    'rawvideo',
+    '-pix_fmt',
+    'rgb24',
+    '-',
+  ]);
+  const size = width * height * 3;
+  const frames: number[][] = [];
+  for (let i = 0; i + size <= raw.length; i += size) {
+    const frame: number[] = [];
+    for (let p = i + 1; p < i + size; p += 3) frame.push(raw[p]);
+    frames.push(frame);
+  }
+  return frames;
+}
+
+// A numbered frame, 32 pixels wide, shows its index in five bits: stripes 6 pixels wide, the highest bit on the
+// left, white for 1. Read at the stripes' middles, it survives compression and any colour range.
+const NUMBERED = "geq=lum='if(lt(X,30),if(bitand(N,pow(2,4-floor(X/6))),235,16),16)':cb=128:cr=128";
+
+/** The index a numbered frame shows, from the green values of its pixels row by row. */
+function indexOf(green: number[]): number {
+  let n = 0;
+  for (let bit = 0; bit < 5; bit++) n = n * 2 + (green[16 * 32 + 3 + bit * 6] > 128 ? 1 : 0);
+  return n;
+}
+
+function probe(file: string): {
+  streams: { codec_type: string; codec_name: string; width?: number; height?: number }[];
+} {
+  const text = execFileSync('ffprobe', ['-v', 'error', '-show_streams', '-of', 'json', file], {
+    encoding: 'utf8',
+  });
+  return JSON.parse(text);
+}
+
+test.beforeAll(() => {
+  mkdirSync(DIR, { recursive: true });
+  const x264 = '-c:v libx264 -pix_fmt yuv420p';
+  ffmpeg(`-f lavfi -i color=c=black:s=32x32:r=30:d=1 -vf ${x264} -crf 6 ${DIR}/index.mp4`, NUMBERED);
+  // Coded landscape with white on the left, and a display matrix that turns it a quarter (written on a copy:
+  // this ffmpeg keeps the rotation only when it does not encode).
+  ffmpeg(
+    `-f lavfi -i color=c=black:s=64x32:r=30:d=1 -vf ${x264} ${DIR}/flat.mp4`,
+    "geq=lum='if(lt(X,32),235,16)':cb=128:cr=128",
+  );
+  ffmpeg(`-i ${DIR}/flat.mp4 -c copy -metadata:s:v:0 rotate=90 ${DIR}/rot.mp4`);
+  ffmpeg(
+    `-f lavfi -i testsrc=size=2560x1440:rate=30:duration=1 -f lavfi -i sine=frequency=440:duration=1 ${x264} -preset ultrafast -c:a aac -shortest ${DIR}/big.mp4`,
+  );
+});
+
+async function open(page: Page): Promise<void> {
+  await page.route(`${HOST}*`, (route) =>
+    route.fulfill({
+      body: readFileSync(join(DIR, new URL(route.request().url()).pathname.slice(1))),
+      contentType: 'video/mp4',
+    }),
+  );
+  // The editor's route brings in the editor's modules, which hand the tests the media operations.
+  await page.goto('/editor/media-lab');
+  await page.waitForFunction(() => 'tamiroMedia' in globalThis);
+}
+
+/** The bytes of an app file, written beside the fixtures for ffmpeg to read. */
+async function fetchFile(page: Page, uri: string, name: string): Promise<string> {
+  const b64 = await page.evaluate(async (u) => {
+    const { files } = (globalThis as any).tamiroMedia;
+    const stat = await files.stat(u);
+    const bytes: Uint8Array = await files.readBytes(u, 0, stat.size);
+    let text = '';
+    for (let i = 0; i < bytes.length; i += 0x8000)
+      text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return btoa(text);
+  }, uri);
+  const file = join(DIR, name);
+  writeFileSync(file, Buffer.from(b64, 'base64'));
+  return file;
+}
+
+test('decoded frames come in order and with the track rotation, drawn upright as ffmpeg shows them', async ({
+  page,
+}) => {
+  await open(page);
+  const got = await page.evaluate(async (host) => {
+    const m = (globalThis as any).tamiroMedia;
+    await m.loadDrawing();
+    const single = (path: string) => ({
+      duration: 1,
+      items: [{ id: 'v', path, compositionStartTime: 0, startTime: 0, duration: 1 }],
+    });
+    const green = (surface: any, w: number, h: number) => {
+      const px: Uint8Array = surface
+        .getCanvas()
+        .readPixels(0, 0, { width: w, height: h, alphaType: 3, colorType: 4 });
+      return [...px].filter((_, i) => i % 4 === 1);
+    };
+    const index = m.videoEngine.createFrameExtractor(single(await m.localPath(host + 'index.mp4')));
+    await index.start();
+    const small = m.videoEngine.makeSurface(32, 32);
+    const levels: number[][] = [];
+    for (const t of [0, 1 / 30, 5 / 30, 0.5, 29 / 30]) {
+      m.drawUpright(small.getCanvas(), (await index.decodeCompositionFrames(t)).v, 32, 32);
+      small.flush();
+      levels.push(green(small, 32, 32));
+    }
+    index.dispose();
+
+    const rot = m.videoEngine.createFrameExtractor(single(await m.localPath(host + 'rot.mp4')));
+    await rot.start();
+    const frame = (await rot.decodeCompositionFrames(0.2)).v;
+    const tall = m.videoEngine.makeSurface(32, 64);
+    m.drawUpright(tall.getCanvas(), frame, 32, 64);
+    tall.flush();
+    rot.dispose();
+    return {
+      levels,
+      frame: { width: frame.width, height: frame.height, rotation: frame.rotation },
+      upright: green(tall, 32, 64),
+    };
+  }, HOST);
+
+  expect(got.levels.map(indexOf)).toEqual([0, 1, 5, 15, 29]);
+  expect(got.frame).toMatchObject({ width: 64, height: 32 });
+  expect([90, 270]).toContain(got.frame.rotation);
+  const [upright] = green(join(DIR, 'rot.mp4'), 32, 64);
+  for (const [x, y] of [
+    [8, 16],
+    [24, 16],
+    [8, 48],
+    [24, 48],
+  ])
+    expect(Math.abs(got.upright[y * 32 + x] - upright[y * 32 + x])).toBeLessThan(40);
+});
+
+test('a 2560×1440 phone video gets a 1920×1080 proxy with its sound in Opus', async ({ page }) => {
+  test.setTimeout(60_000);
+  await open(page);
+  const uri = await page.evaluate(async (host) => {
+    const m = (globalThis as any).tamiroMedia;
+    const path = await m.localPath(host + 'big.mp4');
+    const seen: number[] = [];
+    const source = { id: 's', src: path, duration: 1, width: 2560, height: 1440, hasAudio: true };
+    const proxy = await m.proxyOf(source, (p: number) => seen.push(p));
+    if (seen[seen.length - 1] !== 1) throw new Error('progress ' + seen.join());
+    return proxy;
+  }, HOST);
+  expect(uri).toMatch(/\/tamiro-media\/proxy-[0-9a-z]+\.mp4$/);
+  const info = probe(await fetchFile(page, uri, 'proxy.mp4'));
+  expect(info.streams.find((s) => s.codec_type === 'video')).toMatchObject({
+    codec_name: 'h264',
+    width: 1920,
+    height: 1080,
+  });
+  expect(info.streams.find((s) => s.codec_type === 'audio')?.codec_name).toBe('opus');
+});
+
+test('reversing a 1 s clip gives its frames last to first', async ({ page }) => {
+  await open(page);
+  const got = await page.evaluate(async (host) => {
+    const m = (globalThis as any).tamiroMedia;
+    const path = await m.localPath(host + 'index.mp4');
+    const progress: number[] = [];
+    const source = { id: 's', src: path, duration: 1, width: 32, height: 32, hasAudio: false };
+    const result = await m.reverseRange(source, 0, 1, (p: number) => progress.push(p));
+    return { result, progress };
+  }, HOST);
+  expect(got.progress.map((p) => Math.round(p * 100) / 100)).toEqual([0.4, 0.8, 1]);
+  expect(got.result).toMatchObject({ duration: 1, width: 32, height: 32 });
+  const reversed = green(await fetchFile(page, got.result.uri, 'reversed.mp4'), 32, 32);
+  expect(reversed.map(indexOf)).toEqual([...Array(30).keys()].reverse());
+});

@@ -1,0 +1,160 @@
+// A video engine for tests, honouring the same interface: videos whose frames are numbered (source frame k at
+// k / fps), surfaces that remember what was drawn last, an encoder that records frame numbers, and an exporter
+// that can fail or wait on command.
+import type { SkImage, SkSurface } from '@shopify/react-native-skia';
+
+import { abortedError, taskFailure } from './compositionShared';
+import type {
+  BackgroundTask,
+  Composition,
+  DecodedFrame,
+  DecodedFrames,
+  EncoderConfiguration,
+  ExportOptions,
+  FrameEncoderOptions,
+  RunOptions,
+  VideoEngine,
+} from './compositionTypes';
+
+/** What a fake image or surface shows: a source frame number, "black", or nothing yet. */
+type Shown = number | 'black' | null;
+
+export interface FakeVideoEngine extends VideoEngine {
+  /** Frame rate of every fake video. */
+  fps: number;
+  /** Source frame numbers that fail to decode. */
+  undecodable: Set<number>;
+  /** What the configuration query offers. */
+  configurations: EncoderConfiguration[] | null;
+  /** Every export asked for. */
+  readonly exports: ExportOptions[];
+  /** Replaces what an export does (after the abort check); the default reports every frame and succeeds. */
+  onExport: ((options: ExportOptions) => Promise<void>) | null;
+  /** Every frame encoder made, with the frame numbers it encoded in order and whether it finished. */
+  readonly encoders: {
+    options: FrameEncoderOptions;
+    frames: Shown[];
+    finished: boolean;
+    disposed: boolean;
+  }[];
+  /** Extractors made, with their composition; `open` counts those not yet disposed. */
+  readonly extractors: { composition: Composition; disposed: boolean }[];
+  /** Called before each decode, so a test can act mid-way (abort, fail). */
+  beforeDecode: ((time: number) => void) | null;
+}
+
+function image(shown: Shown): SkImage {
+  return { shown, dispose: () => undefined } as unknown as SkImage;
+}
+
+function surface(): SkSurface {
+  let shown: Shown = null;
+  const canvas = {
+    drawColor: () => void (shown = 'black'),
+    clear: () => void (shown = null),
+    save: () => 0,
+    restore: () => undefined,
+    translate: () => undefined,
+    rotate: () => undefined,
+    drawImageRectOptions: (img: { shown: Shown }) => void (shown = img.shown),
+    drawImage: (img: { shown: Shown }) => void (shown = img.shown),
+  };
+  return {
+    getCanvas: () => canvas,
+    flush: () => undefined,
+    makeImageSnapshot: () => image(shown),
+    dispose: () => undefined,
+    get shown() {
+      return shown;
+    },
+  } as unknown as SkSurface;
+}
+
+export function fakeVideoEngine(): FakeVideoEngine {
+  const engine: FakeVideoEngine = {
+    fps: 30,
+    undecodable: new Set(),
+    configurations: null,
+    exports: [],
+    onExport: null,
+    encoders: [],
+    extractors: [],
+    beforeDecode: null,
+
+    async encoderConfigurations() {
+      return engine.configurations;
+    },
+
+    async exportComposition(options) {
+      engine.exports.push(options);
+      if (options.signal?.aborted) throw abortedError();
+      if (engine.onExport) return engine.onExport(options);
+      const nbFrames = Math.round(options.composition.duration * options.frameRate);
+      for (let i = 1; i <= nbFrames; i++) options.onProgress?.({ framesCompleted: i, nbFrames });
+    },
+
+    usePlayer: () => ({ currentFrame: { value: null }, player: null }),
+
+    createFrameEncoder(options) {
+      const record = { options, frames: [] as Shown[], finished: false, disposed: false };
+      engine.encoders.push(record);
+      return {
+        prepare: async () => undefined,
+        async encodeFrame(target) {
+          record.frames.push((target as unknown as { shown: Shown }).shown);
+        },
+        async finishWriting() {
+          record.finished = true;
+        },
+        dispose() {
+          record.disposed = true;
+        },
+      };
+    },
+
+    createFrameExtractor(composition) {
+      const record = { composition, disposed: false };
+      engine.extractors.push(record);
+      return {
+        start: async () => undefined,
+        async decodeCompositionFrames(time) {
+          engine.beforeDecode?.(time);
+          const frames: DecodedFrames = {};
+          for (const item of composition.items) {
+            if (item.kind === 'audio') continue;
+            const local = time - item.compositionStartTime;
+            if (local < 0 || local >= item.duration / (item.speed ?? 1)) continue;
+            const k = Math.round((item.startTime + local * (item.speed ?? 1)) * engine.fps);
+            if (!engine.undecodable.has(k))
+              frames[item.id] = { texture: k, width: 64, height: 36, rotation: 0 };
+          }
+          return frames;
+        },
+        dispose() {
+          record.disposed = true;
+        },
+      };
+    },
+
+    imageOfFrame: (frame: DecodedFrame) => image(frame.texture as number),
+    makeSurface: () => surface(),
+
+    async runInBackground<A, R>(
+      _context: string,
+      task: BackgroundTask<A, R>,
+      args: A,
+      options: RunOptions = {},
+    ) {
+      try {
+        return await task.run(args, {
+          post: (message) => options.onMessage?.(message),
+          cancelled: () => options.signal?.aborted ?? false,
+        });
+      } catch (error) {
+        // As across a real thread: the failure arrives as its text.
+        throw taskFailure(error);
+      }
+    },
+  };
+  return engine;
+}

@@ -1,0 +1,142 @@
+// Encoding on the web: H.264 through WebCodecs into an MP4 that streams into its file as it is written.
+import type { SkSurface } from '@shopify/react-native-skia';
+import {
+  Mp4OutputFormat,
+  Output,
+  Quality,
+  StreamTarget,
+  VideoSample,
+  VideoSampleSource,
+  type AudioSampleSource,
+} from 'mediabunny';
+
+import type {
+  Composition,
+  EncoderConfiguration,
+  FrameEncoder,
+  FrameEncoderOptions,
+} from '../compositionTypes';
+import { avcCodec, avcLevel, type AvcProfile } from './avcLevel';
+import { writableAt } from './media';
+import { pixelsOf } from './skia';
+
+const PROFILES: AvcProfile[] = ['high', 'main', 'baseline'];
+
+/** The H.264 settings this browser can encode at that size, High profile first. */
+export async function encoderConfigurations(
+  width: number,
+  height: number,
+  frameRate: number,
+  bitRate: number,
+): Promise<EncoderConfiguration[] | null> {
+  if (typeof VideoEncoder === 'undefined') return null;
+  const level = avcLevel(width, height, frameRate, bitRate);
+  const found: EncoderConfiguration[] = [];
+  for (const profile of PROFILES) {
+    const codec = avcCodec(profile, level);
+    const support = await VideoEncoder.isConfigSupported({
+      codec,
+      width,
+      height,
+      bitrate: bitRate,
+      framerate: frameRate,
+    }).catch(() => null);
+    if (support?.supported) found.push({ encoderName: codec, width, height, frameRate, bitRate });
+  }
+  return found.length ? found : null;
+}
+
+export interface VideoOutput {
+  output: Output;
+  video: VideoSampleSource;
+  audio: AudioSampleSource | null;
+  /** Encodes the surface's picture as the frame at `time` seconds. */
+  add(surface: SkSurface, time: number): Promise<void>;
+  finish(): Promise<void>;
+  /** Stops writing; the file is left unfinished. Safe to call more than once, also after `finish`. */
+  cancel(): Promise<void>;
+}
+
+/** An MP4 output at `options.outPath` with one H.264 track and, when given, one sound track. */
+export async function openOutput(
+  options: FrameEncoderOptions,
+  audio: AudioSampleSource | null = null,
+): Promise<VideoOutput> {
+  const { width, height, frameRate, bitRate } = options;
+  const stream = await writableAt(options.outPath);
+  const output = new Output({
+    format: new Mp4OutputFormat(),
+    target: new StreamTarget(stream as unknown as WritableStream, { chunked: true }),
+  });
+  const video = new VideoSampleSource({
+    codec: 'avc',
+    quality: new Quality({ bitrate: bitRate }),
+    fullCodecString: options.encoderName ?? avcCodec('high', avcLevel(width, height, frameRate, bitRate)),
+    keyFrameInterval: 2,
+  });
+  output.addVideoTrack(video, { frameRate });
+  if (audio) output.addAudioTrack(audio);
+  let settled = false;
+  try {
+    await output.start();
+  } catch (error) {
+    await stream.abort().catch(() => undefined);
+    throw error;
+  }
+  return {
+    output,
+    video,
+    audio,
+    async add(surface, time) {
+      surface.flush();
+      const pixels = pixelsOf(surface, width, height);
+      if (!pixels) throw new Error('frame read failed');
+      const sample = new VideoSample(pixels, {
+        format: 'RGBA',
+        codedWidth: width,
+        codedHeight: height,
+        timestamp: time,
+        duration: 1 / frameRate,
+      });
+      try {
+        await video.add(sample);
+      } finally {
+        sample.close();
+      }
+    },
+    async finish() {
+      settled = true;
+      await output.finalize();
+    },
+    async cancel() {
+      if (settled) return;
+      settled = true;
+      await output.cancel().catch(() => undefined);
+      await stream.abort().catch(() => undefined);
+    },
+  };
+}
+
+/** The frame encoder: frames in, a silent MP4 out. */
+export function createFrameEncoder(options: FrameEncoderOptions, _composition: Composition): FrameEncoder {
+  let out: VideoOutput | null = null;
+  let finished = false;
+  return {
+    async prepare() {
+      out = await openOutput(options);
+    },
+    async encodeFrame(surface, time) {
+      if (!out) throw new Error('encoder not prepared');
+      await out.add(surface, time);
+    },
+    async finishWriting() {
+      if (!out) throw new Error('encoder not prepared');
+      finished = true;
+      await out.finish();
+    },
+    dispose() {
+      if (out && !finished) void out.cancel();
+      out = null;
+    },
+  };
+}

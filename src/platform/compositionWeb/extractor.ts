@@ -1,0 +1,186 @@
+// Decoding a composition's video items frame by frame: each item reads its track forwards, keeping only the
+// sample on screen and the one after it, and turns the sample on screen into a drawing-library image.
+import type { SkImage } from '@shopify/react-native-skia';
+import { VideoSampleSink, type Input, type InputVideoTrack, type VideoSample } from 'mediabunny';
+
+import type { Composition, CompositionItem, DecodedFrames, FrameExtractor } from '../compositionTypes';
+import { openInput } from './media';
+import { imageOfPixels } from './skia';
+
+// A requested time this close past a sample's start still shows that sample: timestamps are binary fractions.
+const EPS = 1e-3;
+// A jump further ahead than this seeks instead of decoding every frame in between.
+const SEEK_AHEAD = 2;
+
+/** The source time of an item at composition time t, or null outside the item. */
+export function sourceTime(item: CompositionItem, t: number): number | null {
+  const speed = item.speed ?? 1;
+  const local = t - item.compositionStartTime;
+  if (local < -EPS || local >= item.duration / speed - EPS / 10) return null;
+  return item.startTime + Math.max(0, local) * speed;
+}
+
+/** Reads one video track forwards from any time, seeking when asked to go back or far ahead. */
+export class TrackReader {
+  private iterator: AsyncGenerator<VideoSample, void, unknown> | null = null;
+  private current: VideoSample | null = null;
+  private ahead: VideoSample | null = null;
+  private ended = false;
+  private image: SkImage | null = null;
+  private imageOf: VideoSample | null = null;
+  private pixels: Uint8Array | null = null;
+  private busy: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly sink: VideoSampleSink,
+    readonly rotation: number,
+    private readonly end: number,
+  ) {}
+
+  static async open(input: Input, end: number): Promise<TrackReader | null> {
+    const track: InputVideoTrack | null = await input.getPrimaryVideoTrack();
+    if (!track || !(await track.canDecode())) return null;
+    return new TrackReader(new VideoSampleSink(track), await track.getRotation(), end);
+  }
+
+  /** The sample showing at source time s, or null before the first one. Calls run one after another. */
+  sampleAt(s: number): Promise<VideoSample | null> {
+    const run = this.busy.then(() => this.advance(s));
+    this.busy = run.catch(() => undefined);
+    return run;
+  }
+
+  private async restart(s: number): Promise<void> {
+    await this.closeIterator();
+    this.current = await this.sink.getSample(s + EPS);
+    const from = this.current ? this.current.timestamp + this.current.duration / 2 : s;
+    this.iterator = this.sink.samples(from, this.end + 1);
+    this.ended = false;
+    this.ahead = await this.pull();
+    while (this.ahead && this.current && this.ahead.timestamp <= this.current.timestamp) {
+      this.ahead.close();
+      this.ahead = await this.pull();
+    }
+  }
+
+  private async pull(): Promise<VideoSample | null> {
+    if (!this.iterator || this.ended) return null;
+    const next = await this.iterator.next();
+    if (next.done) {
+      this.ended = true;
+      return null;
+    }
+    return next.value;
+  }
+
+  private async advance(s: number): Promise<VideoSample | null> {
+    const behind = this.current ? s + EPS < this.current.timestamp : true;
+    const far = this.ahead ? s - this.ahead.timestamp > SEEK_AHEAD : false;
+    if (!this.iterator || (behind && this.current) || far || (!this.current && !this.ahead && !this.ended))
+      await this.restart(s);
+    while (this.ahead && this.ahead.timestamp <= s + EPS) {
+      this.current?.close();
+      this.current = this.ahead;
+      this.ahead = await this.pull();
+    }
+    return this.current;
+  }
+
+  /** The image of the sample showing at s; made once per sample and owned by the reader. */
+  async imageAt(s: number): Promise<{ image: SkImage; width: number; height: number } | null> {
+    const sample = await this.sampleAt(s);
+    if (!sample) return null;
+    const width = sample.visibleRect.width;
+    const height = sample.visibleRect.height;
+    if (this.imageOf !== sample || !this.image) {
+      this.image?.dispose();
+      this.image = null;
+      const size = width * height * 4;
+      if (!this.pixels || this.pixels.length !== size) this.pixels = new Uint8Array(size);
+      await sample.copyTo(this.pixels, { format: 'RGBA' });
+      this.image = imageOfPixels(this.pixels, width, height);
+      this.imageOf = sample;
+      if (!this.image) return null;
+    }
+    return { image: this.image, width, height };
+  }
+
+  private async closeIterator(): Promise<void> {
+    const it = this.iterator;
+    this.iterator = null;
+    this.current?.close();
+    this.ahead?.close();
+    this.current = null;
+    this.ahead = null;
+    if (it) await it.return(undefined).catch(() => undefined);
+  }
+
+  async close(): Promise<void> {
+    await this.busy;
+    this.image?.dispose();
+    this.image = null;
+    this.imageOf = null;
+    await this.closeIterator();
+  }
+}
+
+/** The frame extractor of the web: every video item of the composition, decoded at the asked times. */
+export function createFrameExtractor(composition: Composition): FrameExtractor & { close(): Promise<void> } {
+  const items = composition.items.filter((item) => item.kind !== 'audio');
+  const inputs = new Map<string, Promise<Input>>();
+  const readers = new Map<string, Promise<TrackReader | null>>();
+  let disposed = false;
+
+  const readerOf = (item: CompositionItem) => {
+    let reader = readers.get(item.id);
+    if (!reader) {
+      let input = inputs.get(item.path);
+      if (!input) {
+        input = openInput(item.path);
+        inputs.set(item.path, input);
+      }
+      reader = input.then((i) => TrackReader.open(i, item.startTime + item.duration));
+      readers.set(item.id, reader);
+    }
+    return reader;
+  };
+
+  async function close(): Promise<void> {
+    disposed = true;
+    const open = [...readers.values()];
+    readers.clear();
+    for (const reader of open) await (await reader.catch(() => null))?.close();
+    for (const input of inputs.values()) (await input.catch(() => null))?.dispose();
+    inputs.clear();
+  }
+
+  return {
+    async start() {
+      await Promise.all(items.map(readerOf));
+    },
+    async decodeCompositionFrames(time: number): Promise<DecodedFrames> {
+      if (disposed) throw new Error('extractor disposed');
+      const frames: DecodedFrames = {};
+      await Promise.all(
+        items.map(async (item) => {
+          const s = sourceTime(item, time);
+          if (s == null) return;
+          const reader = await readerOf(item);
+          const got = reader && (await reader.imageAt(s));
+          if (reader && got)
+            frames[item.id] = {
+              texture: got.image,
+              width: got.width,
+              height: got.height,
+              rotation: reader.rotation,
+            };
+        }),
+      );
+      return frames;
+    },
+    dispose() {
+      void close();
+    },
+    close,
+  };
+}

@@ -1,0 +1,34 @@
+// Media files as the web engine reads and writes them: "opfs:" paths of the app's folders in the origin-private
+// file system, and blob: or http(s): URLs of picked files.
+import { ALL_FORMATS, BlobSource, Input } from 'mediabunny';
+
+const OPFS = 'opfs:/';
+
+async function opfsHandle(path: string, create: boolean): Promise<FileSystemFileHandle> {
+  const parts = path.slice(OPFS.length).split('/').filter(Boolean).map(decodeURIComponent);
+  if (parts.length < 2 || parts.some((p) => p === '.' || p === '..')) throw new Error('not an app file');
+  let dir = await navigator.storage.getDirectory();
+  for (const part of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(part);
+  return dir.getFileHandle(parts[parts.length - 1], { create });
+}
+
+/** The bytes of a media path. */
+export async function blobOf(path: string): Promise<Blob> {
+  if (path.startsWith(OPFS)) return (await opfsHandle(path, false)).getFile();
+  if (/^(blob:|https?:)/.test(path)) {
+    const res = await fetch(path);
+    if (!res.ok) throw new Error(`read failed ${res.status}`);
+    return res.blob();
+  }
+  throw new Error(`not a media file: ${path}`);
+}
+
+export async function openInput(path: string): Promise<Input> {
+  return new Input({ source: new BlobSource(await blobOf(path)), formats: ALL_FORMATS });
+}
+
+/** A stream that writes the file at `path` as it goes; the file holds the bytes once the stream closes. */
+export async function writableAt(path: string): Promise<FileSystemWritableFileStream> {
+  if (!path.startsWith(OPFS)) throw new Error(`not an app file: ${path}`);
+  return (await opfsHandle(path, true)).createWritable();
+}

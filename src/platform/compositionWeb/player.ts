@@ -1,0 +1,231 @@
+// The web's composition player: decodes on the page, draws each display frame at the player's time with the draw
+// callback, and plays the sound items through an audio context scheduled from the same clock.
+import type { SkImage, SkSurface } from '@shopify/react-native-skia';
+import { useEffect, useRef, useState } from 'react';
+import { useSharedValue } from 'react-native-reanimated';
+
+import type { Composition, DrawFrame, Player, PlayerOptions, PlayerView } from '../compositionTypes';
+import { createFrameExtractor } from './extractor';
+import { blobOf } from './media';
+import { loadDrawing, makeSurface, skia } from './skia';
+
+type Extractor = ReturnType<typeof createFrameExtractor>;
+
+class Sound {
+  private context: AudioContext | null = null;
+  private buffers = new Map<string, Promise<AudioBuffer | null>>();
+  private playing: AudioBufferSourceNode[] = [];
+
+  constructor(private readonly composition: Composition) {}
+
+  private ctx(): AudioContext | null {
+    if (!this.context && typeof AudioContext !== 'undefined') this.context = new AudioContext();
+    return this.context;
+  }
+
+  /** Decodes every sound file ahead of the first play. */
+  prepare(): void {
+    const ctx = this.ctx();
+    if (!ctx) return;
+    for (const item of this.composition.items) {
+      if (item.kind !== 'audio' || this.buffers.has(item.path)) continue;
+      const buffer = blobOf(item.path)
+        .then((blob) => blob.arrayBuffer())
+        .then((bytes) => ctx.decodeAudioData(bytes))
+        .catch(() => null);
+      this.buffers.set(item.path, buffer);
+    }
+  }
+
+  async start(at: number): Promise<void> {
+    const ctx = this.ctx();
+    if (!ctx) return;
+    this.stop();
+    await ctx.resume().catch(() => undefined);
+    const now = ctx.currentTime;
+    for (const item of this.composition.items) {
+      if (item.kind !== 'audio') continue;
+      const buffer = await this.buffers.get(item.path);
+      if (!buffer) continue;
+      const speed = item.speed ?? 1;
+      const end = item.compositionStartTime + item.duration / speed;
+      if (end <= at) continue;
+      const wait = Math.max(0, item.compositionStartTime - at);
+      const skip = Math.max(0, at - item.compositionStartTime) * speed;
+      const node = ctx.createBufferSource();
+      node.buffer = buffer;
+      node.playbackRate.value = speed;
+      const gain = ctx.createGain();
+      gain.gain.value = Math.min(1, Math.max(0, item.volume ?? 1));
+      node.connect(gain).connect(ctx.destination);
+      node.start(now + wait, item.startTime + skip, item.duration - skip);
+      this.playing.push(node);
+    }
+  }
+
+  stop(): void {
+    for (const node of this.playing) {
+      try {
+        node.stop();
+      } catch {
+        // never started
+      }
+    }
+    this.playing = [];
+  }
+
+  close(): void {
+    this.stop();
+    void this.context?.close().catch(() => undefined);
+    this.context = null;
+  }
+}
+
+export class WebPlayer implements Player {
+  private base = 0;
+  private startedAt = 0;
+  private running = false;
+  private frame = 0;
+  private drawing = false;
+  private dirty = true;
+  private closed = false;
+  private surface: SkSurface | null = null;
+  private extractor: Extractor | null = null;
+  private readonly sound: Sound;
+
+  constructor(
+    private readonly composition: Composition,
+    private readonly draw: () => DrawFrame,
+    private readonly width: number,
+    private readonly height: number,
+    private readonly show: (image: SkImage | null) => void,
+    private readonly fail: (error: unknown) => void,
+  ) {
+    this.sound = new Sound(composition);
+  }
+
+  async open(): Promise<void> {
+    await loadDrawing();
+    if (this.closed) return;
+    this.surface = makeSurface(this.width, this.height);
+    if (!this.surface) throw new Error('no surface');
+    this.extractor = createFrameExtractor(this.composition);
+    await this.extractor.start();
+    this.sound.prepare();
+    this.tick();
+  }
+
+  get currentTime(): number {
+    if (!this.running) return this.base;
+    const t = this.base + (performance.now() - this.startedAt) / 1000;
+    return Math.min(t, this.composition.duration);
+  }
+
+  get isPlaying(): boolean {
+    return this.running;
+  }
+
+  play(): void {
+    if (this.running || this.closed) return;
+    if (this.base >= this.composition.duration) this.base = 0;
+    this.running = true;
+    this.startedAt = performance.now();
+    void this.sound.start(this.base);
+  }
+
+  pause(): void {
+    if (!this.running) return;
+    this.base = this.currentTime;
+    this.running = false;
+    this.sound.stop();
+    this.dirty = true;
+  }
+
+  seekTo(time: number): void {
+    this.base = Math.max(0, Math.min(time, this.composition.duration));
+    this.startedAt = performance.now();
+    this.dirty = true;
+    if (this.running) void this.sound.start(this.base);
+  }
+
+  private tick = () => {
+    if (this.closed) return;
+    if (this.running && this.currentTime >= this.composition.duration) this.pause();
+    if ((this.running || this.dirty) && !this.drawing) void this.render(this.currentTime);
+    this.frame = requestAnimationFrame(this.tick);
+  };
+
+  private async render(t: number): Promise<void> {
+    const surface = this.surface;
+    const extractor = this.extractor;
+    if (!surface || !extractor) return;
+    this.drawing = true;
+    this.dirty = false;
+    try {
+      const frames = await extractor.decodeCompositionFrames(t);
+      if (this.closed) return;
+      const canvas = surface.getCanvas();
+      canvas.clear(skia().Color('#00000000'));
+      this.draw()({ canvas, frames, currentTime: t, width: this.width, height: this.height });
+      surface.flush();
+      // The page's canvas has a graphics context of its own: hand it a CPU copy of the picture.
+      const snapshot = surface.makeImageSnapshot();
+      const image = snapshot.makeNonTextureImage();
+      snapshot.dispose();
+      this.show(image);
+    } catch (error) {
+      // One report per failure: the loop stops, and a retry makes a new player.
+      this.closed = true;
+      cancelAnimationFrame(this.frame);
+      this.fail(error);
+    } finally {
+      this.drawing = false;
+    }
+  }
+
+  close(): void {
+    this.closed = true;
+    cancelAnimationFrame(this.frame);
+    this.sound.close();
+    void this.extractor?.close();
+    this.extractor = null;
+    this.surface?.dispose();
+    this.surface = null;
+  }
+}
+
+export function usePlayer(options: PlayerOptions): PlayerView {
+  const { composition, width, height } = options;
+  const currentFrame = useSharedValue<SkImage | null>(null);
+  const [player, setPlayer] = useState<WebPlayer | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+
+  useEffect(() => {
+    if (!composition) return undefined;
+    const retry = () => setAttempt((n) => n + 1);
+    const made = new WebPlayer(
+      composition,
+      () => latest.current.drawFrame,
+      width,
+      height,
+      (image) => {
+        const old = currentFrame.value;
+        currentFrame.value = image;
+        old?.dispose();
+      },
+      (error) => latest.current.onError?.(error, retry),
+    );
+    setPlayer(made);
+    made.open().catch((error) => latest.current.onError?.(error, retry));
+    return () => {
+      made.close();
+      setPlayer(null);
+    };
+  }, [composition, width, height, attempt, currentFrame]);
+
+  return { currentFrame, player };
+}

@@ -1,0 +1,128 @@
+// The drawing library on the web: CanvasKit loaded once per thread, and offscreen surfaces that all share one
+// WebGL context, so a snapshot of one surface draws on any other (images of two contexts never meet).
+import type { SkImage, SkSurface } from '@shopify/react-native-skia';
+import type { JsiSkApi as JsiSkApiType } from '@shopify/react-native-skia/lib/module/skia/web/JsiSkia';
+import type { CanvasKit, GrDirectContext } from 'canvaskit-wasm';
+
+type Api = ReturnType<typeof JsiSkApiType>;
+
+let loading: Promise<void> | null = null;
+let api: Api | null = null;
+let gpu: GrDirectContext | null | undefined;
+
+/** Where canvaskit.wasm is served; the page tells its Workers. */
+let wasmUrl: string | null = null;
+
+export function setWasmUrl(url: string): void {
+  wasmUrl = url;
+}
+
+export function wasmLocation(): string {
+  if (wasmUrl) return wasmUrl;
+  // The bundler serves the file as an asset of the web build.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- an asset module, only on the web
+  const asset = require('canvaskit-wasm/bin/full/canvaskit.wasm') as unknown;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the same loader the packed files use
+  const { Asset } = require('expo-asset') as typeof import('expo-asset');
+  wasmUrl = new URL(Asset.fromModule(asset as number).uri, globalThis.location.href).href;
+  return wasmUrl;
+}
+
+/** Loads CanvasKit in this thread; the drawing library's modules must be evaluated only after it. */
+export function loadDrawing(): Promise<void> {
+  loading ??= (async () => {
+    if (loadedKit() === undefined) {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- must not run before the page needs it
+      const { LoadSkiaWeb } = require('@shopify/react-native-skia/lib/module/web/LoadSkiaWeb') as {
+        LoadSkiaWeb: (opts: { locateFile: (file: string) => string }) => Promise<void>;
+      };
+      const url = wasmLocation();
+      await LoadSkiaWeb({ locateFile: () => url });
+    }
+  })();
+  loading.catch(() => {
+    loading = null;
+  });
+  return loading;
+}
+
+const loadedKit = () => (globalThis as { CanvasKit?: CanvasKit }).CanvasKit;
+
+export function canvasKit(): CanvasKit {
+  const ck = loadedKit();
+  if (!ck) throw new Error('drawing library not loaded');
+  return ck;
+}
+
+/** The drawing library's API over this thread's CanvasKit. */
+export function skia(): Api {
+  if (!api) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- built over CanvasKit once it is loaded
+    const { JsiSkApi } = require('@shopify/react-native-skia/lib/module/skia/web/JsiSkia') as {
+      JsiSkApi: typeof JsiSkApiType;
+    };
+    api = JsiSkApi(canvasKit());
+  }
+  return api;
+}
+
+function sharedContext(): GrDirectContext | null {
+  if (gpu !== undefined) return gpu;
+  gpu = null;
+  const ck = canvasKit();
+  const OC = (globalThis as { OffscreenCanvas?: typeof OffscreenCanvas }).OffscreenCanvas;
+  if (OC) {
+    const handle = ck.GetWebGLContext(new OC(1, 1));
+    if (handle) gpu = ck.MakeWebGLContext(handle);
+  }
+  return gpu;
+}
+
+function wrapSurface(surface: unknown): SkSurface {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the drawing library's own web wrapper
+  const { JsiSkSurface } = require('@shopify/react-native-skia/lib/module/skia/web/JsiSkSurface');
+  return new JsiSkSurface(canvasKit(), surface) as SkSurface;
+}
+
+/** A GPU surface of the shared context, else a CPU raster one; null when neither can be made. */
+export function makeSurface(width: number, height: number): SkSurface | null {
+  const ck = canvasKit();
+  const context = sharedContext();
+  const surface = (context && ck.MakeRenderTarget(context, width, height)) || ck.MakeSurface(width, height);
+  return surface ? wrapSurface(surface) : null;
+}
+
+/** An opaque image of RGBA bytes, copied into the library. */
+export function imageOfPixels(pixels: Uint8Array, width: number, height: number): SkImage | null {
+  const ck = canvasKit();
+  const image = ck.MakeImage(
+    {
+      width,
+      height,
+      alphaType: ck.AlphaType.Opaque,
+      colorType: ck.ColorType.RGBA_8888,
+      colorSpace: ck.ColorSpace.SRGB,
+    },
+    pixels,
+    width * 4,
+  );
+  if (!image) return null;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the drawing library's own web wrapper
+  const { JsiSkImage } = require('@shopify/react-native-skia/lib/module/skia/web/JsiSkImage');
+  return new JsiSkImage(ck, image) as SkImage;
+}
+
+/** The surface's pixels as RGBA bytes, top row first. */
+export function pixelsOf(surface: SkSurface, width: number, height: number): Uint8Array | null {
+  const ck = canvasKit();
+  const ref = (surface as unknown as { ref: { getCanvas(): { readPixels: CanvasReadPixels } } }).ref;
+  return ref.getCanvas().readPixels(0, 0, {
+    width,
+    height,
+    alphaType: ck.AlphaType.Unpremul,
+    colorType: ck.ColorType.RGBA_8888,
+    colorSpace: ck.ColorSpace.SRGB,
+  });
+}
+
+type CanvasReadPixels = (x: number, y: number, info: object) => Uint8Array | null;
