@@ -7,6 +7,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-demo/*',
+      'dist-bench/*',
       'node_modules/*',
       'public/*',
       'service/data/*',
