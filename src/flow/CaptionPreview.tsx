@@ -29,7 +29,8 @@ export type PreviewLook = {
 };
 
 const TICK_MS = 50;
-const DEFAULT_PLATE = '#0B1220';
+/** The plate colour of a look that names none. */
+export const DEFAULT_PLATE = '#0B1220';
 
 /** The preview's clock: seconds since it showed, modulo the loop, every 50 ms; from 0 again when the loop changes. */
 function useLoopClock(loop: number): number {

@@ -12,13 +12,12 @@ import {
 import { color, gutter, LOC, PressableScale, radius, Rail, row, t, TEXT_DIR, Txt } from '@/foundation';
 import { mediaUrl } from '@/server';
 
-import { CaptionPreview } from './CaptionPreview';
+import { CaptionPreview, DEFAULT_PLATE } from './CaptionPreview';
 import { useCaptionFonts } from './captionFonts';
 import { StageVideo } from './StageVideo';
 import { captionFont, wordShadow } from './textStyles';
 
 const STAGE_MAX = 300;
-const DEFAULT_PLATE = '#0B1220';
 const CHIP_K = 0.22;
 
 /** The ten words the caption previews run through. */
