@@ -3,7 +3,7 @@
 // that can fail or wait on command.
 import type { SkImage, SkSurface } from '@shopify/react-native-skia';
 
-import { abortedError, taskFailure } from './compositionShared';
+import { abortedError, runTaskHere } from './compositionShared';
 import type {
   BackgroundTask,
   Composition,
@@ -139,22 +139,8 @@ export function fakeVideoEngine(): FakeVideoEngine {
     imageOfFrame: (frame: DecodedFrame) => image(frame.texture as number),
     makeSurface: () => surface(),
 
-    async runInBackground<A, R>(
-      _context: string,
-      task: BackgroundTask<A, R>,
-      args: A,
-      options: RunOptions = {},
-    ) {
-      try {
-        return await task.run(args, {
-          post: (message) => options.onMessage?.(message),
-          cancelled: () => options.signal?.aborted ?? false,
-        });
-      } catch (error) {
-        // As across a real thread: the failure arrives as its text.
-        throw taskFailure(error);
-      }
-    },
+    runInBackground: <A, R>(_context: string, task: BackgroundTask<A, R>, args: A, options?: RunOptions) =>
+      runTaskHere(task, args, options),
   };
   return engine;
 }

@@ -1,6 +1,6 @@
 // Parts of the composition door that are the same on every platform: the named draw-callback makers and
 // background tasks that let a Worker rebuild what the page hands the engine.
-import type { BackgroundTask, DrawerRecipe, DrawFrame, TaskIO } from './compositionTypes';
+import type { BackgroundTask, DrawerRecipe, DrawFrame, RunOptions, TaskIO } from './compositionTypes';
 
 export const ABORTED = 'aborted';
 
@@ -67,4 +67,20 @@ export function errorText(error: unknown): string {
 /** The failure of a background task as its caller sees it: "aborted" stays itself, anything else its text. */
 export function taskFailure(error: unknown): Error {
   return new Error(error instanceof Error && error.message === ABORTED ? ABORTED : errorText(error));
+}
+
+/** Runs a task in this thread, its cancel flag following the signal and its failure as across a thread. */
+export async function runTaskHere<A, R>(
+  task: BackgroundTask<A, R>,
+  args: A,
+  options: RunOptions = {},
+): Promise<R> {
+  try {
+    return await task.run(args, {
+      post: (message) => options.onMessage?.(message),
+      cancelled: () => options.signal?.aborted ?? false,
+    });
+  } catch (error) {
+    throw taskFailure(error);
+  }
 }

@@ -2,21 +2,13 @@
 // decode, draw, encode frame after frame, the sound mixed just ahead of the picture, everything closed on every
 // path.
 import { abortedError } from '../compositionShared';
-import type { Composition, DrawFrame, ExportProgress } from '../compositionTypes';
+import type { ExportOptions, ExportProgress } from '../compositionTypes';
 import { AudioMixer } from './audioMix';
 import { openOutput } from './encoder';
 import { createFrameExtractor } from './extractor';
 import { loadDrawing, makeSurface, skia } from './skia';
 
-export interface ExportJob {
-  composition: Composition;
-  drawFrame: DrawFrame;
-  outPath: string;
-  width: number;
-  height: number;
-  frameRate: number;
-  bitRate: number;
-  encoderName?: string | null;
+export interface ExportJob extends Omit<ExportOptions, 'signal' | 'onProgress'> {
   /** Output times [from, to) to draw, the whole composition when absent; the frames keep their own times. */
   range?: { from: number; to: number };
   /** False leaves the sound out (a segment whose sound is mixed elsewhere). */

@@ -1,6 +1,6 @@
 // Background contexts of the web: one Worker per context name, made at first use and kept for the page's life.
 // The Worker runs a bundle of its own whose entry calls `serveWorker`; tasks reach it by name, with plain data.
-import { taskFailure, taskNamed } from '../compositionShared';
+import { runTaskHere, taskFailure, taskNamed } from '../compositionShared';
 import type { BackgroundTask, RunOptions } from '../compositionTypes';
 import { loadDrawing, setWasmUrl, wasmLocation } from './skia';
 
@@ -62,24 +62,13 @@ function contextNamed(name: string) {
   return context;
 }
 
-async function runHere<A, R>(task: BackgroundTask<A, R>, args: A, options: RunOptions): Promise<R> {
-  try {
-    return await task.run(args, {
-      post: (message) => options.onMessage?.(message),
-      cancelled: () => options.signal?.aborted ?? false,
-    });
-  } catch (error) {
-    throw taskFailure(error);
-  }
-}
-
 export function runInBackground<A, R>(
   context: string,
   task: BackgroundTask<A, R>,
   args: A,
   options: RunOptions = {},
 ): Promise<R> {
-  if (!hasWorkers()) return runHere(task, args, options);
+  if (!hasWorkers()) return runTaskHere(task, args, options);
   const { worker, pending } = contextNamed(context);
   const id = ++seq;
   return new Promise<R>((resolve, reject) => {
