@@ -8,6 +8,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-demo/*',
       'dist-bench/*',
+      'build/*',
       'node_modules/*',
       'public/*',
       'service/data/*',

@@ -18,6 +18,8 @@ function chromiumPath(): string {
 const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8091);
 // The web export under test is built against this stand-in (scripts/test.mjs sets the same port).
 const API_PORT = Number(process.env.E2E_API_PORT ?? 4010);
+// Its web site (pages, "/media/" files, caption fonts), on the port the export's site URL names.
+const SITE_PORT = Number(process.env.E2E_SITE_PORT ?? 3110);
 // The demo build's own export (dist-demo), when built; e2e/demo.spec.ts reads the same port.
 const DEMO_PORT = Number(process.env.E2E_DEMO_PORT ?? 8092);
 
@@ -46,10 +48,12 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `node service/main.mjs --port ${API_PORT}`,
+      command: `node service/main.mjs --port ${API_PORT} --site-port ${SITE_PORT}`,
       url: `http://127.0.0.1:${API_PORT}/v1/health`,
       reuseExistingServer: false,
       timeout: 30_000,
+      // A signal it can answer, so it removes its temporary data folder.
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
     },
     {
       command: `node_modules/.bin/serve -s dist -l tcp://127.0.0.1:${WEB_PORT} --no-clipboard`,

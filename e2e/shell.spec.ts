@@ -120,3 +120,13 @@ test('a queued three-button alert stands as a column above the screen, primary o
   await expect(card).toHaveCount(0);
   await expectLit(page, 'home');
 });
+
+test('an unknown address shows a Persian not-found page whose button leads home', async ({ page }) => {
+  await page.goto('/no/such/page');
+  const missing = page.getByTestId('not-found');
+  await expect(missing.getByText('این صفحه پیدا نشد', { exact: true })).toBeVisible();
+  await expect(page.getByText('Unmatched Route')).toHaveCount(0);
+  await missing.getByRole('button', { name: 'برگرد به خانه', exact: true }).click();
+  await expect(title(page, TITLE.home)).toBeVisible();
+  await expectLit(page, 'home');
+});

@@ -32,6 +32,8 @@ export interface LoggedRequest {
 export interface StandIn {
   url: string;
   port: number;
+  /** The stand-in web site: its pages, "/media/" files and files under service/site. */
+  siteUrl: string;
   dataDir: string;
   control(rule: ControlRule): Promise<void>;
   reset(): Promise<void>;
@@ -47,18 +49,23 @@ export interface StandIn {
 
 const MAIN = join(__dirname, 'main.mjs');
 
-function launch(port: number, dataDir: string): Promise<{ child: ChildProcess; port: number }> {
+interface Launched {
+  child: ChildProcess;
+  port: number;
+  sitePort: number;
+}
+
+function launch(port: number, sitePort: number, dataDir: string): Promise<Launched> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [MAIN, '--port', String(port), '--data', dataDir], {
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const args = [MAIN, '--port', String(port), '--site-port', String(sitePort), '--data', dataDir];
+    const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'pipe'] });
     let out = '';
     let err = '';
     const fail = (why: string) => reject(new Error(`stand-in did not start: ${why} ${err}`.trim()));
     child.stdout!.on('data', (chunk: Buffer) => {
       out += chunk.toString();
-      const m = / port (\d+) /.exec(out);
-      if (m) resolve({ child, port: Number(m[1]) });
+      const m = / port (\d+) .* site http:\/\/[^:]+:(\d+)/.exec(out);
+      if (m) resolve({ child, port: Number(m[1]), sitePort: Number(m[2]) });
     });
     child.stderr!.on('data', (chunk: Buffer) => (err += chunk.toString()));
     child.once('exit', (code) => fail(`exit ${code}`));
@@ -76,7 +83,7 @@ function exited(child: ChildProcess, signal: NodeJS.Signals): Promise<void> {
 
 export async function startService(): Promise<StandIn> {
   const dataDir = mkdtempSync(join(tmpdir(), 'tamiro-standin-'));
-  let { child, port } = await launch(0, dataDir);
+  let { child, port, sitePort } = await launch(0, 0, dataDir);
   const url = `http://127.0.0.1:${port}`;
 
   // Node's own http rather than fetch, so the helper works in every test environment, jsdom included.
@@ -105,6 +112,7 @@ export async function startService(): Promise<StandIn> {
   return {
     url,
     port,
+    siteUrl: `http://127.0.0.1:${sitePort}`,
     dataDir,
     control: async (rule) => void (await request('POST', '/__control', rule)),
     reset: async () => void (await request('DELETE', '/__control')),
@@ -114,7 +122,7 @@ export async function startService(): Promise<StandIn> {
     kill: () => exited(child, 'SIGKILL'),
     restart: async () => {
       await exited(child, 'SIGKILL');
-      ({ child } = await launch(port, dataDir));
+      ({ child } = await launch(port, sitePort, dataDir));
     },
     stop: async () => {
       await exited(child, 'SIGTERM');

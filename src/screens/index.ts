@@ -6,3 +6,4 @@ export { PickStyle } from './PickStyle';
 export { Reels } from './Reels';
 export { SignIn } from './SignIn';
 export { StyleDetail } from './StyleDetail';
+export { NotFound } from './NotFound';

@@ -73,6 +73,8 @@ export async function postFiles<T = unknown>(
       }
     };
     xhr.onerror = () => {
+      // Some XMLHttpRequests keep their time-out timer running after a network error; abort() stops it.
+      xhr.abort();
       noteOffline();
       reject(new ApiError(0, 'network'));
     };

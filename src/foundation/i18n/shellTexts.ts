@@ -27,6 +27,9 @@ export const common = {
   error: 'یه چیزی درست پیش نرفت.',
   loadFailed: 'وصل نشد.',
   loading: 'داره میاد…',
+  missing: 'این صفحه پیدا نشد',
+  missingBody: 'نشونی‌ای که باز کردی اینجا چیزی نداره.',
+  home: 'برگرد به خانه',
   seconds: (n: string) => `${n} ثانیه`,
   minutes: (n: string) => `${n} دقیقه`,
 };

@@ -1,0 +1,5 @@
+import { NotFound } from '@/screens';
+
+export default function NotFoundRoute() {
+  return <NotFound />;
+}

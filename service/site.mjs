@@ -1,0 +1,112 @@
+// The stand-in for the product's web site: the pages the app opens, its "/media/" files and static files such as
+// caption fonts, served read-only from folders on 127.0.0.1.
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { dirname, extname, join, normalize, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { corsHeaders, send } from './http.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+/** Files dropped here are served under their own path, e.g. site/fonts/captions/ttf/<id>.ttf. */
+export const SITE_ROOT = join(here, 'site');
+/** The demo build's packed media mirror the site's "/media/" paths; they stand in for the real files. */
+const DEMO_MEDIA = join(here, '..', 'assets', 'demo', 'media');
+
+// The pages the app links to, by their address.
+const PAGES = {
+  '/store': 'store.html',
+  '/about': 'about.html',
+  '/contact': 'contact.html',
+  '/terms': 'terms.html',
+};
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.mp4': 'video/mp4',
+  '.mp3': 'audio/mpeg',
+  '.m4a': 'audio/mp4',
+};
+
+/** The file under root that a request path names, or null when the path could leave root. */
+function inside(root, path) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0') || decoded.split('/').includes('..')) return null;
+  const file = normalize(join(root, decoded));
+  return file.startsWith(root + sep) ? file : null;
+}
+
+async function isFile(file) {
+  try {
+    return (await stat(file)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+async function fileFor(path) {
+  const candidates = [];
+  if (PAGES[path]) candidates.push(join(SITE_ROOT, PAGES[path]));
+  else {
+    candidates.push(inside(SITE_ROOT, path));
+    if (path.startsWith('/media/')) candidates.push(inside(DEMO_MEDIA, path.slice('/media'.length)));
+  }
+  for (const file of candidates) if (file && (await isFile(file))) return file;
+  return null;
+}
+
+export async function createSite({ host = '127.0.0.1', port = 3100 } = {}) {
+  const server = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://site').pathname;
+    if (req.method === 'OPTIONS') return send(req, res, 204, undefined, corsHeaders(req));
+    if (req.method !== 'GET' && req.method !== 'HEAD') return send(req, res, 405, 'method not allowed');
+    fileFor(path).then(
+      async (file) => {
+        if (!file) return send(req, res, 404, 'not found');
+        const { size } = await stat(file);
+        res.writeHead(200, {
+          ...corsHeaders(req),
+          'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+          'Content-Length': size,
+        });
+        if (req.method === 'HEAD') return res.end();
+        createReadStream(file)
+          .on('error', () => res.destroy())
+          .pipe(res);
+      },
+      () => send(req, res, 500, 'error'),
+    );
+  });
+
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve());
+  });
+  const address = server.address();
+  return {
+    port: address.port,
+    url: `http://${host}:${address.port}`,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections?.();
+        server.close(() => resolve());
+      }),
+  };
+}
