@@ -17,7 +17,10 @@ export function createControl(state) {
     if (log.length > 2000) log.shift();
   }
 
-  /** Applies the first matching rule; true when the request was taken care of. */
+  /**
+   * Applies the first matching rule: true when the request was taken care of, a promise when a `pass` rule lets it
+   * through to the route after its delay, false when no rule matched.
+   */
   function intercept(req, res, path) {
     // A rule without a method leaves a browser's preflight alone, so the request it guards is still sent.
     const rule = rules.find(
@@ -32,6 +35,7 @@ export function createControl(state) {
       return false;
     }
     if (rule.times !== undefined) rule.times -= 1;
+    if (rule.pass) return new Promise((resolve) => setTimeout(resolve, rule.delayMs ?? 0));
     if (rule.drop) {
       req.socket.destroy();
       return true;

@@ -16,9 +16,11 @@ export async function createService({ host = '127.0.0.1', port = 4000, dataDir, 
   const uploadsDir = join(dataDir, 'uploads');
   await mkdir(uploadsDir, { recursive: true });
 
+  const uploads = new FileStore({ directory: uploadsDir });
   const state = {
     dataDir,
     uploadsDir,
+    uploads,
     versions: { min: versions.min ?? '0.0.0', store: versions.store ?? 'https://tamiro.app' },
   };
   const control = createControl(state);
@@ -26,7 +28,7 @@ export async function createService({ host = '127.0.0.1', port = 4000, dataDir, 
 
   const tus = new TusServer({
     path: UPLOADS,
-    datastore: new FileStore({ directory: uploadsDir }),
+    datastore: uploads,
     allowedOrigins: isLocalOrigin,
     allowedHeaders: ['X-Guest', 'Authorization'],
   });
@@ -36,7 +38,9 @@ export async function createService({ host = '127.0.0.1', port = 4000, dataDir, 
     const path = url.pathname;
     if (path.startsWith('/__control')) return control.handle(req, res, path);
     control.record(req, path);
-    if (control.intercept(req, res, path)) return;
+    const taken = control.intercept(req, res, path);
+    if (taken instanceof Promise) await taken;
+    else if (taken) return;
     if (path === UPLOADS || path.startsWith(UPLOADS + '/')) return tus.handle(req, res);
     if (req.method === 'OPTIONS') return send(req, res, 204, undefined, corsHeaders(req));
     for (const r of table) {

@@ -20,6 +20,8 @@ export interface ControlRule {
   skip?: number;
   /** Answer only after this many milliseconds. */
   delayMs?: number;
+  /** Let the request through to the route, after `delayMs`, instead of answering it. */
+  pass?: boolean;
 }
 
 export interface LoggedRequest {
@@ -40,6 +42,8 @@ export interface StandIn {
   log(): Promise<LoggedRequest[]>;
   setVersions(versions: { min?: string; store?: string }): Promise<void>;
   uploadPath(id: string): string;
+  /** Stores `bytes` as one finished resumable upload named `name`, as the app would, and gives its upload id. */
+  putUpload(bytes: Uint8Array, name: string): Promise<string>;
   /** Kills the process at once, as a lost server would vanish. */
   kill(): Promise<void>;
   /** Starts it again on the same port and data folder. */
@@ -87,26 +91,55 @@ export async function startService(): Promise<StandIn> {
   const url = `http://127.0.0.1:${port}`;
 
   // Node's own http rather than fetch, so the helper works in every test environment, jsdom included.
-  function request(method: string, path: string, body?: unknown): Promise<unknown> {
+  function send(
+    method: string,
+    path: string,
+    headers: Record<string, string>,
+    payload: string | Uint8Array,
+  ): Promise<{ status: number; headers: Record<string, unknown>; text: string }> {
     return new Promise((resolve, reject) => {
-      const payload = body === undefined ? '' : JSON.stringify(body);
-      const req = httpRequest(
-        url + path,
-        { method, headers: payload ? { 'Content-Type': 'application/json' } : {} },
-        (res) => {
-          let text = '';
-          res.setEncoding('utf8');
-          res.on('data', (chunk: string) => (text += chunk));
-          res.on('end', () => {
-            if ((res.statusCode ?? 0) >= 300)
-              reject(new Error(`stand-in control ${method} ${path}: ${res.statusCode}`));
-            else resolve(JSON.parse(text));
-          });
-        },
-      );
+      const req = httpRequest(url + path, { method, headers }, (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }));
+      });
       req.on('error', reject);
       req.end(payload);
     });
+  }
+
+  async function putUpload(bytes: Uint8Array, name: string): Promise<string> {
+    const tus = { 'Tus-Resumable': '1.0.0' };
+    const made = await send(
+      'POST',
+      '/v1/uploads',
+      {
+        ...tus,
+        'Upload-Length': String(bytes.length),
+        'Upload-Metadata': `filename ${Buffer.from(name).toString('base64')}`,
+      },
+      '',
+    );
+    const id = String(made.headers.location ?? '')
+      .split('/')
+      .pop();
+    if (made.status !== 201 || !id) throw new Error(`stand-in upload: ${made.status}`);
+    const sent = await send(
+      'PATCH',
+      `/v1/uploads/${id}`,
+      { ...tus, 'Upload-Offset': '0', 'Content-Type': 'application/offset+octet-stream' },
+      bytes,
+    );
+    if (sent.status !== 204) throw new Error(`stand-in upload: ${sent.status}`);
+    return id;
+  }
+
+  async function request(method: string, path: string, body?: unknown): Promise<unknown> {
+    const payload = body === undefined ? '' : JSON.stringify(body);
+    const res = await send(method, path, payload ? { 'Content-Type': 'application/json' } : {}, payload);
+    if (res.status >= 300) throw new Error(`stand-in control ${method} ${path}: ${res.status}`);
+    return JSON.parse(res.text);
   }
 
   return {
@@ -119,6 +152,7 @@ export async function startService(): Promise<StandIn> {
     log: async () => (await request('GET', '/__control/log')) as LoggedRequest[],
     setVersions: async (versions) => void (await request('PUT', '/__control/versions', versions)),
     uploadPath: (id) => join(dataDir, 'uploads', id),
+    putUpload,
     kill: () => exited(child, 'SIGKILL'),
     restart: async () => {
       await exited(child, 'SIGKILL');

@@ -1,4 +1,5 @@
-// Sign-in, the signed-in user and the raw videos the service still holds.
+// Sign-in, the signed-in user and the raw videos the service still holds (raws.mjs).
+import { dropRaw, recentVideos } from '../raws.mjs';
 import { account, bearer, jsonBody, signIn } from '../records.mjs';
 
 const bad = (field) => ({ status: 400, json: { error: field } });
@@ -32,19 +33,6 @@ async function apple(ctx) {
   return { json: signIn(ctx.state) };
 }
 
-const recent = (acc) =>
-  (acc.recent ??= [
-    {
-      id: 'raw_1',
-      status: 'ready',
-      title: 'ویدیوی دیروز',
-      duration: 42,
-      thumb: 'http://127.0.0.1:4000/files/raw/raw_1.jpg',
-      secondsLeft: 86000,
-      made: [{ name: { fa: 'پادکست', en: 'Podcast' }, styleId: 'podcast', level: 'editor' }],
-    },
-  ]);
-
 export const routes = [
   { method: 'POST', path: '/v1/auth/otp', handle: requestOtp },
   { method: 'POST', path: '/v1/auth/verify', handle: verifyOtp },
@@ -72,7 +60,9 @@ export const routes = [
     method: 'DELETE',
     path: '/v1/me',
     handle: bearer(({ state, req }) => {
-      account(state, req).edits.clear();
+      const acc = account(state, req);
+      acc.edits.clear();
+      acc.raws?.clear();
       return { json: { ok: true } };
     }),
   },
@@ -89,12 +79,12 @@ export const routes = [
       return { json: ctx.acc.user };
     }),
   },
-  { method: 'GET', path: '/v1/recent-videos', handle: bearer(({ acc }) => ({ json: recent(acc) })) },
+  { method: 'GET', path: '/v1/recent-videos', handle: bearer(({ acc }) => ({ json: recentVideos(acc) })) },
   {
     method: 'DELETE',
     path: '/v1/recent-videos/:rawId',
     handle: bearer(({ acc, params }) => {
-      acc.recent = recent(acc).filter((v) => v.id !== params.rawId);
+      dropRaw(acc, params.rawId);
       return { json: { ok: true } };
     }),
   },

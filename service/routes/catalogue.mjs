@@ -1,5 +1,5 @@
 // The public libraries: whether AI edits are open, styles, music and sound effects.
-const styles = [
+export const styles = [
   {
     id: 'podcast',
     slug: 'podcast',

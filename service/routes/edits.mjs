@@ -1,5 +1,6 @@
 // Edit jobs: creation, start, the plan under review, the user's own document, versions and the download link.
 // Jobs finish at once when started; a plan stops them first when the create request asked for one.
+import { holdRaw } from '../raws.mjs';
 import {
   anyEdit,
   bearer,
@@ -27,6 +28,8 @@ const stale = { status: 409, json: { error: 'stale' } };
 async function create(ctx) {
   const { fields } = await formBody(ctx);
   const edit = newEdit(fields);
+  const rawId = await holdRaw(ctx, fields);
+  if (rawId) edit.rawId = rawId;
   ctx.acc.edits.set(edit.id, edit);
   if (fields.start === '1') start(edit);
   return { json: edit };

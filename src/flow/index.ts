@@ -36,3 +36,29 @@ export { CaptionStudio, demoWords, LookChip, ScrollRow } from './CaptionStudio';
 export { CaptionPreview, type PreviewLook } from './CaptionPreview';
 export { StageVideo } from './StageVideo';
 export { legacyStyle, recolor, type LegacyCaptionStyle } from './lookColors';
+
+// The upload draft and its picked style, video stills, and the recent raw videos list of Create.
+export {
+  DraftStore,
+  appDraft,
+  useDraft,
+  usePickedStyle,
+  isReady,
+  getDraft,
+  addVideos,
+  retryVideo,
+  removeVideo,
+  clearDraft,
+  pickKeptVideo,
+  getPickedStyle,
+  setPickedStyle,
+  RESTART_EVERY_MS,
+  RESTARTABLE,
+  type DraftDeps,
+  type DraftVideo,
+  type PickedVideo,
+} from './draft';
+export { useThumb, queueStillJob, THUMB_AT, THUMB_MAX_WIDTH } from './useThumb';
+export { RecentVideos, type RecentVideosProps } from './RecentVideos';
+export { madeText, secondsLeft, shownVideos, timeLeftText, RECENT_TICK_MS } from './recentVideos';
+export { mss } from './duration';

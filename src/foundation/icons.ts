@@ -7,6 +7,7 @@ export { default as IconUser } from 'lucide-react-native/icons/circle-user-round
 export { default as IconClose } from 'lucide-react-native/icons/x';
 export { default as IconArrowRight } from 'lucide-react-native/icons/arrow-right';
 export { default as IconChevronLeft } from 'lucide-react-native/icons/chevron-left';
+export { default as IconFilm } from 'lucide-react-native/icons/film';
 
 /** A line-icon component as the kit and the tab bar take it. */
 export type LineIcon = React.ComponentType<{

@@ -462,7 +462,13 @@ describe('the stand-in answers with records of the service’s shape', () => {
     });
     expect((await endpoints.music())[0]).toMatchObject({ src: expect.any(String), beats: expect.any(Array) });
     expect((await endpoints.sounds()).families[0].takes[0]).toMatchObject({ duration: expect.any(Number) });
-    expect((await endpoints.recentVideos())[0]).toMatchObject({ status: 'ready', made: expect.any(Array) });
+    const uploadIds = JSON.stringify([await svc.putUpload(new Uint8Array(16), 'clip.mp4')]);
+    await endpoints.createEdit({ uploadIds, title: 'نمونه' });
+    expect((await endpoints.recentVideos())[0]).toMatchObject({
+      status: 'ready',
+      title: 'نمونه',
+      made: [{}],
+    });
     expect(await endpoints.verifyOtp('+98912', '1234')).toMatchObject({
       token: expect.any(String),
       user: {},
