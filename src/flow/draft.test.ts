@@ -10,7 +10,19 @@ import { setApiUrlForTests } from '@/server/apiBase';
 import { sessionAs, tick, until, withNodeFetch } from '@/server/testing';
 import { api, ApiError, CHUNK_SIZE, type RecentVideo, type UploadOptions } from '@/server';
 
-import { DraftStore, RESTART_EVERY_MS, type DraftVideo, type PickedVideo } from './draft';
+import { act, renderHook } from '@testing-library/react-native';
+
+import {
+  DraftStore,
+  pickKeptVideo,
+  removeVideo,
+  RESTART_EVERY_MS,
+  setPickedStyle,
+  useDraft,
+  usePickedStyle,
+  type DraftVideo,
+  type PickedVideo,
+} from './draft';
 
 jest.mock('@/platform/fileChunks', () => require('@/platform/fileChunks.fake'));
 
@@ -316,4 +328,22 @@ test('the service holds what the draft uploaded, for an hour after the edit, unt
   ]);
   await api.dropRecentVideo(held.id);
   expect(await api.recentVideos()).toEqual([]);
+});
+
+test('views of the app-wide draft and picked style re-render on each change, also when the style is cleared', async () => {
+  const views = [renderHook(() => usePickedStyle()), renderHook(() => usePickedStyle())];
+  const list = renderHook(() => useDraft());
+  act(() => setPickedStyle('podcast'));
+  expect(views.map((v) => v.result.current)).toEqual(['podcast', 'podcast']);
+  act(() => setPickedStyle());
+  expect(views.map((v) => v.result.current)).toEqual([undefined, undefined]);
+
+  const before = list.result.current;
+  act(() =>
+    pickKeptVideo({ id: 'r', status: 'ready', title: 'دیروز', duration: 9, secondsLeft: 99, made: [] }),
+  );
+  expect(list.result.current).not.toBe(before);
+  expect(list.result.current.map((e) => e.key)).toEqual(['raw-r']);
+  act(() => removeVideo('raw-r'));
+  expect(list.result.current).toEqual([]);
 });

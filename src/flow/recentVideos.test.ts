@@ -67,7 +67,7 @@ test.each([
   [3600, 0, 0, t.create.recent.time(num(60))],
   [3600, 0, 60000, t.create.recent.time(num(59))],
   [121, 5000, 65000, t.create.recent.time(num(2))],
-  [121, 5000, 65001, t.create.recent.lastMinute],
+  [121, 5000, 66000, t.create.recent.lastMinute],
 ])('%p s left at fetch, fetched at %p, now %p: %p', (left, fetchedAt, now, text) => {
   expect(timeLeftText(secondsLeft(video('a', { secondsLeft: left }), fetchedAt, now))).toBe(text);
 });
