@@ -36,7 +36,6 @@ test('rows count down by the minute; remove hides a row at once, and a removal t
   await sessionAs('tok-recent');
   await held('یک');
   await held('دو');
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime', 'performance'] });
   const onPick = jest.fn();
   render(
     <QueryClientProvider client={queryClient}>
@@ -46,8 +45,17 @@ test('rows count down by the minute; remove hides a row at once, and a removal t
   await screen.findByText('دو');
   expect(screen.getByText(t.create.recent.title)).toBeTruthy();
   expect(screen.getAllByText(t.create.recent.time(num(60)))).toHaveLength(2);
-  await act(async () => jest.advanceTimersByTime(60000));
+
+  // A new fetch restarts the minute timer, now on the fake clock; the fetch's own figure shows until it ticks.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime', 'performance'] });
+  await act(() => queryClient.refetchQueries({ queryKey: ['recent-videos'] }));
+  // The cache tells its views on a zero timeout.
+  await act(async () => jest.advanceTimersByTime(0));
+  await act(async () => jest.advanceTimersByTime(59999));
+  expect(screen.getAllByText(t.create.recent.time(num(60)))).toHaveLength(2);
+  await act(async () => jest.advanceTimersByTime(1));
   expect(screen.getAllByText(t.create.recent.time(num(59)))).toHaveLength(2);
+  jest.useRealTimers();
 
   await svc.control({ method: 'DELETE', path: '/v1/recent-videos/*', status: 500, times: 1 });
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
