@@ -43,6 +43,8 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // Chromium refuses some ports (5060 and 5061 among them) unless told; the ports come from the environment.
+        `--explicitly-allowed-ports=${[WEB_PORT, API_PORT, SITE_PORT, DEMO_PORT].join(',')}`,
       ],
     },
   },
