@@ -14,53 +14,57 @@ const doc: EditDocument = {
 };
 const D = docDuration(doc);
 
-/** A mixed reply: restyles, moves, new titles and stickers, retimes, a copy, a delete, a device off. */
-function reply(): SufaOp[] {
-  const ops: SufaOp[] = [];
-  for (let i = 0; i < 40; i++) {
-    const t = (D * i) / 40;
-    const text = `l${(i * 3) % 498}`;
-    const element = `l${(i * 3 + 1) % 499}`;
-    switch (i % 10) {
-      case 0:
-        ops.push({ op: 'text.edit', id: text, text: `تیتر ${i}` });
-        break;
-      case 1:
-        ops.push({ op: 'text.style', id: text, color: '#FFD23F', size: 90 });
-        break;
-      case 2:
-        ops.push({ op: 'layer.move', id: element, x: 0.3, y: 0.6, scale: 1.2 });
-        break;
-      case 3:
-        ops.push({ op: 'text.add', text: 'جدید', start: t });
-        break;
-      case 4:
-        ops.push({ op: 'sticker.add', ref: 'emoji:fire', start: t });
-        break;
-      case 5:
-        ops.push({ op: 'layer.time', id: element, start: t, end: t + 2 });
-        break;
-      case 6:
-        ops.push({ op: 'layer.anim', id: text, animIn: 'rise', loop: 'pulse' });
-        break;
-      case 7:
-        ops.push({ op: 'layer.duplicate', id: element });
-        break;
-      case 8:
-        ops.push({ op: 'layer.delete', id: `l${(i * 7) % 499}` });
-        break;
-      default:
-        ops.push({ op: 'device.remove', id: `p${(i % 40) * 50 + 7}` });
-    }
-  }
-  return ops;
+/** 40 entries that go round a list of steps, each step made for its place in the edit. */
+function reply(steps: ((i: number, t: number) => SufaOp)[]): SufaOp[] {
+  return Array.from({ length: 40 }, (_, i) => steps[i % steps.length](i, (D * i) / 40));
 }
 
-const ops = reply();
+const text = (i: number) => `l${(i * 3) % 498}`;
+const element = (i: number) => `l${(i * 3 + 1) % 499}`;
+const sound = (i: number) => `a${(i * 7) % 299 || 1}`;
+
+/** Titles, stickers and layers: what most replies change. */
+const layerSteps = [
+  (i: number) => ({ op: 'text.edit', id: text(i), text: `تیتر ${i}` }),
+  (i: number) => ({ op: 'text.style', id: text(i), color: '#FFD23F', size: 90 }),
+  (i: number) => ({ op: 'layer.move', id: element(i), x: 0.3, y: 0.6, scale: 1.2 }),
+  (_i: number, t: number) => ({ op: 'text.add', text: 'جدید', start: t }),
+  (_i: number, t: number) => ({ op: 'sticker.add', ref: 'emoji:fire', start: t }),
+  (i: number, t: number) => ({ op: 'layer.time', id: element(i), start: t, end: t + 2 }),
+  (i: number) => ({ op: 'layer.anim', id: text(i), animIn: 'rise', loop: 'pulse' }),
+  (i: number) => ({ op: 'layer.duplicate', id: element(i) }),
+  (i: number) => ({ op: 'layer.delete', id: `l${(i * 7) % 499}` }),
+  (i: number) => ({ op: 'device.remove', id: `p${(i % 40) * 50 + 7}` }),
+];
+
+/** Every family, the ones that rework all 2000 clips (looks, light, cuts, punch-ins) among them. */
+const everySteps = [
+  ...layerSteps.slice(0, 8),
+  (i: number) => ({ op: 'captions.style', color: '#FFFFFF', highlight: i % 2 ? '#FFD23F' : '#22D3EE' }),
+  (i: number) => ({ op: 'picture', look: i % 2 ? 'warm' : 'film' }),
+  (i: number) => ({ op: 'picture.adjust', brightness: 0.1 + i / 100 }),
+  (_i: number, t: number) => ({ op: 'picture.punch', start: t + 1, end: t + 3, zoom: 1.2 }),
+  (_i: number, t: number) => ({ op: 'cut.range', start: t + 5, end: t + 5.5 }),
+  () => ({ op: 'audio.level', target: 'music', db: -3 }),
+  (i: number) => ({ op: 'audio.fade', id: sound(i), fadeOut: 0.2 }),
+  (i: number, t: number) => ({ op: 'audio.time', id: sound(i), start: t }),
+  (_i: number, t: number) => ({ op: 'sfx.add', at: t, resolved: { src: '/files/hit.m4a', duration: 0.8 } }),
+  (i: number) => ({ op: 'layer.delete', id: `l${(i * 7) % 499}` }),
+  (i: number) => ({ op: 'device.remove', id: `p${(i % 40) * 50 + 7}` }),
+  (i: number) => ({ op: 'track', track: 'music', on: i % 2 === 0 }),
+];
+
 section('assistant: interpreter');
-const r = applySufaOps(doc, ops);
-note('40-entry reply: applied / skipped', `${r.applied.length} / ${r.skipped.length}`);
-bench('applySufaOps, 40-entry reply (large document)', () => applySufaOps(doc, ops), 100);
+const layerOps = reply(layerSteps);
+const everyOps = reply(everySteps);
+for (const [name, ops] of [
+  ['text and layers', layerOps],
+  ['every family', everyOps],
+] as const) {
+  const r = applySufaOps(doc, ops);
+  note(`40 entries, ${name}: applied / skipped`, `${r.applied.length} / ${r.skipped.length}`);
+  bench(`applySufaOps, 40 entries, ${name}`, () => applySufaOps(doc, ops), 100);
+}
 // Two documents cut apart by 0.1 s, in turn: each reply finds the transcript work of the last one out of date.
 const cut = (by: number): EditDocument => ({
   ...doc,
@@ -68,4 +72,8 @@ const cut = (by: number): EditDocument => ({
 });
 const cuts = [cut(0.1), cut(0.2)];
 let turn = 0;
-bench('applySufaOps, 40-entry reply, after a cut', () => applySufaOps(cuts[turn++ % 2], ops), 50);
+bench(
+  'applySufaOps, 40 entries, text and layers, after a cut',
+  () => applySufaOps(cuts[turn++ % 2], layerOps),
+  50,
+);

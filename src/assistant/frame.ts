@@ -12,6 +12,7 @@ import {
   type Layer,
 } from '@/engine';
 import type { Fields } from './fields';
+import { partitionPoint } from './search';
 import type { SufaSkipReason } from './vocabulary';
 
 /** An operation's document change, with the output time and the layer it notes. */
@@ -77,7 +78,11 @@ export interface SourceRange {
 export function sourceRanges(doc: EditDocument, a: number, b: number): SourceRange[] {
   const starts = clipStarts(doc);
   const out: SourceRange[] = [];
-  for (let i = doc.clips.length - 1; i >= 0; i--) {
+  // Only the clips that end after a can meet the span; they run from the first such clip while they start before b.
+  const first = partitionPoint(doc.clips.length, (i) => starts[i + 1] <= a);
+  let last = first;
+  while (last < doc.clips.length && starts[last] < b) last++;
+  for (let i = last - 1; i >= first; i--) {
     const c = doc.clips[i];
     const s = Math.max(a, starts[i]);
     const e = Math.min(b, starts[i] + clipLength(c));

@@ -85,7 +85,7 @@ const PARSED: readonly string[] = [
 function junk(rand: Rand): unknown {
   if (rand() < 0.06) return JSON.parse(pick(rand, PARSED));
   const v = pick(rand, JUNK);
-  return Array.isArray(v) ? [...v] : v !== null && typeof v === 'object' ? { ...v } : v;
+  return Array.isArray(v) ? v.slice() : v !== null && typeof v === 'object' ? Object.assign({}, v) : v;
 }
 
 interface Ctx {
@@ -198,7 +198,7 @@ const FIELD: Record<string, (rand: Rand, c: Ctx) => unknown> = {
   cutout: (r) => pick(r, ['/files/cut.webm', 'https://cdn.example/c.webm', 'file:///c.webm']),
   resolved: (r) => {
     const v = pick(r, RESOLVED);
-    return v && typeof v === 'object' ? { ...v } : v;
+    return v && typeof v === 'object' ? Object.assign({}, v) : v;
   },
   faces: (r, c) =>
     Array.from({ length: Math.floor(num(r, 0, 4)) }, () => {
@@ -312,15 +312,21 @@ function nodesOf(value: unknown, into = new WeakSet<object>()): WeakSet<object> 
   return into;
 }
 
-/** The path of a number JSON cannot write, or of a value no document holds, in the parts that are new. */
-function badValue(value: unknown, shared: WeakSet<object>, path: string): string | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? null : path;
-  if (typeof value !== 'object' || value === null || shared.has(value)) {
-    return typeof value === 'function' || typeof value === 'symbol' ? path : null;
-  }
-  for (const [k, v] of Object.entries(value)) {
-    const bad = badValue(v, shared, `${path}.${k}`);
-    if (bad) return bad;
+/** Whether the new parts of a value hold a number JSON cannot write, or a function. */
+function hasBad(value: unknown, shared: WeakSet<object>): boolean {
+  if (typeof value === 'number') return !Number.isFinite(value);
+  if (typeof value === 'function' || typeof value === 'symbol') return true;
+  if (typeof value !== 'object' || value === null || shared.has(value)) return false;
+  for (const k of Object.keys(value)) if (hasBad((value as Record<string, unknown>)[k], shared)) return true;
+  return false;
+}
+
+/** Where the first such value sits, for the failure message. */
+function badPath(value: unknown, shared: WeakSet<object>, path: string): string | null {
+  if (typeof value !== 'object' || value === null) return hasBad(value, shared) ? path : null;
+  for (const k of Object.keys(value)) {
+    const v = (value as Record<string, unknown>)[k];
+    if (hasBad(v, shared)) return badPath(v, shared, `${path}.${k}`);
   }
   return null;
 }
@@ -350,8 +356,7 @@ function fault(r: SufaApplyResult, doc: EditDocument, ops: unknown, shared: Weak
   if (r.applied.length === 0 && r.doc !== doc) return 'a new document with nothing applied';
   if (r.focus !== null && !Number.isFinite(r.focus)) return 'focus is not a finite number';
   if (r.layer !== null && !r.doc.layers.some((l) => l.id === r.layer)) return 'the noted layer is gone';
-  const bad = badValue(r.doc, shared, 'doc');
-  if (bad) return `a value JSON cannot write at ${bad}`;
+  if (hasBad(r.doc, shared)) return `a value JSON cannot write at ${badPath(r.doc, shared, 'doc')}`;
   if (r.doc !== doc && !sameJson(normalizeDoc(r.doc), r.doc)) return 'the document is not well formed';
   return null;
 }

@@ -2,10 +2,14 @@
 // skipped with a reason. Nothing is thrown, nothing given is changed, and the whole reply is one document.
 import type { EditDocument } from '@/engine';
 import { Fields, isRec } from './fields';
+import { CAPTION_OPERATIONS } from './captionOps';
+import { CUT_OPERATIONS } from './cutOps';
 import { DEVICE_OPERATIONS } from './deviceOps';
 import { lengthOf, type Operation } from './frame';
 import { LAYER_OPERATIONS } from './layerOps';
+import { PICTURE_OPERATIONS } from './pictureOps';
 import { sameJson } from './sameJson';
+import { SOUND_OPERATIONS } from './soundOps';
 import type { SufaApplyResult, SufaOp, SufaSkip } from './vocabulary';
 
 /** The most entries of one reply that are read; the rest are ignored. */
@@ -15,6 +19,10 @@ export const SUFA_MAX_OPS = 40;
 const operations: Readonly<Record<string, Operation>> = Object.assign(
   Object.create(null) as Record<string, Operation>,
   LAYER_OPERATIONS,
+  CAPTION_OPERATIONS,
+  CUT_OPERATIONS,
+  PICTURE_OPERATIONS,
+  SOUND_OPERATIONS,
   DEVICE_OPERATIONS,
 );
 

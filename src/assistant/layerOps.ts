@@ -30,7 +30,8 @@ import {
   type OpTable,
 } from './frame';
 import { withCutout } from './speaker';
-import { textRoles, wordPlace } from './textRole';
+import { wordPlace } from './speechIndex';
+import { textRoles } from './textRole';
 import {
   SAFE_BOX,
   SUFA_ANIM_IN,

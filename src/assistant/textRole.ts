@@ -1,15 +1,15 @@
 // Whether a text layer is a title or a line of what is said shown as text, and the word form both are
-// compared in. The transcript tokens are kept per clip list and word list, which most operations leave as
-// they are, so one reply works them out once.
+// compared in. The transcript tokens, for those that need all of them, are kept per word list and clip
+// timing, which most operations leave as they are.
 import {
-  clipLength,
   transcriptTokens,
-  type Clip,
   type EditDocument,
   type Layer,
   type TextLayer,
   type TranscriptToken,
+  type TranscriptWord,
 } from '@/engine';
+import { spokenWords, timingKey } from './speechIndex';
 import { partitionPoint } from './search';
 
 export type TextRole = 'title' | 'speech';
@@ -26,58 +26,19 @@ export function normWord(word: string): string {
     .toLowerCase();
 }
 
-// The last tokens worked out for each word list, with the clip list they were made over.
-const tokenCache = new WeakMap<object, { clips: readonly Clip[]; tokens: TranscriptToken[] }>();
-
-/** Whether two clip lists play the same pieces of the same sources, which is all the tokens depend on. */
-function sameTiming(a: readonly Clip[], b: readonly Clip[]): boolean {
-  if (a === b) return true;
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) {
-    const x = a[i];
-    const y = b[i];
-    if (
-      x !== y &&
-      (x.sourceId !== y.sourceId ||
-        x.sourceStart !== y.sourceStart ||
-        x.sourceEnd !== y.sourceEnd ||
-        x.speed !== y.speed)
-    )
-      return false;
-  }
-  return true;
-}
+const tokenCache = new WeakMap<object, WeakMap<readonly TranscriptWord[], TranscriptToken[]>>();
 
 /** `transcriptTokens`, worked out again only when the words or the timing of the clips changed. */
 export function tokensOf(doc: EditDocument): TranscriptToken[] {
-  const hit = tokenCache.get(doc.words);
-  if (hit && sameTiming(hit.clips, doc.clips)) return hit.tokens;
-  const tokens = transcriptTokens(doc);
-  tokenCache.set(doc.words, { clips: doc.clips, tokens });
+  const key = timingKey(doc.clips);
+  let byWords = tokenCache.get(key);
+  if (!byWords) tokenCache.set(key, (byWords = new WeakMap()));
+  let tokens = byWords.get(doc.words);
+  if (!tokens) byWords.set(doc.words, (tokens = transcriptTokens(doc)));
   return tokens;
 }
 
-/** Where transcript word i is heard: whether a clip holds its middle, and its start through the first clip holding it. */
-export function wordPlace(doc: EditDocument, i: number): { kept: boolean; at: number | null } {
-  const w = doc.words[i];
-  if (!w) return { kept: false, at: null };
-  const mid = (w.start + w.end) / 2;
-  let kept = false;
-  let at: number | null = null;
-  let out = 0;
-  for (const c of doc.clips) {
-    if (c.sourceId === w.sourceId) {
-      if (!kept && c.sourceStart <= mid && mid <= c.sourceEnd) kept = true;
-      if (at === null && c.sourceStart - 0.0001 <= w.start && w.start <= c.sourceEnd + 0.0001)
-        at = out + (w.start - c.sourceStart) / c.speed;
-    }
-    if (kept && at !== null) break;
-    out += clipLength(c);
-  }
-  return { kept, at: kept ? at : null };
-}
-
-interface SpokenIndex {
+export interface SpokenIndex {
   at: number[];
   tokens: TranscriptToken[];
   norms: (string | undefined)[];
@@ -86,7 +47,7 @@ interface SpokenIndex {
 const spokenCache = new WeakMap<readonly TranscriptToken[], SpokenIndex>();
 
 /** The kept words with an output time, sorted by it, with their normal forms made as they are needed. */
-function spokenIndex(tokens: readonly TranscriptToken[]): SpokenIndex {
+export function spokenIndex(tokens: readonly TranscriptToken[]): SpokenIndex {
   let index = spokenCache.get(tokens);
   if (index) return index;
   const spoken = tokens.filter((t) => t.kept && t.at != null);
@@ -96,54 +57,76 @@ function spokenIndex(tokens: readonly TranscriptToken[]): SpokenIndex {
   return index;
 }
 
-// Roles by layer object for each token list: a layer record never changes, so its role over the same
-// tokens is the same, and the titles a reply looks at again and again are measured once.
-const roleCache = new WeakMap<readonly TranscriptToken[], WeakMap<Layer, TextRole>>();
+/** The normal form of spoken word i of the index. */
+export function spokenNorm(index: SpokenIndex, i: number): string {
+  return (index.norms[i] ??= normWord(index.tokens[i].word.text));
+}
 
-function spokenRole(layer: TextLayer, tokens: readonly TranscriptToken[]): TextRole {
+/** The first spoken word heard at or after t. */
+export const spokenFrom = (index: SpokenIndex, t: number) =>
+  partitionPoint(index.at.length, (k) => index.at[k] < t);
+
+const wordNorms = new WeakMap<readonly TranscriptWord[], (string | undefined)[]>();
+
+/** The normal forms of the words heard from `from` to `to`, made once for each word list. */
+function saidBetween(doc: EditDocument, from: number, to: number): string[] {
+  let norms = wordNorms.get(doc.words);
+  if (!norms) wordNorms.set(doc.words, (norms = new Array(doc.words.length)));
+  const cache = norms;
+  return spokenWords(doc, from, to).map((i) => (cache[i] ??= normWord(doc.words[i].text)));
+}
+
+/** The same, from tokens the caller already has. */
+function saidIn(tokens: readonly TranscriptToken[], from: number, to: number): string[] {
+  const index = spokenIndex(tokens);
+  const said: string[] = [];
+  for (let i = spokenFrom(index, from); i < index.at.length && index.at[i] <= to; i++)
+    said.push(spokenNorm(index, i));
+  return said;
+}
+
+/** A speech line says what is heard around it: at least 0.6 of its words are among the words said. */
+function spokenRole(layer: TextLayer, said: (from: number, to: number) => string[]): TextRole {
   const pieces = layer.text
     .split(/\s+/)
     .map(normWord)
     .filter((p) => p !== '');
   if (pieces.length === 0) return 'title';
-  const { at, tokens: spoken, norms } = spokenIndex(tokens);
-  const from = layer.start - 0.5;
-  const to = layer.end + 0.5;
-  const first = partitionPoint(at.length, (k) => at[k] < from);
-  let last = first;
-  while (last < at.length && at[last] <= to) {
-    norms[last] ??= normWord(spoken[last].word.text);
-    last++;
-  }
-  if (last === first) return 'title';
+  const heard = said(layer.start - 0.5, layer.end + 0.5);
+  if (heard.length === 0) return 'title';
   let hits = 0;
-  for (const p of pieces) {
-    for (let i = first; i < last; i++) {
-      if (norms[i] === p) {
-        hits++;
-        break;
-      }
-    }
-  }
+  for (const p of pieces) if (heard.includes(p)) hits++;
   return hits >= 0.6 * pieces.length ? 'speech' : 'title';
 }
 
-/** A role test for many layers of one document; the tokens are only worked out when a layer needs them. */
-export function textRoles(doc: EditDocument, given?: readonly TranscriptToken[]): (layer: Layer) => TextRole {
+// Roles by layer record, for each clip list and word list (or token list given): a layer record never
+// changes, so a reply that looks at the same titles again and again measures each once.
+const roleCache = new WeakMap<object, WeakMap<object, WeakMap<Layer, TextRole>>>();
+
+function rolesFor(a: object, b: object): WeakMap<Layer, TextRole> {
+  let inner = roleCache.get(a);
+  if (!inner) roleCache.set(a, (inner = new WeakMap()));
+  let roles = inner.get(b);
+  if (!roles) inner.set(b, (roles = new WeakMap()));
+  return roles;
+}
+
+/** A role test for many layers of one document; the spoken words are only looked at when a layer needs them. */
+export function textRoles(
+  doc: EditDocument,
+  tokens?: readonly TranscriptToken[],
+): (layer: Layer) => TextRole {
   let roles: WeakMap<Layer, TextRole> | undefined;
-  let tokens: readonly TranscriptToken[] | undefined;
+  const said = tokens
+    ? (from: number, to: number) => saidIn(tokens, from, to)
+    : (from: number, to: number) => saidBetween(doc, from, to);
   return (layer) => {
     if (layer.kind !== 'text') return 'title';
     if (layer.role === 'title' || layer.role === 'speech') return layer.role;
     if (layer.size > 75 || layer.y < 0.55 || layer.y > 0.88) return 'title';
-    if (!roles) {
-      tokens = given ?? tokensOf(doc);
-      roles = roleCache.get(tokens);
-      if (!roles) roleCache.set(tokens, (roles = new WeakMap()));
-    }
+    roles ??= tokens ? rolesFor(tokens, tokens) : rolesFor(timingKey(doc.clips), doc.words);
     let role = roles.get(layer);
-    if (role === undefined)
-      roles.set(layer, (role = spokenRole(layer, tokens as readonly TranscriptToken[])));
+    if (role === undefined) roles.set(layer, (role = spokenRole(layer, said)));
     return role;
   };
 }

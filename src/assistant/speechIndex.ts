@@ -1,0 +1,160 @@
+// Where spoken words are heard, found without placing the whole transcript: an operation that asks about a
+// few seconds of a long edit right after a cut looks up those seconds only. The rules are the transcript
+// tokens' own: a word is kept when a clip of its source holds its middle, and heard at its start through the
+// first clip, in playing order, that holds the start (0.1 ms either side).
+import { clipStarts, type Clip, type EditDocument, type TranscriptWord } from '@/engine';
+import { partitionPoint } from './search';
+
+/** Whether two clip lists play the same pieces of the same sources, which is all the lookups depend on. */
+function sameTiming(a: readonly Clip[], b: readonly Clip[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const x = a[i];
+    const y = b[i];
+    if (
+      x !== y &&
+      (x.sourceId !== y.sourceId ||
+        x.sourceStart !== y.sourceStart ||
+        x.sourceEnd !== y.sourceEnd ||
+        x.speed !== y.speed)
+    )
+      return false;
+  }
+  return true;
+}
+
+const timingKeys = new WeakMap<readonly Clip[], object>();
+let lastTiming: { clips: readonly Clip[]; key: object } | undefined;
+
+/**
+ * One object for all clip lists that play the same pieces: what depends only on the timing is kept across
+ * entries that change looks, zooms or devices, which give the clips new records.
+ */
+export function timingKey(clips: readonly Clip[]): object {
+  let key = timingKeys.get(clips);
+  if (key) return key;
+  key = lastTiming && sameTiming(lastTiming.clips, clips) ? lastTiming.key : {};
+  timingKeys.set(clips, key);
+  lastTiming = { clips, key };
+  return key;
+}
+
+interface SourceClips {
+  /** Clip indexes sorted by source start. */
+  order: number[];
+  /** The largest source end among the first k entries of `order`, to bound the walk back. */
+  maxEnd: number[];
+}
+
+interface ClipIndex {
+  starts: number[];
+  bySource: Map<string, SourceClips>;
+}
+
+const clipIndexes = new WeakMap<object, ClipIndex>();
+
+function clipIndex(clips: readonly Clip[]): ClipIndex {
+  const key = timingKey(clips);
+  let index = clipIndexes.get(key);
+  if (index) return index;
+  const lists = new Map<string, number[]>();
+  clips.forEach((c, i) => {
+    let list = lists.get(c.sourceId);
+    if (!list) lists.set(c.sourceId, (list = []));
+    list.push(i);
+  });
+  const bySource = new Map<string, SourceClips>();
+  for (const [id, order] of lists) {
+    order.sort((a, b) => clips[a].sourceStart - clips[b].sourceStart || a - b);
+    let m = -Infinity;
+    bySource.set(id, { order, maxEnd: order.map((i) => (m = Math.max(m, clips[i].sourceEnd))) });
+  }
+  index = { starts: clipStarts({ clips } as EditDocument), bySource };
+  clipIndexes.set(key, index);
+  return index;
+}
+
+/** The first clip in playing order of that source whose range, widened, holds source time x; -1 for none. */
+function firstHolding(
+  clips: readonly Clip[],
+  index: ClipIndex,
+  sourceId: string,
+  x: number,
+  widen: number,
+): number {
+  const sc = index.bySource.get(sourceId);
+  if (!sc) return -1;
+  const { order, maxEnd } = sc;
+  let best = -1;
+  for (
+    let j = partitionPoint(order.length, (k) => clips[order[k]].sourceStart - widen <= x) - 1;
+    j >= 0;
+    j--
+  ) {
+    if (maxEnd[j] + widen < x) break;
+    const i = order[j];
+    if (clips[i].sourceEnd + widen >= x && (best < 0 || i < best)) best = i;
+  }
+  return best;
+}
+
+const wordIndexes = new WeakMap<readonly TranscriptWord[], Map<string, number[]>>();
+
+/** The word indexes of each source, sorted by start. */
+function wordIndex(words: readonly TranscriptWord[]): Map<string, number[]> {
+  let index = wordIndexes.get(words);
+  if (index) return index;
+  index = new Map();
+  words.forEach((w, i) => {
+    let list = index!.get(w.sourceId);
+    if (!list) index!.set(w.sourceId, (list = []));
+    list.push(i);
+  });
+  for (const list of index.values()) list.sort((a, b) => words[a].start - words[b].start || a - b);
+  wordIndexes.set(words, index);
+  return index;
+}
+
+/** Where transcript word i is heard: whether it is kept, and its output time when it is. */
+export function wordPlace(doc: EditDocument, i: number): { kept: boolean; at: number | null } {
+  const w = doc.words[i];
+  if (!w) return { kept: false, at: null };
+  const index = clipIndex(doc.clips);
+  if (firstHolding(doc.clips, index, w.sourceId, (w.start + w.end) / 2, 0) < 0)
+    return { kept: false, at: null };
+  const h = firstHolding(doc.clips, index, w.sourceId, w.start, 0.0001);
+  if (h < 0) return { kept: true, at: null };
+  const c = doc.clips[h];
+  return { kept: true, at: index.starts[h] + (w.start - c.sourceStart) / c.speed };
+}
+
+/** The indexes of the kept words heard from `from` to `to` (ends included), in no particular order. */
+export function spokenWords(doc: EditDocument, from: number, to: number): number[] {
+  const { clips, words } = doc;
+  const index = clipIndex(clips);
+  const { starts } = index;
+  const bySource = wordIndex(words);
+  const out: number[] = [];
+  // A start is heard a hair outside its clip's span (the 0.1 ms either side), so neighbours are looked at too.
+  const pad = 0.001;
+  for (let k = partitionPoint(clips.length, (j) => starts[j + 1] <= from - pad); k < clips.length; k++) {
+    if (starts[k] > to + pad) break;
+    const c = clips[k];
+    const list = bySource.get(c.sourceId);
+    if (!list) continue;
+    const lo = Math.max(c.sourceStart, c.sourceStart + (from - starts[k]) * c.speed) - 0.01;
+    const hi = Math.min(c.sourceEnd, c.sourceStart + (to - starts[k]) * c.speed) + 0.01;
+    for (let j = partitionPoint(list.length, (q) => words[list[q]].start < lo); j < list.length; j++) {
+      const w = words[list[j]];
+      if (w.start > hi) break;
+      // Each word counts once, through the clip its time is measured by.
+      if (firstHolding(clips, index, w.sourceId, w.start, 0.0001) !== k) continue;
+      const at = starts[k] + (w.start - c.sourceStart) / c.speed;
+      if (at < from || at > to) continue;
+      if (firstHolding(clips, index, w.sourceId, (w.start + w.end) / 2, 0) < 0) continue;
+      out.push(list[j]);
+    }
+  }
+  return out;
+}
