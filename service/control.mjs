@@ -1,6 +1,8 @@
 // Test control: rules that make the stand-in answer a given status, hang or drop the connection, a log of the
 // requests it saw, and the version numbers it reports.
 import { readJson, send } from './http.mjs';
+import { anyEdit } from './records.mjs';
+import { bumpPlan } from './routes/plans.mjs';
 
 function globToRegex(pattern) {
   const source = pattern.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '.*');
@@ -77,6 +79,11 @@ export function createControl(state) {
       if (typeof v.min === 'string') state.versions.min = v.min;
       if (typeof v.store === 'string') state.versions.store = v.store;
       return send(req, res, 200, state.versions);
+    }
+    const bump = /^\/__control\/plans\/([^/]+)\/bump$/.exec(path);
+    if (bump && req.method === 'POST') {
+      const plan = bumpPlan(anyEdit(state, decodeURIComponent(bump[1])));
+      return plan ? send(req, res, 200, { plan }) : send(req, res, 404, { error: 'not_found' });
     }
     return send(req, res, 404, { error: 'not_found' });
   }

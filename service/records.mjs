@@ -134,20 +134,121 @@ export function sampleDocument(id) {
   };
 }
 
+const PLAN_TONES = [
+  { id: 'warm', fa: 'گرم', en: 'Warm', color: '#e0a060' },
+  { id: 'cool', fa: 'سرد', en: 'Cool', color: '#5a8fd9' },
+  { id: 'mono', fa: 'سیاه‌وسفید', en: 'Mono', bw: true },
+];
+
+/** A plan of four rows with one or two devices each, caps the review can run into and own media allowed. */
 export function samplePlan(version = 1) {
+  const still = (row) => `/files/plan/${row}.svg`;
   return {
     version,
-    duration: 12,
-    kinds: ['zoom', 'title'],
+    duration: 24,
+    media: true,
+    kinds: ['zoom', 'hit', 'bw', 'grade', 'flash', 'move', 'title', 'callout', 'element'],
+    tones: PLAN_TONES.map((tone) => ({ ...tone })),
+    caps: {
+      kinds: {
+        zoom: { max: 3, minGap: 2 },
+        hit: { max: 2 },
+        bw: { max: 1, maxSeconds: 4 },
+        grade: { max: 2 },
+        flash: { max: 2 },
+        title: { max: 2 },
+        element: { max: 2 },
+      },
+      cameraGap: 1.5,
+    },
     rows: [
       {
         id: 'r_1',
         start: 0,
-        end: 6,
-        words: 'سلام',
-        devices: [{ id: 'd_1', kind: 'zoom', at: 1.5, amount: 'close' }],
+        end: 6.4,
+        words: 'سلام! امروز سه تا اشتباه رو می‌گم که همه موقع فیلم گرفتن می‌کنن',
+        still: still('r_1'),
+        face: { x0: 0.3, y0: 0.24, x1: 0.7, y1: 0.5 },
+        devices: [
+          {
+            id: 'r_1.d1',
+            kind: 'zoom',
+            at: 1.5,
+            amount: 'close',
+            why: 'hook',
+            word: 'سلام',
+            swaps: ['hit', 'flash'],
+            editableAfter: true,
+          },
+          {
+            id: 'r_1.d2',
+            kind: 'title',
+            at: 2.2,
+            text: '۳ اشتباه رایج',
+            role: 'number',
+            why: 'number',
+            word: 'سه',
+          },
+        ],
       },
-      { id: 'r_2', start: 6, end: 12, devices: [{ id: 'd_2', kind: 'title', at: 6.2, text: 'عنوان' }] },
+      {
+        id: 'r_2',
+        start: 6.4,
+        end: 12.8,
+        words: 'اولیش نوره؛ پشت به پنجره نایستید',
+        still: still('r_2'),
+        devices: [
+          {
+            id: 'r_2.d1',
+            kind: 'grade',
+            at: 7,
+            until: 10,
+            tone: 'warm',
+            why: 'story',
+            word: 'نوره',
+            swaps: ['bw'],
+            editableAfter: false,
+          },
+          {
+            id: 'r_2.d2',
+            kind: 'element',
+            at: 8.5,
+            element: 'یه پنجره با نور خورشید',
+            why: 'topic',
+            word: 'پنجره',
+          },
+        ],
+      },
+      {
+        id: 'r_3',
+        start: 12.8,
+        end: 18.5,
+        words: 'دومی صداست؛ میکروفون رو نزدیک بگیرید',
+        still: still('r_3'),
+        devices: [
+          {
+            id: 'r_3.d1',
+            kind: 'hit',
+            at: 13.4,
+            why: 'emphasis',
+            word: 'صداست',
+            swaps: ['zoom'],
+            editableAfter: true,
+          },
+          { id: 'r_3.d2', kind: 'move', at: 16, why: 'take' },
+        ],
+      },
+      {
+        id: 'r_4',
+        start: 18.5,
+        end: 24,
+        words: 'و سومی… بقیه‌ش رو تو ویدیوی بعدی می‌گم!',
+        still: still('r_4'),
+        devices: [
+          { id: 'r_4.d1', kind: 'flash', at: 19, why: 'cta', swaps: ['zoom'], editableAfter: true },
+          { id: 'r_4.d2', kind: 'callout', at: 21, text: 'دنبال کن', why: 'cta' },
+        ],
+      },
     ],
     chat: [],
   };

@@ -41,6 +41,8 @@ export interface StandIn {
   reset(): Promise<void>;
   log(): Promise<LoggedRequest[]>;
   setVersions(versions: { min?: string; store?: string }): Promise<void>;
+  /** A change to the edit's plan made elsewhere: its version moves on, so a save with the old one gets 409. */
+  bumpPlan(editId: string): Promise<void>;
   uploadPath(id: string): string;
   /** Stores `bytes` as one finished resumable upload named `name`, as the app would, and gives its upload id. */
   putUpload(bytes: Uint8Array, name: string): Promise<string>;
@@ -151,6 +153,8 @@ export async function startService(): Promise<StandIn> {
     reset: async () => void (await request('DELETE', '/__control')),
     log: async () => (await request('GET', '/__control/log')) as LoggedRequest[],
     setVersions: async (versions) => void (await request('PUT', '/__control/versions', versions)),
+    bumpPlan: async (editId) =>
+      void (await request('POST', `/__control/plans/${encodeURIComponent(editId)}/bump`)),
     uploadPath: (id) => join(dataDir, 'uploads', id),
     putUpload,
     kill: () => exited(child, 'SIGKILL'),

@@ -1,4 +1,4 @@
-// Edit jobs: creation, start, the plan under review, the user's own document, versions and the download link.
+// Edit jobs: creation, start, the user's own document, versions and the download link (the plan: plans.mjs).
 // Jobs finish at once when started; a plan stops them first when the create request asked for one.
 import { holdRaw } from '../raws.mjs';
 import {
@@ -22,8 +22,6 @@ function owned(handle) {
     return handle({ ...ctx, edit });
   });
 }
-
-const stale = { status: 409, json: { error: 'stale' } };
 
 async function create(ctx) {
   const { fields } = await formBody(ctx);
@@ -75,58 +73,6 @@ export const routes = [
     method: 'POST',
     path: '/v1/edits/:id/start',
     handle: owned(async (ctx) => (await jsonBody(ctx), { json: start(ctx.edit) })),
-  },
-  {
-    method: 'GET',
-    path: '/v1/edits/:id/plan',
-    handle: owned(({ edit }) => (edit.plan ? { json: { plan: edit.plan } } : notFound)),
-  },
-  {
-    method: 'PUT',
-    path: '/v1/edits/:id/plan',
-    handle: owned(async (ctx) => {
-      const { version, ops } = await jsonBody(ctx);
-      const plan = ctx.edit.plan;
-      if (!plan) return notFound;
-      if (version !== plan.version) return stale;
-      if (!Array.isArray(ops)) return { status: 400, json: { error: 'ops' } };
-      ctx.edit.plan = { ...plan, version: plan.version + 1 };
-      return { json: { plan: ctx.edit.plan, errors: [] } };
-    }),
-  },
-  {
-    method: 'POST',
-    path: '/v1/edits/:id/plan/media',
-    handle: owned(async (ctx) => {
-      const { fields, files } = await formBody(ctx);
-      const plan = ctx.edit.plan;
-      if (!plan) return notFound;
-      if (files.length !== 1) return { status: 400, json: { error: 'no_files' } };
-      const rows = plan.rows.map((r) => (r.id === fields.row ? { ...r, mediaId: rid('f') } : r));
-      ctx.edit.plan = { ...plan, rows, version: plan.version + 1 };
-      return { json: { plan: ctx.edit.plan } };
-    }),
-  },
-  {
-    method: 'POST',
-    path: '/v1/edits/:id/plan/chat',
-    handle: owned(async (ctx) => {
-      const body = await jsonBody(ctx);
-      const plan = ctx.edit.plan;
-      if (!plan) return notFound;
-      const chat = [...(plan.chat ?? []), { at: 0, from: 'user', text: String(body.message ?? '') }];
-      ctx.edit.plan = { ...plan, chat, version: plan.version + 1 };
-      return { json: { plan: ctx.edit.plan } };
-    }),
-  },
-  {
-    method: 'POST',
-    path: '/v1/edits/:id/approve',
-    handle: owned(async (ctx) => {
-      const { version } = await jsonBody(ctx);
-      if (!ctx.edit.plan || version !== ctx.edit.plan.version) return stale;
-      return { json: finish(ctx.edit) };
-    }),
   },
   {
     method: 'GET',

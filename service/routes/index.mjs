@@ -6,6 +6,7 @@ import { routes as editor } from './editor.mjs';
 import { routes as edits } from './edits.mjs';
 import { routes as files } from './files.mjs';
 import { routes as health } from './health.mjs';
+import { routes as plans } from './plans.mjs';
 import { routes as keptFiles } from './keptFiles.mjs';
 import { routes as seen } from './seen.mjs';
 
@@ -16,6 +17,7 @@ export const routes = [
   ...account,
   ...catalogue,
   ...edits,
+  ...plans,
   ...editor,
   ...seen,
   ...keptFiles,

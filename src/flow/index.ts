@@ -62,3 +62,17 @@ export { useThumb, queueStillJob, THUMB_AT, THUMB_MAX_WIDTH } from './useThumb';
 export { RecentVideos, type RecentVideosProps } from './RecentVideos';
 export { madeText, secondsLeft, shownVideos, timeLeftText, RECENT_TICK_MS } from './recentVideos';
 export { mss } from './duration';
+
+// The plan review: its screen, sheets and views; `Sheet` is the flow's bottom sheet.
+export { Sheet, type SheetProps } from './Sheet';
+export { PlanScreen, type PlanScreenProps } from './PlanScreen';
+export { PlanFrameView } from './PlanFrameView';
+export { PlanRowView } from './PlanRowView';
+export { DeviceChip } from './DeviceChip';
+export { ChoicePill } from './ChoicePill';
+export { DeviceSheet } from './DeviceSheet';
+export { RowSheet } from './RowSheet';
+export { SufaSheet, Bubble } from './SufaSheet';
+export { addChoices, swapChoices, type PlanChoice } from './planChoices';
+export { KIND_ICON } from './planKinds';
+export { deviceLabel, planErrorText, span, timecode, toneName } from './planTexts';

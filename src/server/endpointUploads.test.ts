@@ -32,7 +32,9 @@ test('plan media goes with its row, the assistant’s files in order, both to th
   const { id } = await postFiles<EditRecord>('/v1/edits', { start: '1', planApproval: '1' }, []);
   const photo = { uri: 'file:///p.jpg', name: 'p.jpg', type: 'image/jpeg' };
   const { plan } = await endpoints.uploadPlanMedia(id, 'r_2', photo);
-  expect(plan.rows.find((r) => r.id === 'r_2')).toMatchObject({ mediaId: expect.stringMatching(/^f_/) });
+  expect(plan.rows.find((r) => r.id === 'r_2')?.devices).toContainEqual(
+    expect.objectContaining({ kind: 'media', mediaId: expect.stringMatching(/^f_/) }),
+  );
 
   const clip = { uri: 'file:///c.mp4', name: 'c.mp4', type: 'video/mp4' };
   const { files } = await endpoints.sufaFiles(id, [photo, clip]);
