@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { frameLayout, type EditPlan, type FrameBox, type PlanDevice, type PlanRow } from '@/engine';
 import { LOC, Mono, Txt, color, fill, font, num, radius, row as rowDir, t } from '@/foundation';
 import { mediaUrl } from '@/server';
-import { Picture } from '@/platform/picture';
 
+import { Picture } from './Picture';
 import { DeviceChips } from './DeviceChip';
 import { IconDots, IconImagePlus, IconShapes, KindIcon } from './planKinds';
 import { deviceA11y, deviceLabel, timecode } from './planTexts';

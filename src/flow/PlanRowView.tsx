@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { EditPlan, PlanDevice, PlanRow } from '@/engine';
 import { IconButton, Mono, Txt, color, radius, row as rowDir, t } from '@/foundation';
 import { mediaUrl } from '@/server';
-import { Picture } from '@/platform/picture';
 
+import { Picture } from './Picture';
 import { DeviceChips } from './DeviceChip';
 import { RowNote } from './PlanFrameView';
 import { IconDots } from './planKinds';

@@ -23,8 +23,8 @@ import {
 } from '@/foundation';
 import { api, isOffline, mediaUrl, queryClient, queryKeys, type EditRecord } from '@/server';
 import { mediaPicker } from '@/platform/mediaPicker';
-import { Picture } from '@/platform/picture';
 
+import { Picture } from './Picture';
 import { DeviceSheet } from './DeviceSheet';
 import { createNotice } from './notice';
 import { PlanFrameView } from './PlanFrameView';

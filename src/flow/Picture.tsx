@@ -1,6 +1,7 @@
-// The one door to the image view; expo-image runs on the phone and on the web alike.
-import { Image } from 'expo-image';
+// A still of the plan review: covering its box, fading in once loaded, nothing for an empty address.
 import type { ImageStyle, StyleProp } from 'react-native';
+
+import { Image } from '@/platform/image';
 
 export type PictureProps = {
   uri: string | undefined;
