@@ -3,12 +3,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { get } from 'node:http';
 
-import { startService, type StandIn } from '../../service/testing';
 import { t } from '@/foundation';
 import { postFiles, queryClient, queryKeys, type EditRecord } from '@/server';
-import { setApiUrlForTests } from '@/server/apiBase';
-import { sessionAs } from '@/server/testing';
 
+import { withStandIn } from './standInTesting';
 import { PlanScreen } from './PlanScreen';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), replace: jest.fn() }) }));
@@ -28,26 +26,12 @@ jest.mock('@/platform/fileChunks', () => ({
   },
 }));
 
-let svc: StandIn;
-
-beforeAll(async () => {
-  svc = await startService();
-  setApiUrlForTests(svc.url);
-});
-afterAll(async () => {
-  queryClient.clear();
-  await svc.stop();
-});
-beforeEach(async () => {
-  await sessionAs('tok_media');
-  await svc.reset();
-  queryClient.clear();
-});
+const standIn = withStandIn('tok_media');
 
 const seen = () =>
   new Promise<{ url: string; fields?: [string, string][]; files?: { name: string; type: string }[] }[]>(
     (resolve, reject) =>
-      get(`${svc.url}/__seen`, (res) => {
+      get(`${standIn.svc.url}/__seen`, (res) => {
         let text = '';
         res.on('data', (c: Buffer) => (text += c.toString()));
         res.on('end', () => resolve(JSON.parse(text)));
@@ -64,14 +48,14 @@ async function pickForRow2() {
 }
 
 test('while the photo is on its way approval is off and the status line counts from 0 %', async () => {
-  await svc.control({ path: '/v1/edits/*/plan/media', method: 'POST', hang: true });
+  await standIn.svc.control({ path: '/v1/edits/*/plan/media', method: 'POST', hang: true });
   await pickForRow2();
   await waitFor(() => expect(screen.getByTestId('plan-status')).toBeTruthy());
   expect(screen.getByTestId('plan-status').props.children).toBe(t.plan.uploading('۰\u066a'));
   expect(screen.getByRole('button', { name: t.plan.approve }).props.accessibilityState).toMatchObject({
     disabled: true,
   });
-  await svc.reset();
+  await standIn.svc.reset();
 });
 
 test('a photo goes with its row under a readable name, and the row then shows the picture the service holds', async () => {

@@ -2,12 +2,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
-import { startService, type StandIn } from '../../service/testing';
 import { DialogHost, t } from '@/foundation';
 import { api, queryClient, queryKeys, type EditRecord } from '@/server';
-import { setApiUrlForTests } from '@/server/apiBase';
-import { sessionAs, withNodeFetch } from '@/server/testing';
+import { withNodeFetch } from '@/server/testing';
 
+import { withStandIn } from './standInTesting';
 import { PlanScreen } from './PlanScreen';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), replace: jest.fn() }) }));
@@ -19,21 +18,7 @@ jest.mock('@/platform/haptics', () => ({
 
 withNodeFetch();
 
-let svc: StandIn;
-
-beforeAll(async () => {
-  svc = await startService();
-  setApiUrlForTests(svc.url);
-});
-afterAll(async () => {
-  queryClient.clear();
-  await svc.stop();
-});
-beforeEach(async () => {
-  await sessionAs('tok_screen');
-  await svc.reset();
-  queryClient.clear();
-});
+const standIn = withStandIn('tok_screen');
 
 async function shown(withPlan = true) {
   const edit = await api.createEdit({ start: '1' });
@@ -57,7 +42,7 @@ test('a record without its plan shows the spinner, asks for the plan and then sh
 });
 
 test('a failed plan read shows the load failure in place of the spinner', async () => {
-  await svc.control({ path: '/v1/edits/*/plan', method: 'GET', status: 500, json: { error: 'x' } });
+  await standIn.svc.control({ path: '/v1/edits/*/plan', method: 'GET', status: 500, json: { error: 'x' } });
   await shown(false);
   await waitFor(() => expect(screen.getByText(t.common.loadFailed)).toBeTruthy());
 });

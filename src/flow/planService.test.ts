@@ -1,29 +1,15 @@
 /** @jest-environment node */
-import { startService, type StandIn } from '../../service/testing';
 import { applyPlanOps, type EditPlan, type PlanOp } from '@/engine';
 import { t } from '@/foundation';
 import { api, queryClient, queryKeys, type EditRecord } from '@/server';
-import { setApiUrlForTests } from '@/server/apiBase';
-import { sessionAs, withNodeFetch } from '@/server/testing';
+import { withNodeFetch } from '@/server/testing';
 
+import { withStandIn } from './standInTesting';
 import { cacheStore, createPlanReview } from './planReview';
 
 withNodeFetch();
 
-let svc: StandIn;
-
-beforeAll(async () => {
-  svc = await startService();
-  setApiUrlForTests(svc.url);
-});
-afterAll(async () => {
-  queryClient.clear();
-  await svc.stop();
-});
-beforeEach(async () => {
-  await sessionAs('tok_plan');
-  queryClient.clear();
-});
+const standIn = withStandIn('tok_plan');
 
 /** A new edit waiting with its plan, in the cache as the edit page holds it, and a review over it. */
 async function reviewed() {
@@ -61,7 +47,7 @@ test('a change is applied by the service’s rules, and the plan on screen is th
 
 test('after a change made elsewhere the save is refused with 409, and the review reads the plan again', async () => {
   const r = await reviewed();
-  await svc.bumpPlan(r.id);
+  await standIn.svc.bumpPlan(r.id);
   await expect(r.review.run([swap])).resolves.toEqual([]);
   expect(r.notices).toEqual([t.plan.changed]);
   expect(r.shown()).toEqual(await r.held());
