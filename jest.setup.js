@@ -8,3 +8,5 @@ jest.mock(
 );
 // expo-video needs its native module; tests get the recording fake of the video door.
 jest.mock('@/platform/video', () => require('@/platform/video.fake'));
+// expo-audio needs its native module; tests get the recording fake of the audio door.
+jest.mock('@/platform/audio', () => require('@/platform/audio.fake'));

@@ -25,3 +25,50 @@ export {
 export { needsProxy, proxyOf, proxyUri, withProxies, willMakeProxies, PROXY_MAX_SIDE } from './proxies';
 export { reverseRange, REVERSE_MAX_SECONDS, type ReverseResult } from './reverse';
 export { drawUpright, uprightDrawer } from './uprightFit';
+// Editor session, its commands, the audio rig and the two-slot clip players
+export { loadSession, loadSessionFrom, FIRST_PANEL } from './session';
+export type { EditorSession, Progress, SessionApi } from './session';
+export { SessionProvider, useEditor, usePlaying, useSessionCtx } from './SessionProvider';
+export { PhoneTransport } from './phoneTransport';
+export {
+  addSound,
+  addSticker,
+  addText,
+  addVideoClip,
+  currentClip,
+  deleteSelection,
+  duplicateAudio,
+  duplicateClip,
+  duplicateSelection,
+  extractAudio,
+  fixCaption,
+  fixEverywhere,
+  focusCaption,
+  focusLayer,
+  freezeAtPlayhead,
+  nudgeClip,
+  reverseClip,
+  splitAtPlayhead,
+  splitSelection,
+  trimToPlayhead,
+  useCurrentClip,
+  FREEZE_FRAME,
+} from './commands';
+export type { CaptionFix, NewSound, PickedVideo, ReverseRefusal } from './commands';
+export { keepLocal } from '@/server';
+export {
+  AudioRig,
+  audioGain,
+  audioMuted,
+  AUDIO_DRIFT,
+  AUDIO_RECHECK_MS,
+  LONG_AUDIO_SECONDS,
+  SHORT_PLAYER_LIMIT,
+} from './audioRig';
+export {
+  ClipPlayers,
+  continues,
+  type ClipPlayersOptions,
+  type PlayerSlot,
+  type SlotPlayer,
+} from './clipPlayers';

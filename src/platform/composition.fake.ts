@@ -41,6 +41,10 @@ export interface FakeVideoEngine extends VideoEngine {
   readonly extractors: { composition: Composition; disposed: boolean }[];
   /** Called before each decode, so a test can act mid-way (abort, fail). */
   beforeDecode: ((time: number) => void) | null;
+  /** Paths of files without a sound track; every other file has one. */
+  silent: Set<string>;
+  /** Paths whose sound probe fails. */
+  unreadable: Set<string>;
 }
 
 function image(shown: Shown): SkImage {
@@ -80,6 +84,8 @@ export function fakeVideoEngine(): FakeVideoEngine {
     encoders: [],
     extractors: [],
     beforeDecode: null,
+    silent: new Set(),
+    unreadable: new Set(),
 
     async encoderConfigurations() {
       return engine.configurations;
@@ -138,6 +144,11 @@ export function fakeVideoEngine(): FakeVideoEngine {
 
     imageOfFrame: (frame: DecodedFrame) => image(frame.texture as number),
     makeSurface: () => surface(),
+
+    async hasAudioTrack(path) {
+      if (engine.unreadable.has(path)) throw new Error(`not a media file: ${path}`);
+      return !engine.silent.has(path);
+    },
 
     runInBackground: <A, R>(_context: string, task: BackgroundTask<A, R>, args: A, options?: RunOptions) =>
       runTaskHere(task, args, options),

@@ -2,6 +2,7 @@
 // encoders, frames as GPU textures). The package is loaded on first use, so code that only imports the door
 // (tests, the web build's type check) never needs the native module.
 import type * as SkiaVideo from '@azzapp/react-native-skia-video';
+import type * as ExpoVideo from 'expo-video';
 import { Skia, type SkSurface } from '@shopify/react-native-skia';
 import {
   createSynchronizable,
@@ -213,6 +214,36 @@ async function runInBackground<A, R>(
   }
 }
 
+/** A file that neither loads nor fails within this long counts as unreadable. */
+const PROBE_MS = 10000;
+
+// The Skia package reports no tracks; a video player that is never shown reads the file's track list.
+function hasAudioTrack(path: string): Promise<boolean> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the native player is only needed here
+  const { createVideoPlayer } = require('expo-video') as typeof ExpoVideo;
+  const player = createVideoPlayer({ uri: path.startsWith('/') ? 'file://' + encodeURI(path) : path });
+  return new Promise<boolean>((resolve, reject) => {
+    let over = false;
+    const subscriptions = [
+      player.addListener('sourceLoad', ({ availableAudioTracks }) =>
+        finish(() => resolve(availableAudioTracks.length > 0)),
+      ),
+      player.addListener('statusChange', ({ status, error }) => {
+        if (status === 'error') finish(() => reject(new Error(error?.message ?? 'unreadable media')));
+      }),
+    ];
+    const timer = setTimeout(() => finish(() => reject(new Error('media probe timed out'))), PROBE_MS);
+    function finish(settle: () => void) {
+      if (over) return;
+      over = true;
+      clearTimeout(timer);
+      for (const subscription of subscriptions) subscription.remove();
+      player.release();
+      settle();
+    }
+  });
+}
+
 /** The phone needs no drawing library load: Skia is native. */
 export const loadDrawing = async (): Promise<void> => undefined;
 /** Background contexts on the phone are worklet runtimes, which need no Worker. */
@@ -244,5 +275,6 @@ export const videoEngine = {
     }
   },
   makeSurface: (width: number, height: number) => Skia.Surface.MakeOffscreen(width, height),
+  hasAudioTrack,
   runInBackground,
 } satisfies VideoEngine;

@@ -15,6 +15,7 @@ import type {
 import { createFrameEncoder, encoderConfigurations } from './compositionWeb/encoder';
 import { exportHere } from './compositionWeb/exporter';
 import { createFrameExtractor } from './compositionWeb/extractor';
+import { openInput } from './compositionWeb/media';
 import { usePlayer } from './compositionWeb/player';
 import { loadDrawing, makeSurface } from './compositionWeb/skia';
 import { hasWorkers, runInBackground } from './compositionWeb/worker';
@@ -61,6 +62,15 @@ async function exportComposition(options: ExportOptions): Promise<void> {
   await exportHere({ ...rest, drawFrame, onProgress, cancelled: () => signal?.aborted ?? false });
 }
 
+async function hasAudioTrack(path: string): Promise<boolean> {
+  const input = await openInput(path);
+  try {
+    return (await input.getPrimaryAudioTrack()) !== null;
+  } finally {
+    input.dispose();
+  }
+}
+
 export const videoEngine = {
   encoderConfigurations,
   exportComposition,
@@ -70,5 +80,6 @@ export const videoEngine = {
   // Web frames arrive as images already, owned by the extractor.
   imageOfFrame: (frame: DecodedFrame) => (frame.texture as SkImage | null) ?? null,
   makeSurface,
+  hasAudioTrack,
   runInBackground,
 } satisfies VideoEngine;

@@ -210,6 +210,8 @@ export interface VideoEngine {
   imageOfFrame(frame: DecodedFrame): SkImage | null;
   /** An offscreen surface that shares the thread's graphics context, so its snapshots draw on any other one. */
   makeSurface(width: number, height: number): SkSurface | null;
+  /** Whether the media file at a plain local path carries a sound track; fails when the file cannot be read. */
+  hasAudioTrack(path: string): Promise<boolean>;
   /** Runs a task on the background context of that name, made at its first use and kept for the app run. */
   runInBackground<A, R>(
     context: string,

@@ -1,0 +1,55 @@
+// The web's audio players: one HTMLAudioElement each. The page has no silent switch to override.
+import type { AudioDoor, AudioPlayer } from './audioTypes';
+
+export type { AudioDoor, AudioPlayer } from './audioTypes';
+
+/** A seek whose "seeked" never comes (a file that will not load) settles after this long. */
+const SEEK_GIVE_UP_MS = 3000;
+
+function createPlayer(url: string): AudioPlayer {
+  const element = new Audio(url);
+  element.preload = 'auto';
+  let released = false;
+  return {
+    get volume() {
+      return element.volume;
+    },
+    set volume(value: number) {
+      element.volume = Math.min(1, Math.max(0, value));
+    },
+    seekTo(seconds) {
+      return new Promise<void>((resolve) => {
+        const done = () => {
+          clearTimeout(timer);
+          element.removeEventListener('seeked', done);
+          resolve();
+        };
+        const timer = setTimeout(done, SEEK_GIVE_UP_MS);
+        element.addEventListener('seeked', done);
+        element.currentTime = Math.max(0, seconds);
+      });
+    },
+    play() {
+      // Refused while the page has had no gesture yet; the next play after one goes through.
+      if (!released) element.play().catch(() => undefined);
+    },
+    pause: () => element.pause(),
+    get playing() {
+      return !element.paused && !element.ended;
+    },
+    get currentTime() {
+      return element.currentTime;
+    },
+    release() {
+      released = true;
+      element.pause();
+      element.removeAttribute('src');
+      element.load();
+    },
+  };
+}
+
+export const audio = {
+  setPlaybackMode: async () => undefined,
+  createPlayer,
+} satisfies AudioDoor;
