@@ -171,11 +171,13 @@ describe('replaceMusic pieces', () => {
     expect(music(out)).toHaveLength(1);
   });
 
-  test('an edit shorter than 0.05 s loses its music and gets none', () => {
+  test('an edit shorter than 0.05 s loses its music and gets none, still as a new document', () => {
     const d = doc(0.04, [item('a_m', 'music', 0, 0.04)]);
     expect(replaceMusic(d, track(), 'a').audio).toEqual([]);
     const empty = doc(0.04);
-    expect(replaceMusic(empty, track(), 'a')).toBe(empty);
+    const out = replaceMusic(empty, track(), 'a');
+    expect(out).not.toBe(empty);
+    expect(out).toEqual(empty);
   });
 });
 

@@ -1,6 +1,8 @@
 // Audio operations: add, change, remove, split and trim sounds; lay them out in lanes; replace the music.
 import { MUSIC_UNDER_VOICE_LUFS, clamp, docDuration, r3, uid } from './model';
 import type { AudioItem, EditDocument } from './model';
+import { isNum } from './guards';
+import { soundPatch } from './rules';
 import { firstAtOrAfter } from './search';
 
 /** A music library row as `replaceMusic` reads it: file, length, loudness and beat times of the file. */
@@ -22,8 +24,15 @@ export function addAudio(doc: EditDocument, item: AudioItem): EditDocument {
   return { ...doc, audio: [...doc.audio, item] };
 }
 
-/** Merges the patch into the item as it stands: no checks. */
+/**
+ * Merges the patch into the item as it stands, without clamping; always a new document. Only a patch that
+ * would break the model's rules is refused: a number that is not finite, or a sound of no length.
+ */
 export function updateAudio(doc: EditDocument, id: string, patch: Partial<AudioItem>): EditDocument {
+  if (!soundPatch(patch)) return doc;
+  const old = doc.audio.find((a) => a.id === id);
+  if (old && ('start' in patch || 'duration' in patch) && !(r3({ ...old, ...patch }.duration) > 0))
+    return doc;
   return { ...doc, audio: doc.audio.map((a) => (a.id === id ? { ...a, ...patch } : a)) };
 }
 
@@ -59,6 +68,8 @@ export function trimAudioTo(doc: EditDocument, id: string, t: number, edge: stri
   const item = doc.audio[i];
   if (!(t > item.start && t < item.start + item.duration)) return doc;
   const r = t - item.start;
+  // Strictly inside once rounded too, so neither edge leaves a sound of no length.
+  if (!(r3(r) > 0 && r3(item.duration - r) > 0)) return doc;
   const next: AudioItem =
     edge === 'start'
       ? { ...item, start: r3(t), offset: r3(item.offset + r), duration: r3(item.duration - r) }
@@ -87,16 +98,12 @@ export function packRows<T>(items: readonly T[], span: (item: T) => [number, num
   return rows;
 }
 
-function finite(v: unknown): v is number {
-  return typeof v === 'number' && Number.isFinite(v);
-}
-
 // Keeps the music as loud as the old music was, else sets it to sit under the speech.
 function musicGain(doc: EditDocument, track: MusicFile): number {
-  if (!finite(track.loudness)) return 0.25;
+  if (!isNum(track.loudness)) return 0.25;
   const old = doc.audio.find((a) => a.kind === 'music');
   const gain =
-    old && finite(old.loudness) && finite(old.gain)
+    old && isNum(old.loudness) && isNum(old.gain)
       ? old.gain * 10 ** ((old.loudness - track.loudness) / 20)
       : 10 ** ((MUSIC_UNDER_VOICE_LUFS - track.loudness) / 20);
   return clamp(gain, 0.03, 1.5);
@@ -132,7 +139,7 @@ function musicStartOffset(docBeats: readonly number[], trackBeats: readonly numb
 export function replaceMusic(doc: EditDocument, track: MusicFile, name: string): EditDocument {
   const D = docDuration(doc);
   const gain = r3(musicGain(doc, track));
-  const beats = Array.isArray(track.beats) ? track.beats.filter(finite) : [];
+  const beats = Array.isArray(track.beats) ? track.beats.filter(isNum) : [];
   const offset = musicStartOffset(doc.beats, beats);
   let loopEnd = track.seconds;
   for (const b of beats) if (b < track.seconds - 2) loopEnd = b;
@@ -158,13 +165,13 @@ export function replaceMusic(doc: EditDocument, track: MusicFile, name: string):
       fadeOut: out + length >= D - 0.05 ? 1.2 : 0.04,
     };
     // A loudness that is not a number would be written as null and break the next level match.
-    if (finite(track.loudness)) piece.loudness = track.loudness;
+    if (isNum(track.loudness)) piece.loudness = track.loudness;
     pieces.push(piece);
     out += length;
     pos = loopStart;
   }
 
+  // Always a new document, also when there was no music and none fits: choosing a track is one undo step.
   const kept = doc.audio.filter((a) => a.kind !== 'music');
-  if (pieces.length === 0 && kept.length === doc.audio.length) return doc;
   return { ...doc, audio: [...kept, ...pieces] };
 }

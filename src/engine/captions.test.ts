@@ -39,7 +39,7 @@ describe('automatic phrases', () => {
   ])('%s', (_name, gaps, sizes) => {
     const cues = captionCues(makeDoc({ words: spoken(8, gaps) }));
     expect(cues.map((c) => c.words.length)).toEqual(sizes);
-    expect(cues.every((c) => c.id === undefined && c.y === 0.72)).toBe(true);
+    expect(cues.every((c) => c.id === null && c.y === 0.72)).toBe(true);
   });
 
   test.each([
@@ -182,13 +182,13 @@ describe('shiftCaptions', () => {
 describe('one-word corrections', () => {
   test.each([
     ['one word and its punctuation', 'سلام، دنیا', 'درود! دنیا', { from: 'سلام', to: 'درود' }],
-    ['only punctuation', 'سلام دنیا', '«سلام» دنیا.', undefined],
-    ['different word counts', 'سلام دنیا', 'سلام', undefined],
-    ['two differing words', 'یک دو', 'سه چهار', undefined],
-    ['a word that becomes bare punctuation', 'یک دو', 'یک …', undefined],
+    ['only punctuation', 'سلام دنیا', '«سلام» دنیا.', null],
+    ['different word counts', 'سلام دنیا', 'سلام', null],
+    ['two differing words', 'یک دو', 'سه چهار', null],
+    ['a word that becomes bare punctuation', 'یک دو', 'یک …', null],
     ['runs of white space', '  یک   دو ', 'یک سه', { from: 'دو', to: 'سه' }],
   ])('%s', (_name, a, b, expected) => {
-    expect(wordChange(a, b)).toEqual(expected);
+    expect(wordChange(a, b)).toStrictEqual(expected);
   });
 
   test('the punctuation set is trimmed from both ends only', () => {

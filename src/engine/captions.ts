@@ -12,6 +12,7 @@ import {
   type EditDocument,
   type PlacedWord,
 } from './model';
+import { soundPatch, soundSpan } from './rules';
 import { placedWords } from './transcript';
 import { partitionPoint } from './search';
 
@@ -89,7 +90,7 @@ function autoCues(settings: CaptionSettings, placed: PlacedWord[]): CaptionCue[]
   let cur: CaptionCue | undefined;
   for (const word of placed) {
     if (!cur || cur.words.length >= w || word.start - cur.end > 0.45) {
-      cur = { start: word.start, end: word.end, y: settings.y, words: [] };
+      cur = { id: null, start: word.start, end: word.end, y: settings.y, words: [] };
       cues.push(cur);
     }
     cur.words.push(word);
@@ -129,8 +130,9 @@ export function captionsFromSpeech(doc: EditDocument, words: number = doc.captio
   return materializeCaptions({ ...doc, captions: { ...settings, maxWords } });
 }
 
-/** The caption settings merged with the patch; always a new document. */
+/** The caption settings merged with the patch; always a new document, unless a number in it is not finite. */
 export function updateCaptions(doc: EditDocument, patch: Partial<CaptionSettings>): EditDocument {
+  if (!soundPatch(patch)) return doc;
   return { ...doc, captions: { ...doc.captions, ...patch } };
 }
 
@@ -142,9 +144,11 @@ function withItems(doc: EditDocument, items: CaptionItem[]): EditDocument {
 export function updateCaption(doc: EditDocument, id: string, patch: Partial<CaptionItem>): EditDocument {
   const items = stored(doc);
   const i = items ? items.findIndex((c) => c.id === id) : -1;
-  if (!items || i < 0) return doc;
+  if (!items || i < 0 || !soundPatch(patch)) return doc;
+  const item = { ...items[i], ...patch };
+  if (('start' in patch || 'end' in patch) && !soundSpan(item.start, item.end)) return doc;
   const next = items.slice();
-  next[i] = { ...items[i], ...patch };
+  next[i] = item;
   return withItems(doc, next);
 }
 
@@ -193,17 +197,17 @@ export function shiftCaptions(doc: EditDocument, dy: number): EditDocument {
   return { ...doc, captions };
 }
 
-/** The one word two texts differ in, without its punctuation; nothing when they differ otherwise. */
-export function wordChange(oldText: string, newText: string): { from: string; to: string } | undefined {
+/** The one word two texts differ in, without its punctuation; null when they differ otherwise or not at all. */
+export function wordChange(oldText: string, newText: string): { from: string; to: string } | null {
   const a = splitWords(oldText);
   const b = splitWords(newText);
-  if (a.length !== b.length) return undefined;
-  let found: { from: string; to: string } | undefined;
+  if (a.length !== b.length) return null;
+  let found: { from: string; to: string } | null = null;
   for (let i = 0; i < a.length; i++) {
     const from = trimWord(a[i]);
     const to = trimWord(b[i]);
     if (from === to) continue;
-    if (found || from === '' || to === '') return undefined;
+    if (found || from === '' || to === '') return null;
     found = { from, to };
   }
   return found;
@@ -213,7 +217,7 @@ export function wordChange(oldText: string, newText: string): { from: string; to
 export function captionWordCount(doc: EditDocument, word: string, id?: string): number {
   let n = 0;
   for (const cue of captionCues(doc)) {
-    if (cue.id === id && cue.id !== undefined) continue;
+    if (cue.id != null && cue.id === id) continue;
     if (cue.words.some((w) => trimWord(w.text) === word)) n++;
   }
   return n;

@@ -8,7 +8,7 @@ import {
 } from './colorMatrix';
 import type { Clip } from './model';
 
-function expectMatrix(actual: ColorMatrix | undefined, expected: readonly number[]): void {
+function expectMatrix(actual: ColorMatrix | null, expected: readonly number[]): void {
   expect(actual).toHaveLength(20);
   actual!.forEach((v, i) => {
     if (Math.abs(v - expected[i]) > 1e-6) {
@@ -38,7 +38,7 @@ const clip: Clip = {
 
 describe('cssFilterMatrix', () => {
   test.each(['none', ''])('%p gives no matrix', (chain) => {
-    expect(cssFilterMatrix(chain)).toBeUndefined();
+    expect(cssFilterMatrix(chain)).toBeNull();
   });
 
   test.each(['brightness(1)', 'saturate(1)', 'hue-rotate(0deg)', 'contrast(1) sepia(0)'])(
@@ -116,8 +116,8 @@ describe('concatMatrix', () => {
 
 describe('gradeMatrix', () => {
   test('a natural clip in a layered document is drawn without a filter', () => {
-    expect(gradeMatrix(clip, true)).toBeUndefined();
-    expect(gradeMatrix({ ...clip, look: 'unknown' })).toBeUndefined();
+    expect(gradeMatrix(clip, true)).toBeNull();
+    expect(gradeMatrix({ ...clip, look: 'unknown' })).toBeNull();
   });
 
   test('the natural look with a brightness adjustment composes to worked values', () => {

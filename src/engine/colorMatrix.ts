@@ -98,9 +98,9 @@ export function concatMatrix(a: readonly number[], b: readonly number[]): ColorM
 // A name, "(", optional space and a number; a unit such as "deg" after the number is ignored.
 const FUNCTION = /([a-z-]+)\(\s*(-?[0-9.]+)/g;
 
-/** The composed matrix of a filter chain, first function applied first; nothing for "" or "none". */
-export function cssFilterMatrix(chain: string): ColorMatrix | undefined {
-  if (chain === '' || chain === 'none') return undefined;
+/** The composed matrix of a filter chain, first function applied first; null for "" or "none". */
+export function cssFilterMatrix(chain: string): ColorMatrix | null {
+  if (chain === '' || chain === 'none') return null;
   let matrix: ColorMatrix = IDENTITY_MATRIX;
   for (const m of chain.matchAll(FUNCTION)) {
     const amount = parseFloat(m[2]);
@@ -111,7 +111,7 @@ export function cssFilterMatrix(chain: string): ColorMatrix | undefined {
   return matrix;
 }
 
-/** The clip's grade as a matrix; nothing when the grade is "none" and the clip is drawn unfiltered. */
-export function gradeMatrix(clip: Clip, plain = false): ColorMatrix | undefined {
+/** The clip's grade as a matrix; null when the grade is "none" and the clip is drawn unfiltered. */
+export function gradeMatrix(clip: Clip, plain = false): ColorMatrix | null {
   return cssFilterMatrix(clipGrade(clip, plain));
 }

@@ -1,4 +1,4 @@
-import { EditorStore, HISTORY_LIMIT, type EditorSelection } from './editorStore';
+import { EditorStore, HISTORY_LIMIT, type CaptionFix, type EditorSelection } from './editorStore';
 import type { EditDocument } from './model';
 import { makeDoc, phrase, sound, text } from './testDocs';
 
@@ -318,10 +318,11 @@ describe('adopt, replace, set and select', () => {
 
   test('set notifies even when nothing differs and touches no history', () => {
     const { store, heard } = setup();
+    const fix: CaptionFix = { from: 'سلم', to: 'سلام', count: 2 };
     store.set({ guides: false });
-    store.set({ fix: { word: 'x' } });
+    store.set({ fix });
     expect(heard).toHaveBeenCalledTimes(2);
-    expect(store.getState()).toMatchObject({ revision: 0, canUndo: false, fix: { word: 'x' } });
+    expect(store.getState()).toMatchObject({ revision: 0, canUndo: false, fix });
   });
 
   test.each([

@@ -6,6 +6,9 @@ export type EditorSelection = {
   id: string;
 };
 
+/** The caption correction on offer: one word changed in a phrase, and how many other phrases hold the old word. */
+export type CaptionFix = { from: string; to: string; count: number };
+
 export type EditorState = {
   doc: EditDocument;
   selection: EditorSelection | null;
@@ -15,8 +18,8 @@ export type EditorState = {
   showRender: boolean;
   renderView: unknown;
   guides: boolean;
-  /** The caption correction offer; its record belongs to the editor session. */
-  fix: unknown;
+  /** The caption correction on offer, or null. */
+  fix: CaptionFix | null;
   canUndo: boolean;
   canRedo: boolean;
   revision: number;

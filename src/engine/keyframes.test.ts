@@ -39,9 +39,9 @@ function layer(patch: Partial<Layer> = {}): Layer {
 }
 
 describe('keyAt', () => {
-  test('no keys give nothing', () => {
-    expect(keyAt(undefined, 1)).toBeUndefined();
-    expect(keyAt([], 1)).toBeUndefined();
+  test('no keys give null', () => {
+    expect(keyAt(undefined, 1)).toBeNull();
+    expect(keyAt([], 1)).toBeNull();
   });
 
   test.each([-1, 0, 3, 99])('one key at every time %p gives a copy with the asked time', (t) => {
@@ -78,7 +78,7 @@ describe('layerMotion', () => {
     const l = layer();
     expect(layerMotion(l, 0.99)).toBe(HIDDEN_MOTION);
     expect(layerMotion(l, 5)).toBe(HIDDEN_MOTION);
-    expect(HIDDEN_MOTION).toEqual({ visible: false, opacity: 0, scale: 1, x: 0, y: 0, pieces: undefined });
+    expect(HIDDEN_MOTION).toEqual({ visible: false, opacity: 0, scale: 1, x: 0, y: 0, pieces: null });
   });
 
   test.each([
@@ -146,7 +146,7 @@ describe('layerMotion', () => {
     expect(pieces.map((p) => p[0])).toEqual([1, 1, 0]);
     expect(pieces[2][1]).toBeCloseTo(0.6, 9);
     expect(layerMotion(l, 1.5, 0).pieces).toEqual([]);
-    expect(layerMotion(layer({ animIn: 'fade' }), 1.5, 3).pieces).toBeUndefined();
+    expect(layerMotion(layer({ animIn: 'fade' }), 1.5, 3).pieces).toBeNull();
   });
 });
 
@@ -167,7 +167,7 @@ describe('revealPieces', () => {
   });
 
   test.each(['fade', 'none', 'pop'])('%s reveals nothing', (anim) => {
-    expect(revealPieces('hello', anim)).toBeUndefined();
+    expect(revealPieces('hello', anim)).toBeNull();
   });
 });
 

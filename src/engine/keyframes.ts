@@ -24,7 +24,7 @@ export type LayerMotion = {
   scale: number;
   x: number;
   y: number;
-  pieces: RevealPiece[] | undefined;
+  pieces: RevealPiece[] | null;
 };
 
 /** Returned outside a layer's span; one shared object, so callers must not change it. */
@@ -34,7 +34,7 @@ export const HIDDEN_MOTION: LayerMotion = Object.freeze({
   scale: 1,
   x: 0,
   y: 0,
-  pieces: undefined,
+  pieces: null,
 }) as LayerMotion;
 
 function ramp(t: number, a: number, d: number): number {
@@ -47,11 +47,12 @@ function back(u: number, c: number): number {
   return 1 + (c + 1) * v * v * v + c * v * v;
 }
 
-/** The interpolated key at t seconds from the layer's start (smoothstep between neighbours), or nothing. */
-export function keyAt(keys: readonly KeyFrame[] | undefined, t: number): KeyFrame | undefined {
-  if (!keys || keys.length === 0) return undefined;
+/** The interpolated key at t seconds from the layer's start (smoothstep between neighbours), or null. */
+export function keyAt(keys: readonly KeyFrame[] | undefined, t: number): KeyFrame | null {
+  if (!keys || keys.length === 0) return null;
   const first = keys[0];
-  if (t <= first.t) return { ...first, t };
+  // Not `t <= first.t`: a NaN time must also end here, the search below needs a time it can order.
+  if (!(t > first.t)) return { ...first, t };
   const last = keys[keys.length - 1];
   if (t >= last.t) return { ...last, t };
   // First key later than t: binary search, as layers may carry many keys and the stage asks every frame.
@@ -85,7 +86,7 @@ export function layerMotion(layer: Layer, t: number, n = 0, slideFromLeft = true
   let scale = 1;
   let x = 0;
   let y = 0;
-  let pieces: RevealPiece[] | undefined;
+  let pieces: RevealPiece[] | null = null;
   switch (layer.animIn) {
     case 'fade':
       opacity = Math.min(opacity, 1 - (1 - ramp(t, start, 0.28)) ** 3);
@@ -129,9 +130,9 @@ export function layerMotion(layer: Layer, t: number, n = 0, slideFromLeft = true
 
 const ARABIC_BLOCK = /[\u0600-\u06FF]/;
 
-/** The pieces the "words" and "type" animations reveal one after another; nothing for other animations. */
-export function revealPieces(text: string, animIn: string): string[] | undefined {
-  if (animIn !== 'words' && animIn !== 'type') return undefined;
+/** The pieces the "words" and "type" animations reveal one after another; null for other animations. */
+export function revealPieces(text: string, animIn: string): string[] | null {
+  if (animIn !== 'words' && animIn !== 'type') return null;
   // Persian text types word by word: joined letters cannot be shown one at a time.
   if (animIn === 'words' || ARABIC_BLOCK.test(text)) return text.split(/(\s+)/).filter((p) => p !== '');
   return Array.from(text);

@@ -2,6 +2,7 @@
 import { keyAt } from './keyframes';
 import { EPS, MIN_LAYER, clamp, docDuration, r3 } from './model';
 import type { EditDocument, KeyFrame, Layer, LayerPatch, TrackId, Tracks } from './model';
+import { soundKeys, soundPatch, soundSpan, isValue } from './rules';
 import { firstAtOrAfter } from './search';
 
 /** How far from a time a key frame still counts as the key at that time. */
@@ -36,12 +37,19 @@ export function removeLayer(doc: EditDocument, id: string): EditDocument {
   );
 }
 
-/** Merges the patch into the layer as it stands: no clamping, no checks. */
+/**
+ * Merges the patch into the layer as it stands, without clamping; always a new document. Only a patch that
+ * would break the model's rules is refused: a number that is not finite, a span that ends before it starts,
+ * key frames out of order.
+ */
 export function updateLayer(doc: EditDocument, id: string, patch: LayerPatch): EditDocument {
-  return withLayers(
-    doc,
-    doc.layers.map((l) => (l.id === id ? ({ ...l, ...patch } as Layer) : l)),
-  );
+  const i = indexOfLayer(doc, id);
+  if (i < 0) return withLayers(doc, doc.layers.slice());
+  const next = { ...doc.layers[i], ...patch } as Layer;
+  if (!soundPatch(patch)) return doc;
+  if (('start' in patch || 'end' in patch) && !soundSpan(next.start, next.end)) return doc;
+  if ('keys' in patch && !soundKeys(next.keys)) return doc;
+  return replaceAt(doc, i, next);
 }
 
 /** Swaps the layer with the one `step` places later in drawing order (+1 = towards the top). */
@@ -71,8 +79,9 @@ export function duplicateLayer(doc: EditDocument, id: string, newId: string): Ed
   return addLayer(doc, copy);
 }
 
-// The placing rules on one layer record; `E` is the document's duration.
-function placed(layer: Layer, start: number, end: number, E: number): Layer {
+// The placing rules on one layer record; `E` is the document's duration. Nothing when the layer cannot be placed
+// there and keep its rules (a sprite that already runs past the end of its video has no room to trim into).
+function placed(layer: Layer, start: number, end: number, E: number): Layer | null {
   if (layer.kind !== 'sprite') {
     const s = clamp(start, 0, Math.max(0, E - MIN_LAYER));
     const e = clamp(end, s + MIN_LAYER, Math.max(E, s + MIN_LAYER));
@@ -88,6 +97,7 @@ function placed(layer: Layer, start: number, end: number, E: number): Layer {
   const s = clamp(start, Math.max(0, layer.start - layer.offset), layer.end - MIN_LAYER);
   const offset = layer.offset + (s - layer.start);
   const e = clamp(end, s + MIN_LAYER, Math.min(E, s + layer.length - offset));
+  if (!(s >= 0 && e - s >= MIN_LAYER - EPS)) return null;
   return { ...layer, start: r3(s), end: r3(e), offset: r3(offset) };
 }
 
@@ -95,7 +105,10 @@ function placed(layer: Layer, start: number, end: number, E: number): Layer {
 export function placeLayer(doc: EditDocument, id: string, start: number, end: number): EditDocument {
   const i = indexOfLayer(doc, id);
   if (i < 0) return withLayers(doc, doc.layers.slice());
-  return replaceAt(doc, i, placed(doc.layers[i], start, end, docDuration(doc)));
+  // An infinite end means "as far as it goes"; NaN means nothing and would be written as it is.
+  if (Number.isNaN(start) || Number.isNaN(end)) return doc;
+  const layer = placed(doc.layers[i], start, end, docDuration(doc));
+  return layer ? replaceAt(doc, i, layer) : doc;
 }
 
 /** Cuts the layer in two at an output time; the right part, with the new id, goes on top. */
@@ -116,6 +129,7 @@ export function splitLayer(doc: EditDocument, id: string, t: number, newId: stri
   const E = docDuration(doc);
   const right = placed({ ...layer, id: newId, animIn: 'none', keys: rightKeys } as Layer, t, layer.end, E);
   const left = placed({ ...layer, animOut: 'none', keys: leftKeys } as Layer, layer.start, t, E);
+  if (!right || !left) return doc;
   const layers = doc.layers.slice();
   layers[i] = left;
   layers.push(right);
@@ -134,9 +148,10 @@ export function setLayerKey(
   patch: Partial<Omit<KeyFrame, 't'>>,
 ): EditDocument {
   const i = indexOfLayer(doc, id);
-  if (i < 0) return doc;
-  const layer = doc.layers[i];
   const tt = r3(t);
+  // A key before the layer's start, or at no time at all, could never be reached by the key-frame search.
+  if (i < 0 || !isValue(t) || tt < 0 || !soundPatch(patch)) return doc;
+  const layer = doc.layers[i];
   const base = keyAt(layer.keys, tt) ?? staticPose(layer, tt);
   const keys = (layer.keys ?? []).filter((key) => !(Math.abs(key.t - tt) < KEY_WINDOW));
   keys.push({ ...base, ...patch, t: tt });

@@ -13,6 +13,7 @@ import {
 } from './mainTrack';
 import { docDuration, type AudioItem, type EditDocument, type Layer } from './model';
 import { clip, makeDoc, phrase, sound, sprite, text } from './testDocs';
+import { mulberry32 } from './testRandom';
 
 const withPhrases = (doc: EditDocument, items: ReturnType<typeof phrase>[]): EditDocument => ({
   ...doc,
@@ -39,7 +40,6 @@ describe('refusals and no-ops return the very same document', () => {
     ['remove an unknown clip', (d) => removeClip(d, 'nope')],
     ['update an unknown clip', (d) => updateClip(d, 'nope', { speed: 2 })],
     ['update with a speed of 0', (d) => updateClip(d, 'c1', { speed: 0 })],
-    ['update all clips with what they already hold', (d) => updateAllClips(d, { look: 'natural' })],
     ['trim an unknown clip', (d) => trimClip(d, 'nope', 'start', 1)],
     ['move an unknown clip', (d) => moveClip(d, 'nope', 0)],
     ['move a clip to its own place', (d) => moveClip(d, 'c2', 1)],
@@ -358,28 +358,23 @@ describe('updateClip, updateAllClips', () => {
     expect(all.layers).toBe(doc.layers);
   });
 
-  test('an empty patch gives a new, equal document', () => {
+  test.each<[string, (d: EditDocument) => EditDocument]>([
+    ['an empty patch', (d) => updateClip(d, 'c1', {})],
+    [
+      'every clip given the look it has, one undo step all the same',
+      (d) => updateAllClips(d, { look: 'natural' }),
+    ],
+  ])('%s gives a new, equal document', (_name, op) => {
     const doc = makeDoc();
-    const out = updateClip(doc, 'c1', {});
+    const out = op(doc);
     expect(out).not.toBe(doc);
     expect(out).toEqual(doc);
   });
 });
 
 describe('cutSourceRanges gives what cutSourceRange gives one cut after another', () => {
-  /** A small seeded generator: a failing seed is printed and can be kept here as a case. */
-  function rng(seed: number) {
-    let s = seed >>> 0;
-    return () => {
-      s = (s + 0x6d2b79f5) >>> 0;
-      let t = Math.imul(s ^ (s >>> 15), s | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  }
-
   function randomCase(seed: number) {
-    const rand = rng(seed);
+    const rand = mulberry32(seed);
     const pick = <T>(xs: T[]) => xs[Math.floor(rand() * xs.length)];
     const time = (max: number) => (rand() < 0.5 ? Math.round(rand() * max * 1000) / 1000 : rand() * max);
     const clips = Array.from({ length: 1 + Math.floor(rand() * 7) }, (_, i) => {

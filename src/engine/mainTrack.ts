@@ -13,9 +13,9 @@ import {
   type Clip,
   type EditDocument,
 } from './model';
+import { isNum } from './guards';
 import { closeGaps, fitMusicToEnd, ripple, type GapStep } from './ripple';
-
-const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+import { clipFits, soundPatch } from './rules';
 
 function indexOfClip(doc: EditDocument, id: string): number {
   return doc.clips.findIndex((c) => c.id === id);
@@ -25,12 +25,14 @@ function withClips(doc: EditDocument, clips: Clip[]): EditDocument {
   return { ...doc, clips };
 }
 
-/** A patch that would give a clip no finite, positive length would poison every time after it. */
-function patchIsSound(patch: Partial<Clip>): boolean {
-  if ('speed' in patch && !(isNum(patch.speed) && patch.speed > 0)) return false;
-  if ('sourceStart' in patch && !isNum(patch.sourceStart)) return false;
-  if ('sourceEnd' in patch && !isNum(patch.sourceEnd)) return false;
-  return true;
+/** The length of the clip's source, or nothing when the document does not hold that source. */
+function durationOf(doc: EditDocument, sourceId: string): number | undefined {
+  return doc.sources.find((s) => s.id === sourceId)?.duration;
+}
+
+/** Whether the clip merged with the patch keeps the model's rules, so a bad number never reaches the timeline. */
+function patchFits(doc: EditDocument, old: Clip, next: Clip, patch: Partial<Clip>): boolean {
+  return soundPatch(patch) && clipFits(next, old, durationOf(doc, next.sourceId));
 }
 
 /** Ripples for a clip whose output end was oldEnd and whose length changed by d. */
@@ -43,9 +45,10 @@ function rippleAtEnd(doc: EditDocument, clipEnd: number, d: number, docEnd: numb
 /** The clip merged with the patch, always as a new document; the same document when no clip has the id. */
 export function updateClip(doc: EditDocument, id: string, patch: Partial<Clip>): EditDocument {
   const i = indexOfClip(doc, id);
-  if (i < 0 || !patchIsSound(patch)) return doc;
+  if (i < 0) return doc;
   const old = doc.clips[i];
   const clip = { ...old, ...patch };
+  if (!patchFits(doc, old, clip, patch)) return doc;
   const clips = doc.clips.slice();
   clips[i] = clip;
   const starts = clipStarts(doc);
@@ -53,28 +56,36 @@ export function updateClip(doc: EditDocument, id: string, patch: Partial<Clip>):
   return rippleAtEnd(withClips(doc, clips), starts[i + 1], d, starts[starts.length - 1]);
 }
 
-/** Every clip merged with the patch; nothing else moves. */
+/**
+ * Every clip merged with the patch; nothing else moves. Always a new document, so an apply-to-all is one undo
+ * step even when every clip had the value already; refused whole when any clip would break the rules.
+ */
 export function updateAllClips(doc: EditDocument, patch: Partial<Clip>): EditDocument {
-  if (!patchIsSound(patch)) return doc;
   const keys = Object.keys(patch) as (keyof Clip)[];
-  let changed = false;
-  const clips = doc.clips.map((c) => {
-    if (keys.every((k) => c[k] === patch[k])) return c;
-    changed = true;
-    return { ...c, ...patch };
-  });
-  return changed ? withClips(doc, clips) : doc;
+  const clips: Clip[] = [];
+  for (const c of doc.clips) {
+    if (keys.every((k) => c[k] === patch[k])) {
+      clips.push(c);
+      continue;
+    }
+    const next = { ...c, ...patch };
+    if (!patchFits(doc, c, next, patch)) return doc;
+    clips.push(next);
+  }
+  return withClips(doc, clips);
 }
 
 /** The clip under an output time cut in two; no ripple, the length is unchanged. */
 export function splitClip(doc: EditDocument, t: number): EditDocument {
-  const hit = isNum(t) ? clipAt(doc, t) : undefined;
+  const hit = isNum(t) ? clipAt(doc, t) : null;
   if (!hit) return doc;
   const { clip, index } = hit;
   const s = r3(hit.sourceTime);
   if (inLocked(doc, hit.sourceTime)) return doc;
   const m = MIN_CLIP * clip.speed;
+  // Strictly inside as well: at a tiny speed the rounded cut can land on an end and leave an empty half.
   if (s - clip.sourceStart < m - EPS || clip.sourceEnd - s < m - EPS) return doc;
+  if (!(s > clip.sourceStart && s < clip.sourceEnd)) return doc;
   const left: Clip = { ...clip, sourceEnd: s };
   const { transition: _transition, ...rest } = clip;
   const right: Clip = { ...rest, id: uid('c'), sourceStart: s };
@@ -110,6 +121,7 @@ export function trimClip(doc: EditDocument, id: string, edge: string, t: number)
     const limit = Math.max(source ? source.duration : clip.sourceEnd, clip.sourceEnd);
     next = { ...clip, sourceEnd: r3(clamp(t, clip.sourceStart + m, limit)) };
   }
+  if (!clipFits(next, clip, durationOf(doc, clip.sourceId))) return doc;
   const clips = doc.clips.slice();
   clips[i] = next;
   const starts = clipStarts(doc);
@@ -195,9 +207,13 @@ function cutPieces(clip: Clip, a: number, b: number): Pieces {
   const lo = r3(Math.max(a, clip.sourceStart));
   const hi = r3(Math.min(b, clip.sourceEnd));
   const m = MIN_CLIP * clip.speed;
-  const left = lo - clip.sourceStart >= m - EPS ? { ...clip, sourceEnd: lo } : undefined;
+  // The strict tests keep a piece that rounding left empty (a tiny speed makes `m` smaller than a millisecond).
+  const left =
+    lo - clip.sourceStart >= m - EPS && lo > clip.sourceStart ? { ...clip, sourceEnd: lo } : undefined;
   const right =
-    clip.sourceEnd - hi >= m - EPS ? { ...clip, sourceStart: hi, id: left ? uid('c') : clip.id } : undefined;
+    clip.sourceEnd - hi >= m - EPS && clip.sourceEnd > hi
+      ? { ...clip, sourceStart: hi, id: left ? uid('c') : clip.id }
+      : undefined;
   return { left, right, list: left ? (right ? [left, right] : [left]) : right ? [right] : [] };
 }
 
@@ -270,9 +286,17 @@ export function cutSourceRanges(doc: EditDocument, cuts: SourceCut[]): EditDocum
   return steps.length === 0 ? doc : closeGaps(withClips(doc, clips), steps);
 }
 
-/** A cut source range brought back as a clip beside its neighbours of the same source. */
-export function restoreSourceRange(doc: EditDocument, sourceId: string, a: number, b: number): EditDocument {
-  if (doc.clips.length === 0 || !isNum(a) || !isNum(b)) return doc;
+/** A cut source range, held inside the source, brought back as a clip beside its neighbours of that source. */
+export function restoreSourceRange(
+  doc: EditDocument,
+  sourceId: string,
+  from: number,
+  to: number,
+): EditDocument {
+  if (doc.clips.length === 0 || !isNum(from) || !isNum(to)) return doc;
+  // Transcript times may run a little past the file's own length; the clip stays inside the file.
+  const a = Math.max(0, from);
+  const b = Math.min(to, durationOf(doc, sourceId) ?? to);
   let i = 0;
   doc.clips.forEach((c, k) => {
     if (c.sourceId === sourceId && c.sourceStart < a) i = k + 1;

@@ -16,7 +16,7 @@ const twoClips = makeDoc({ clips: [clip('c1', 0, 4), clip('c2', 10, 16, { speed:
 
 describe('clipAt', () => {
   test('a document without clips has no clip anywhere', () => {
-    expect(clipAt(makeDoc({ clips: [] }), 1)).toBeUndefined();
+    expect(clipAt(makeDoc({ clips: [] }), 1)).toBeNull();
   });
 
   test.each([
@@ -44,8 +44,8 @@ describe('sourceToOutput', () => {
     expect(sourceToOutput(dup, 's1', 5.5)).toBe(2.5);
   });
   test('a cut moment or another source has no output time', () => {
-    expect(sourceToOutput(dup, 's1', 3)).toBeUndefined();
-    expect(sourceToOutput(dup, 's2', 1)).toBeUndefined();
+    expect(sourceToOutput(dup, 's1', 3)).toBeNull();
+    expect(sourceToOutput(dup, 's2', 1)).toBeNull();
   });
 });
 

@@ -225,9 +225,9 @@ export interface PlacedWord {
   end: number;
 }
 
-/** A caption phrase as drawn, with per-word output times; never stored. */
+/** A caption phrase as drawn, with per-word output times; never stored. `id` is null for an automatic phrase. */
 export interface CaptionCue {
-  id?: string;
+  id: string | null;
   start: number;
   end: number;
   y: number;
@@ -238,7 +238,8 @@ export interface CaptionCue {
 export interface TranscriptToken {
   word: TranscriptWord;
   kept: boolean;
-  at?: number;
+  /** Output time of the word's start through the first clip holding it; null when it is cut. */
+  at: number | null;
   pauseBefore: number;
   pauseKept: boolean;
 }
@@ -376,9 +377,9 @@ export interface ClipHit {
 }
 
 /** The clip under an output time; a boundary belongs to the later clip, times outside map to the ends. */
-export function clipAt(doc: EditDocument, t: number): ClipHit | undefined {
+export function clipAt(doc: EditDocument, t: number): ClipHit | null {
   const n = doc.clips.length;
-  if (n === 0) return undefined;
+  if (n === 0) return null;
   let start = 0;
   let index = n - 1;
   for (let i = 0; i < n; i++) {
@@ -399,8 +400,8 @@ export function clipAt(doc: EditDocument, t: number): ClipHit | undefined {
   };
 }
 
-/** Where a moment of a source is heard in the edit, through the first clip that holds it. */
-export function sourceToOutput(doc: EditDocument, sourceId: string, time: number): number | undefined {
+/** Where a moment of a source is heard in the edit, through the first clip that holds it; null when cut. */
+export function sourceToOutput(doc: EditDocument, sourceId: string, time: number): number | null {
   let start = 0;
   for (const c of doc.clips) {
     if (c.sourceId === sourceId && time >= c.sourceStart - 0.0001 && time <= c.sourceEnd + 0.0001) {
@@ -408,7 +409,7 @@ export function sourceToOutput(doc: EditDocument, sourceId: string, time: number
     }
     start += clipLength(c);
   }
-  return undefined;
+  return null;
 }
 
 export function snapToFrame(time: number, fps: number): number {

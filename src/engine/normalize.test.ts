@@ -21,6 +21,7 @@ import { clipAt, docDuration, formatOf, layerEffects, sourceToOutput, type EditD
 import { normalizeDoc } from './normalize';
 import { removePauses, transcriptTokens } from './transcript';
 import { clip, makeDoc, sound, sprite, sticker, text, word } from './testDocs';
+import { mulberry32 } from './testRandom';
 
 describe('normalizeDoc', () => {
   test('a sound document comes back as the very same object', () => {
@@ -92,6 +93,29 @@ describe('normalizeDoc', () => {
     expect(normalizeDoc(doc)).toBe(doc);
   });
 
+  test('spans that end before they start and key frames out of order are repaired', () => {
+    const k = (t: number, x: number) => ({ t, x, y: 0.5, scale: 1, rotation: 0, opacity: 1 });
+    const doc = normalizeDoc(
+      makeDoc({
+        clips: [clip('c1', 0, 4), clip('c2', 9, 5)],
+        layers: [text('l1', 3, 1, { keys: [k(1, 0.9), k(0, 0.1), k(0.5, 0.5)] })],
+        captions: { ...makeDoc().captions, items: [{ id: 'cap_1', start: 2, end: 2, text: 'یک' }] },
+      }),
+    );
+    expect(doc.clips.map((c) => [c.sourceStart, c.sourceEnd])).toEqual([
+      [0, 4],
+      [9, 60],
+    ]);
+    expect(doc.layers[0]).toMatchObject({ start: 3, end: 3.2 });
+    expect(doc.layers[0].keys?.map((key) => [key.t, key.x])).toEqual([
+      [0, 0.1],
+      [0.5, 0.5],
+      [1, 0.9],
+    ]);
+    expect(doc.captions.items?.[0]).toMatchObject({ start: 2, end: 2.2 });
+    expect(normalizeDoc(doc)).toBe(doc);
+  });
+
   test.each([
     ['nothing at all', null],
     ['an empty record', {}],
@@ -114,19 +138,9 @@ describe('normalizeDoc', () => {
 });
 
 describe('no operation throws on a normalised document, whatever the stored file held', () => {
-  function rng(seed: number) {
-    let s = seed >>> 0;
-    return () => {
-      s = (s + 0x6d2b79f5) >>> 0;
-      let t = Math.imul(s ^ (s >>> 15), s | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  }
-
   /** Replaces a few fields, at any depth, of a sound document by values of other kinds. */
   function damaged(seed: number): unknown {
-    const rand = rng(seed);
+    const rand = mulberry32(seed);
     // Made afresh for every use, so that no later damage reaches into an earlier one.
     const junk = () => [
       null,

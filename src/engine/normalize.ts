@@ -1,5 +1,6 @@
 // Every opened document passes here first: stored files and service replies are checked field by field, so
 // that no operation later meets a missing list, a null record or a number written as text.
+import { isNum, isRec, isStr, type Rec } from './guards';
 import {
   MIN_LAYER,
   NEW_CAPTIONS,
@@ -15,11 +16,7 @@ import {
   type TranscriptWord,
 } from './model';
 
-type Rec = Record<string, unknown>;
 type Fix = Rec | undefined;
-
-const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
-const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /** Collects the fields of one record that need another value; nothing when the record is sound. */
 class Fixer {
@@ -90,8 +87,6 @@ function fixList<T>(list: unknown, fix: (item: unknown, index: number) => T | un
   return out ?? (list as T[]);
 }
 
-const isStr = (v: unknown) => typeof v === 'string';
-
 function fixSource(item: unknown): MediaSource | undefined {
   if (!isRec(item)) return undefined;
   const f = new Fixer(item);
@@ -113,7 +108,8 @@ function fixClip(item: unknown, durations: Map<string, number>): Clip | undefine
   f.ref('sourceId');
   const start = f.num('sourceStart', 0, (n) => n >= 0);
   const known = durations.get(String(item.sourceId));
-  f.num('sourceEnd', known !== undefined && known > start ? known : start + 1);
+  // An end at or before the start (a reversed cut) is repaired like a missing one.
+  f.num('sourceEnd', known !== undefined && known > start ? known : start + 1, (n) => n > start);
   f.num('speed', 1, (n) => n > 0);
   f.num('volume', 1);
   f.str('look', 'natural');
@@ -144,19 +140,27 @@ function fixKey(item: unknown, layer: Rec): KeyFrame | undefined {
   return f.done();
 }
 
+/** Key frames sorted by time, as the key-frame search assumes; the same list when they already are. */
+function inOrder(keys: KeyFrame[]): KeyFrame[] {
+  for (let i = 1; i < keys.length; i++) {
+    if (keys[i].t < keys[i - 1].t) return keys.slice().sort((a, b) => a.t - b.t);
+  }
+  return keys;
+}
+
 function fixLayer(item: unknown): Layer | undefined {
   // A layer of no known shape cannot be drawn or placed.
   if (!isRec(item) || !isStr(item.kind)) return undefined;
   const f = new Fixer(item);
   f.id('l');
   const start = f.num('start', 0);
-  f.num('end', start + MIN_LAYER);
+  f.num('end', start + MIN_LAYER, (n) => n > start);
   f.num('x', 0.5);
   f.num('y', 0.5);
   f.num('rotation', 0);
   f.optional('opacity', isNum);
   if (item.keys !== undefined) {
-    const keys = Array.isArray(item.keys) ? fixList(item.keys, (k) => fixKey(k, item)) : undefined;
+    const keys = Array.isArray(item.keys) ? inOrder(fixList(item.keys, (k) => fixKey(k, item))) : undefined;
     if (keys !== item.keys) f.set('keys', keys);
   }
   f.str('animIn', 'none');
@@ -219,7 +223,7 @@ function fixCaptionItem(item: unknown): CaptionItem | undefined {
   const f = new Fixer(item);
   f.id('cap');
   const start = f.num('start', 0);
-  f.num('end', start + MIN_LAYER);
+  f.num('end', start + MIN_LAYER, (n) => n > start);
   f.ref('text');
   f.optional('y', isNum);
   return f.done();

@@ -1,4 +1,5 @@
 // How a clip's picture settings become what is drawn: grade, zoom and offset, turned box, canvas ground, layer pose.
+import { hasOwn } from './guards';
 import { keyAt } from './keyframes';
 import { clamp, clipLength } from './model';
 import type { Clip, EditDocument, Layer } from './model';
@@ -38,10 +39,6 @@ export type TurnBox = {
 };
 
 export type LayerPose = { x: number; y: number; scale: number; rotation: number; opacity: number };
-
-function hasOwn(o: object, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(o, key);
-}
 
 /** The look's chain; "none" for an unknown id, and for "natural" when the footage already carries its grade. */
 export function lookFilter(look: string, plain = false): string {

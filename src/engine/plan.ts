@@ -1,4 +1,5 @@
 // The edit plan as the service sends it for review, and the guarded readers the plan functions share.
+import { isRec, type Rec } from './guards';
 
 /** Every device kind a plan row can hold. */
 export type PlanKind =
@@ -119,17 +120,7 @@ export interface PlanOp {
 
 // Plans and changes arrive as JSON from outside: everything below reads them without trusting a single field.
 
-export type Rec = Record<string, unknown>;
-
-export const isRec = (value: unknown): value is Rec =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-export const hasOwn = (value: object, key: string): boolean =>
-  Object.prototype.hasOwnProperty.call(value, key);
-
-/** A finite number, else nothing. */
-export const finite = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+export { finite, hasOwn, isRec, type Rec } from './guards';
 
 export const list = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
 

@@ -3,6 +3,7 @@ import { isDeepStrictEqual } from 'node:util';
 import type { EditPlan, PlanRow } from './plan';
 import { frameLayout } from './planLayout';
 import { applyPlanOps, canAdd, type PlanOpError } from './planOps';
+import { chance, mulberry32, pick, type Rand } from './testRandom';
 
 // Random plans and change lists, many of them damaged, must never throw and never touch the input.
 
@@ -10,21 +11,6 @@ const CASES = 3000;
 const FIRST_SEED = 0x9e3779b9;
 /** Seeds that once failed; they run first on every pass. */
 const REGRESSION_SEEDS: number[] = [];
-
-function mulberry32(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-type Rand = () => number;
-const pick = <T>(rand: Rand, items: readonly T[]): T => items[Math.floor(rand() * items.length)];
-const chance = (rand: Rand, p: number) => rand() < p;
 
 const KINDS = ['zoom', 'hit', 'bw', 'grade', 'flash', 'move', 'title', 'callout', 'element', 'media'];
 const OPS = [

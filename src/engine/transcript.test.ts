@@ -66,7 +66,7 @@ describe('transcriptTokens', () => {
   });
 
   test('a word kept by its middle whose start was cut has no output time', () => {
-    expect(tokens[2]).toMatchObject({ kept: true, at: undefined });
+    expect(tokens[2]).toMatchObject({ kept: true, at: null });
     expect(tokens[3].at).toBeCloseTo(2.2 + 0.9, 9);
     expect(tokens[4].at).toBeCloseTo(2.2 + 6.8 + 0.9, 9);
   });

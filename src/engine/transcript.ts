@@ -106,7 +106,7 @@ export function transcriptTokens(doc: EditDocument): TranscriptToken[] {
     const gap = prev && prev.sourceId === word.sourceId ? word.start - prev.end : 0;
     // A pause of exactly the threshold counts, though the subtraction may leave it a hair short.
     const pauseBefore = gap >= PAUSE_GAP - EPS ? gap : 0;
-    let at: number | undefined;
+    let at: number | null = null;
     if (kept) {
       const e = firstHolding(sc, word.start, 0.0001);
       if (e) at = e.out + (word.start - e.clip.sourceStart) / e.clip.speed;

@@ -53,7 +53,7 @@ export function Card({ item }: { item: DialogRequest }) {
           accessibilityRole="alert"
           testID="dialog-card"
         >
-          <View style={styles.mark} />
+          <View style={styles.mark} testID="dialog-mark" />
           {hasMessage ? (
             <>
               {item.title !== '' ? <Txt as="heading">{item.title}</Txt> : null}
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
     height: 3,
     borderRadius: 2,
     backgroundColor: color.violetTop,
-    marginBottom: 8,
+    // The card's gap of 8 is the space below it; a margin here would double it.
     alignSelf: alignStart,
   },
   buttons: { marginTop: 16, gap: 10 },

@@ -107,6 +107,13 @@ describe('button order and layout', () => {
     expect(flat('heading').fontSize).toBe(17);
     expect(flat('body').fontSize).toBe(13.5);
   });
+
+  test('the mark stands the card’s gap of 8 above the text, not twice that', () => {
+    show('heading', 'body');
+    const flat = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+    expect(flat('dialog-card').gap).toBe(8);
+    expect(flat('dialog-mark').marginBottom ?? 0).toBe(0);
+  });
 });
 
 describe('dismissing: back button, a tap outside, the window closing', () => {

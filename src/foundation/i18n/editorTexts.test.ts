@@ -173,6 +173,8 @@ describe('editor texts', () => {
     [1200, ['cut'], '۱٬۲۰۰ تغییر: برش'],
     [3, ['text', 'layers'], '۳ تغییر: متن، layers'],
     [1, ['constructor', '$&'], 'یه تغییر: constructor، $&'],
+    [3, 'متن، موزیک', '۳ تغییر: متن، موزیک'],
+    [1, '', 'یه تغییر: '],
   ])('changed(%p, %j) is %p', (count, groups, want) => {
     expect(strip(t.editor.sufa.changed(count, groups))).toBe(want);
   });

@@ -277,10 +277,13 @@ const sufa = {
   slow: 'این یکی یه کم بیشتر طول می‌کشه؛ دارم تمومش می‌کنم…',
   makingPicture: 'دارم عکسش رو می‌سازم؛ یه کم طول می‌کشه…',
   makeVideo: 'ساخت ویدیو',
-  // Formats its own count; group ids that the table lacks are shown as they are.
-  changed: (count: number, groups: readonly string[]) => {
+  // Formats its own count. The chat passes its labels already joined; a list of group ids is labelled and joined
+  // here, an id the table lacks shown as it is.
+  changed: (count: number, groups: string | readonly string[]) => {
     const head = count === 1 ? 'یه تغییر' : `${num(count)} تغییر`;
-    return `${head}: ${groups.map((group) => sufaGroups[group] ?? group).join(sufaJoiner)}`;
+    const labels =
+      typeof groups === 'string' ? groups : groups.map((g) => sufaGroups[g] ?? g).join(sufaJoiner);
+    return `${head}: ${labels}`;
   },
   joiner: sufaJoiner,
   undo: 'برگردون',
