@@ -1,6 +1,6 @@
 // Test control: rules that make the stand-in answer a given status, hang or drop the connection, a log of the
 // requests it saw, and the version numbers it reports.
-import { readJson, send } from './http.mjs';
+import { corsHeaders, readJson, send } from './http.mjs';
 import { anyEdit } from './records.mjs';
 import { bumpPlan } from './routes/plans.mjs';
 
@@ -40,6 +40,22 @@ export function createControl(state) {
     if (rule.pass) return new Promise((resolve) => setTimeout(resolve, rule.delayMs ?? 0));
     if (rule.drop) {
       req.socket.destroy();
+      return true;
+    }
+    if (rule.stall || rule.cut) {
+      // The headers and the start of a body promised longer: then nothing more, or a cut connection.
+      req.resume();
+      res.writeHead(rule.status ?? 200, {
+        ...corsHeaders(req),
+        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Length': '4096',
+      });
+      res.write('{"id":"');
+      if (rule.cut) setTimeout(() => req.socket.destroy(), 20);
+      else {
+        hanging.add(res);
+        res.on('close', () => hanging.delete(res));
+      }
       return true;
     }
     if (rule.hang) {

@@ -14,6 +14,8 @@ export interface ControlRule {
   headers?: Record<string, string>;
   hang?: boolean;
   drop?: boolean;
+  stall?: boolean;
+  cut?: boolean;
   /** How many requests the rule answers before it stops matching; every request when absent. */
   times?: number;
   /** How many matching requests pass through untouched before the rule starts answering. */

@@ -3,16 +3,19 @@ import { dropRaw, recentVideos } from '../raws.mjs';
 import { account, bearer, jsonBody, signIn } from '../records.mjs';
 
 const bad = (field) => ({ status: 400, json: { error: field } });
+// The service's codes: a phone number it cannot use, and a sign-in whose number or password does not match.
+const badPhone = bad('invalid_phone');
+const badLogin = { status: 401, json: { error: 'invalid_login' } };
 
 async function requestOtp(ctx) {
   const body = await jsonBody(ctx);
-  if (typeof body.phone !== 'string' || body.phone === '') return bad('phone');
+  if (typeof body.phone !== 'string' || body.phone === '') return badPhone;
   return { json: { resendIn: 60 } };
 }
 
 async function verifyOtp(ctx) {
   const body = await jsonBody(ctx);
-  if (typeof body.phone !== 'string') return bad('phone');
+  if (typeof body.phone !== 'string') return badPhone;
   // "0000" stands for a wrong code.
   if (typeof body.code !== 'string' || body.code === '0000')
     return { status: 401, json: { error: 'invalid_code' } };
@@ -22,8 +25,8 @@ async function verifyOtp(ctx) {
 async function withPassword(ctx) {
   const body = await jsonBody(ctx);
   const who = body.phone ?? body.email;
-  if (typeof who !== 'string' || who === '') return bad(body.email === undefined ? 'phone' : 'email');
-  if (body.password === 'wrong') return { status: 401, json: { error: 'invalid_password' } };
+  if (typeof who !== 'string' || who === '') return body.email === undefined ? badPhone : bad('email');
+  if (body.password === 'wrong') return badLogin;
   return { json: signIn(ctx.state, body.phone) };
 }
 

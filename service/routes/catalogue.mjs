@@ -1,36 +1,66 @@
 // The public libraries: whether AI edits are open, styles, music and sound effects.
-export const styles = [
-  {
-    id: 'podcast',
-    slug: 'podcast',
-    name: { fa: 'پادکست', en: 'Podcast' },
-    description: { fa: 'گفت‌وگوی روبه‌دوربین', en: 'Talking to camera' },
+const bi = (fa, en) => ({ fa, en });
+
+// Style records as the service sends them: "sty_" ids, samples, a recipe, and a level or the modes it offers.
+function style(slug, fa, en, extra) {
+  return {
+    id: `sty_${slug.replace(/-/g, '_')}`,
+    slug,
+    name: bi(fa, en),
+    description: bi(`${fa} روبه‌دوربین`, `${en} to camera`),
     category: 'podcast',
     aspectRatio: '9:16',
-    thumbnail: {
-      src: '/media/styles/podcast.jpg',
-      width: 720,
-      height: 1280,
-      alt: { fa: 'پادکست', en: 'Podcast' },
-    },
-    loop: { mp4: '/media/styles/podcast.mp4', poster: '/media/styles/podcast.jpg' },
-    focus: 'speech',
+    thumbnail: { src: `/media/styles/${slug}.jpg`, width: 1080, height: 1920, alt: bi(fa, en) },
+    loop: { mp4: `/media/styles/${slug}-sample.mp4`, poster: `/media/styles/${slug}.jpg` },
+    focus: '50% 35%',
     tags: { fa: ['گفت‌وگو'], en: ['talk'] },
     features: { fa: ['زیرنویس'], en: ['captions'] },
     bestFor: { fa: ['آموزش'], en: ['teaching'] },
-    samples: [],
-    engine: { style: 'podcast', reference: 'podcast-1' },
+    samples: [
+      {
+        id: `smp_${slug.replace(/-/g, '_')}_1`,
+        title: bi(fa, en),
+        src: `/media/samples/${slug}-1.mp4`,
+        poster: `/media/styles/${slug}.jpg`,
+        durationSec: 32,
+      },
+    ],
+    engine: { style: 'reels_motion', reference: `${slug}.mp4` },
     platforms: ['instagram'],
     popular: true,
     badge: 'popular',
-  },
+    recipe: {
+      idealSeconds: [20, 90],
+      brandAccent: true,
+      script: [{ id: 'hook', title: bi('قلاب', 'Hook'), hint: bi('چرا بماند', 'Why stay'), seconds: [2, 5] }],
+      filming: { fa: ['نور از روبه‌رو'], en: ['Light from the front'] },
+      slots: [
+        {
+          id: 'logo',
+          kind: 'logo',
+          title: bi('لوگو', 'Logo'),
+          hint: bi('لوگوی شما', 'Your logo'),
+          min: 0,
+          max: 1,
+        },
+      ],
+      questions: [{ id: 'offer', kind: 'text', title: bi('پیشنهاد', 'Offer'), maxLength: 120 }],
+    },
+    ...extra,
+  };
+}
+
+export const styles = [
+  style('podcast', 'پادکست', 'Podcast', { level: 'senior' }),
+  style('glow-showcase', 'ویترین درخشان', 'Glow showcase', { modes: ['pro', 'brand'] }),
 ];
 
+// Music ids carry the library's prefix.
 const music = [
   {
-    id: 'm_calm',
+    id: 'varnel-trend-3f9a12bc',
     name: { fa: 'آرام', en: 'Calm' },
-    src: '/files/music/calm.m4a',
+    src: '/files/music/calm.mp3',
     seconds: 95,
     loudness: -14,
     beats: [0.5, 1, 1.5, 2],
@@ -43,8 +73,8 @@ const sounds = {
       id: 'whoosh',
       name: { fa: 'ووش', en: 'Whoosh' },
       takes: [
-        { src: '/files/sfx/whoosh-1.m4a', duration: 0.8 },
-        { src: '/files/sfx/whoosh-2.m4a', duration: 1.1 },
+        { src: '/files/sfx/whoosh-1.mp3', duration: 0.8 },
+        { src: '/files/sfx/whoosh-2.mp3', duration: 1.1 },
       ],
     },
   ],

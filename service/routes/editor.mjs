@@ -14,8 +14,11 @@ export const routes = [
   {
     method: 'POST',
     path: '/v1/edits/:id/sufa',
-    // The reply carries the request back, so a test can see that both pass through unchanged.
-    handle: owned(async (ctx) => ({ json: { text: 'انجام شد', ops: [], request: await jsonBody(ctx) } })),
+    // The assistant's reply: its text, its operations and what it did; the request comes back beside them, so a
+    // test can see that both pass through unchanged.
+    handle: owned(async (ctx) => ({
+      json: { reply: 'انجام شد', ops: [], did: 'nothing', request: await jsonBody(ctx) },
+    })),
   },
   {
     method: 'POST',

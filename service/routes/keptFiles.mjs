@@ -1,34 +1,36 @@
-// The media files of finished edits, as real bytes, so a copy kept on the phone can fetch them: renders and their
-// posters, raw footage and its stills, other media a document names, and the stills of a layer.
+// The media files of finished edits, so a copy kept on the phone can fetch them and a browser can play them:
+// renders and their posters, raw footage and its stills, music and sounds, other media a document names, and
+// the stills of a layer.
 import { Buffer } from 'node:buffer';
-import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
 import { anyEdit, notFound } from '../records.mjs';
 
-const TYPES = {
-  mp4: 'video/mp4',
-  jpg: 'image/jpeg',
-  png: 'image/png',
-  m4a: 'audio/mp4',
-  json: 'application/json',
+// Real media, so a browser can decode what it is given: the demo build's own files, by extension.
+const MEDIA = {
+  mp4: ['edit/render.mp4', 'video/mp4'],
+  jpg: ['edit/poster.jpg', 'image/jpeg'],
+  png: ['edit/robots-table.png', 'image/png'],
+  mp3: ['sfx/pop.mp3', 'audio/mpeg'],
 };
-const SIZES = { mp4: 96 * 1024, m4a: 24 * 1024 };
+const ROOT = fileURLToPath(new URL('../../assets/demo/media/', import.meta.url));
+const loaded = new Map();
 
-/** The same bytes for the same name every time, so a test can tell a whole file from a cut or wrong one. */
+/** The file served for a name: the demo medium of its extension, read once; 2 KiB of fixed bytes for others. */
 export function contentOf(name) {
   const ext = /\.([a-z0-9]+)$/i.exec(name)?.[1]?.toLowerCase() ?? '';
-  const size = SIZES[ext] ?? 2 * 1024;
-  const seed = createHash('sha256').update(name).digest();
-  const out = Buffer.alloc(size);
-  for (let i = 0; i < size; i++) out[i] = seed[i % seed.length] ^ (i & 0xff);
-  return out;
+  if (!loaded.has(ext)) {
+    loaded.set(ext, MEDIA[ext] ? readFileSync(ROOT + MEDIA[ext][0]) : Buffer.alloc(2048, 7));
+  }
+  return loaded.get(ext);
 }
 
 function serve({ req, res }, name) {
   const ext = /\.([a-z0-9]+)$/i.exec(name)?.[1]?.toLowerCase() ?? '';
   const bytes = contentOf(name);
   res.writeHead(200, {
-    'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+    'Content-Type': MEDIA[ext]?.[1] ?? 'application/octet-stream',
     'Content-Length': String(bytes.length),
     'Access-Control-Allow-Origin': req.headers.origin ?? '*',
   });
@@ -51,6 +53,8 @@ export const routes = [
   },
   { method: 'GET', path: '/files/raw/:name', handle: (ctx) => serve(ctx, ctx.params.name) },
   { method: 'GET', path: '/files/media/:name', handle: (ctx) => serve(ctx, ctx.params.name) },
+  { method: 'GET', path: '/files/music/:name', handle: (ctx) => serve(ctx, ctx.params.name) },
+  { method: 'GET', path: '/files/sfx/:name', handle: (ctx) => serve(ctx, ctx.params.name) },
   {
     method: 'GET',
     path: '/v1/edits/:id/layer-still/:name',

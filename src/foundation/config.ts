@@ -17,3 +17,5 @@ export const API_URL: string = base(process.env.EXPO_PUBLIC_API_URL, extra.API_U
 export const SITE_URL: string = base(process.env.EXPO_PUBLIC_SITE_URL, extra.SITE_URL);
 export const OFFLINE: boolean = flag(process.env.EXPO_PUBLIC_OFFLINE, extra.OFFLINE);
 export const APP_VERSION: string = app.expo.version ?? '0.0.0';
+/** The app's own page in the phone's store, opened when the service's store link is not one the app may open. */
+export const STORE_PAGE = `market://details?id=${app.expo.android.package}`;

@@ -1,5 +1,5 @@
 // An in-memory file system for tests, honouring the same interface as the real ones, that can fail on command.
-import type { FileEntry, Files, FileStat } from './filesTypes';
+import { moveReplacing, type FileEntry, type Files, type FileStat } from './filesTypes';
 
 export type FileOp = Exclude<keyof Files, 'documents' | 'cache'>;
 
@@ -22,6 +22,11 @@ export interface FakeFiles extends Files {
   paths(): string[];
   /** Every call in order, with its URIs. */
   readonly calls: { op: FileOp; uri: string; to?: string }[];
+  /**
+   * The platform's own move refuses a destination that exists, as some phones do, or every move (as across
+   * volumes); the door's `move` then works around it, and a fault on "copy" can cut its copy off half-way.
+   */
+  refuseMoves(which: 'none' | 'onto a file' | 'all'): void;
   reset(): void;
 }
 
@@ -37,12 +42,14 @@ export function memoryFiles(): FakeFiles {
   const folders = new Set<string>();
   let faults: Fault[] = [];
   const calls: FakeFiles['calls'] = [];
+  let refusing: 'none' | 'onto a file' | 'all' = 'none';
 
   function clear() {
     data.clear();
     folders.clear();
     faults = [];
     calls.length = 0;
+    refusing = 'none';
     for (const root of [DOCS, CACHE]) folders.add(root);
   }
   clear();
@@ -76,12 +83,35 @@ export function memoryFiles(): FakeFiles {
   }
 
   function plainMove(op: FileOp, from: string, to: string) {
-    if (note(op, from, to)) throw new Error('injected');
+    const fault = note(op, from, to);
     const bytes = read(from);
+    if (fault) {
+      if (fault.partial) data.set(to, bytes.slice(0, Math.floor(bytes.length / 2)));
+      throw new Error('injected');
+    }
     needFolder(to);
     data.set(to, bytes);
     return bytes;
   }
+
+  // The platform under the door's move: its steps are not calls of the door, so they are not recorded, and only
+  // the copy can be made to fail.
+  const moveSteps = {
+    async move(from: string, to: string) {
+      if (refusing === 'all' || (refusing === 'onto a file' && data.has(to))) throw new Error('refused');
+      const bytes = read(from);
+      needFolder(to);
+      data.set(to, bytes);
+      data.delete(from);
+    },
+    async copy(from: string, to: string) {
+      plainMove('copy', from, to);
+    },
+    exists: async (uri: string) => data.has(uri),
+    async remove(uri: string) {
+      data.delete(uri);
+    },
+  };
 
   const fake: FakeFiles = {
     documents: () => DOCS,
@@ -135,8 +165,8 @@ export function memoryFiles(): FakeFiles {
     },
 
     async move(from, to) {
-      plainMove('move', from, to);
-      data.delete(from);
+      if (note('move', from, to)) throw new Error('injected');
+      await moveReplacing(moveSteps, from, to);
     },
 
     async remove(uri) {
@@ -187,6 +217,9 @@ export function memoryFiles(): FakeFiles {
 
     paths: () => [...data.keys()].sort(),
     calls,
+    refuseMoves(which) {
+      refusing = which;
+    },
     reset: clear,
   };
   return fake;

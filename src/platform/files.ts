@@ -1,6 +1,6 @@
 import { Directory, File, FileMode, Paths } from 'expo-file-system';
 
-import type { FileEntry, Files, FileStat } from './filesTypes';
+import { moveReplacing, type FileEntry, type Files, type FileStat } from './filesTypes';
 
 export * from './filesTypes';
 
@@ -62,19 +62,22 @@ export const files = {
 
   copy: copyInto,
 
-  async move(from: string, to: string): Promise<void> {
-    try {
-      await new File(from).move(new File(to), { overwrite: true });
-    } catch {
-      // Moves across volumes or out of a provider's folder can be refused where a copy still works.
-      await copyInto(from, to);
-      try {
-        new File(from).delete();
-      } catch {
-        // The copy is made; a source the system will not let go of stays where it was.
-      }
-    }
-  },
+  // Moves across volumes or out of a provider's folder can be refused where a copy still works.
+  move: (from: string, to: string) =>
+    moveReplacing(
+      {
+        move: async (a, b) => {
+          await new File(a).move(new File(b), { overwrite: true });
+        },
+        copy: copyInto,
+        exists: async (uri) => Paths.info(uri).exists,
+        remove: async (uri) => {
+          if (Paths.info(uri).exists) new File(uri).delete();
+        },
+      },
+      from,
+      to,
+    ),
 
   async remove(uri: string): Promise<void> {
     const info = Paths.info(uri);

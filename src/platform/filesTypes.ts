@@ -44,3 +44,68 @@ export interface Files {
 export function join(folder: string, name: string): string {
   return `${folder.replace(/\/+$/, '')}/${name}`;
 }
+
+/** Where a door keeps the file it is replacing until the new one is in place. */
+export const backupOf = (uri: string): string => `${uri}.bak`;
+
+/** The moves a door's `move` is built on. */
+export interface MoveSteps {
+  /** The platform's move, replacing the destination; it may refuse when the destination exists. */
+  move(from: string, to: string): Promise<void>;
+  /** A copy that replaces the destination. */
+  copy(from: string, to: string): Promise<void>;
+  exists(uri: string): Promise<boolean>;
+  remove(uri: string): Promise<void>;
+}
+
+/**
+ * Moves a file over another without a moment when no whole copy of the destination exists: the platform's
+ * replacing move when it has one; else the old file steps aside under its backup name (moved, or copied), the
+ * new one moves in (or, when the platform refuses that too, is copied in) and only then is the backup deleted. A
+ * kill in between leaves the backup, which `readSaved` falls back to.
+ */
+export async function moveReplacing(steps: MoveSteps, from: string, to: string): Promise<void> {
+  try {
+    await steps.move(from, to);
+    return;
+  } catch {
+    // Refused: some platforms will not move onto an existing name, or across volumes.
+  }
+  const backup = backupOf(to);
+  const had = await steps.exists(to);
+  if (had) {
+    await steps.remove(backup);
+    await steps.move(to, backup).catch(() => steps.copy(to, backup));
+  }
+  try {
+    await steps.move(from, to);
+  } catch {
+    await steps.copy(from, to);
+    // The copy is made; a source the system will not let go of stays where it was.
+    await steps.remove(from).catch(() => undefined);
+  }
+  if (had) await steps.remove(backup);
+}
+
+/**
+ * A file written through `move`, read with `parse`: its value, or the backup's when the file is missing or
+ * `parse` gives null for it (a copy cut off half-way); null when neither holds one.
+ */
+export async function readSaved<T>(
+  files: Pick<Files, 'stat' | 'readText'>,
+  uri: string,
+  parse: (text: string) => T | null,
+): Promise<T | null> {
+  for (const candidate of [uri, backupOf(uri)]) {
+    const stat = await files.stat(candidate);
+    if (!stat || stat.isFolder) continue;
+    let value: T | null = null;
+    try {
+      value = parse(await files.readText(candidate));
+    } catch {
+      value = null;
+    }
+    if (value !== null) return value;
+  }
+  return null;
+}

@@ -220,7 +220,7 @@ describe('edits whose files are gone', () => {
   });
 
   test('serve the kept video and documents without a request', async () => {
-    keptMock.keptVideo.mockReturnValue('file:///kept/edit_g5/video-x.mp4');
+    keptMock.keptVideo.mockResolvedValue('file:///kept/edit_g5/video-x.mp4');
     keptMock.keptOriginal.mockReturnValue({ beats: [7] } as never);
     keptMock.keptOwn.mockReturnValue({ beats: [8] } as never);
     await markGone('edit_g5');

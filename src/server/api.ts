@@ -58,12 +58,21 @@ function seen(record: EditRecord, userId: string | undefined): EditRecord {
 
 const PHONE_URI = /^(file|content|ph|assets-library|data):/;
 
+/** A path refused as unsafe is left out of a copy, like a file that is not there. */
+function orNothing(url: () => string): string | undefined {
+  try {
+    return url();
+  } catch {
+    return undefined;
+  }
+}
+
 const keepAccess: KeepAccess = {
   suggestion: endpoints.suggestion,
   document: endpoints.document,
   downloadLink: (id) => endpoints.downloadLink(id),
-  url: (path) => (PHONE_URI.test(path) ? undefined : serverUrl(path)),
-  still: (editId, src) => stillUrl(editId, src, 0.6),
+  url: (path) => (PHONE_URI.test(path) ? undefined : orNothing(() => serverUrl(path))),
+  still: (editId, src) => orNothing(() => stillUrl(editId, src, 0.6)),
 };
 
 export const api: Endpoints = {
@@ -154,7 +163,7 @@ export const api: Endpoints = {
 
   async downloadLink(id, q) {
     if (goneEdits.has(id)) {
-      const video = keptVideo(id, me());
+      const video = await keptVideo(id, me());
       if (video) return { url: video };
     }
     return raw.downloadLink(id, q);

@@ -1,10 +1,10 @@
 /** @jest-environment node */
-import { startService, type StandIn } from '../../service/testing';
+import { startService, type ControlRule, type StandIn } from '../../service/testing';
 import { getSession, setSession } from '@/foundation/session';
 
 import { setApiUrlForTests } from './apiBase';
 import { ApiError, isOffline } from './apiError';
-import { call, fetchWithin } from './client';
+import { call, fetchWithin, type CallOptions } from './client';
 import * as offline from './offline';
 import { path } from './path';
 import { GUEST, USER, sessionAs, tick, until, withNodeFetch, watch } from './testing';
@@ -95,11 +95,16 @@ describe('replies', () => {
     expect(isOffline(error)).toBe(false);
   });
 
-  test('a dropped connection fails with "network" and tells the offline detector', async () => {
+  test.each([
+    ['a dropped connection', { drop: true }],
+    ['a body cut off half-way', { cut: true }],
+  ])('%s fails with "network" and tells the offline detector', async (_, rule) => {
     await sessionAs(null);
     const noted = jest.spyOn(offline, 'noteOffline');
-    await svc.control({ path: '/v1/thing', drop: true });
-    await expect(call('GET', '/v1/thing')).rejects.toMatchObject({ status: 0, code: 'network' });
+    await svc.control({ path: '/v1/thing', ...rule });
+    const error = await call('GET', '/v1/thing').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ status: 0, code: 'network' });
     expect(noted).toHaveBeenCalledTimes(1);
     noted.mockRestore();
   });
@@ -162,14 +167,16 @@ describe('time-outs', () => {
     f.append('a', '1');
     return f;
   };
-  test.each([
-    ['no body', 25000, {}],
-    ['a JSON body', 25000, { json: {} }],
-    ['a form body', 90000, { form: form() }],
-    ['its own time-out', 5000, { json: {}, timeoutMs: 5000 }],
-  ])('a call with %s waits %p ms, then fails with "timeout"', async (_, limit, options) => {
+  const hang = { hang: true };
+  test.each<[string, number, CallOptions, Omit<ControlRule, 'path'>]>([
+    ['no body, no reply', 25000, {}, hang],
+    ['a JSON body, no reply', 25000, { json: {} }, hang],
+    ['a form body, no reply', 90000, { form: form() }, hang],
+    ['its own time-out, no reply', 5000, { json: {}, timeoutMs: 5000 }, hang],
+    ['a reply whose body stalls after its headers', 25000, {}, { stall: true }],
+  ])('a call with %s waits %p ms, then fails with "timeout"', async (_, limit, options, rule) => {
     await sessionAs(null);
-    await svc.control({ path: '/v1/slow', hang: true });
+    await svc.control({ path: '/v1/slow', ...rule });
     const noted = jest.spyOn(offline, 'noteOffline');
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const result = watch(call('POST', '/v1/slow', options));
@@ -200,8 +207,10 @@ describe('paths built from data', () => {
     expect(path`/v1/edits/${id}`).toBe(expected);
   });
 
-  test.each(['..', '.', '%2e%2E', ''])('the segment %p is refused', (id) => {
-    expect(() => path`/v1/edits/${id}/document`).toThrow('bad path segment');
+  test.each(['..', '.', '%2e%2E', ''])('the segment %p is refused like a refused call, with a code', (id) => {
+    expect(() => path`/v1/edits/${id}/document`).toThrow(
+      expect.objectContaining({ name: 'ApiError', status: 0, code: 'bad_path' }),
+    );
   });
 
   test('"../me" reaches the service as one segment and not as another endpoint', async () => {

@@ -18,8 +18,24 @@ export interface CallOptions {
   timeoutMs?: number;
 }
 
-/** One request, aborted when no reply has come within `timeoutMs`; a request without a reply tells the detector. */
-export async function fetchWithin(url: string, init: RequestInit, timeoutMs: number): Promise<Response> {
+/** A reply read whole: its status and its body as text. */
+export interface Reply {
+  status: number;
+  text: string;
+}
+
+/**
+ * One request and its whole reply body, aborted when both have not come within `timeoutMs`: a reply whose
+ * headers arrive and whose body then stalls must end too. A request without a reply, or whose body is cut off,
+ * tells the detector and fails with "network" ("timeout" when the time-out aborted it). `readBody` false for
+ * a status leaves that reply's body unread.
+ */
+export async function fetchWithin(
+  url: string,
+  init: RequestInit,
+  timeoutMs: number,
+  readBody: (status: number) => boolean = () => true,
+): Promise<Reply> {
   const abort = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -27,7 +43,8 @@ export async function fetchWithin(url: string, init: RequestInit, timeoutMs: num
     abort.abort();
   }, timeoutMs);
   try {
-    return await fetch(url, { ...init, signal: abort.signal });
+    const res = await fetch(url, { ...init, signal: abort.signal });
+    return { status: res.status, text: readBody(res.status) ? await res.text() : '' };
   } catch {
     noteOffline();
     throw new ApiError(0, timedOut ? 'timeout' : 'network');
@@ -77,12 +94,13 @@ export async function call<T = unknown>(method: Method, path: string, options: C
   }
   const timeoutMs = options.timeoutMs ?? (options.form ? FORM_TIMEOUT_MS : CALL_TIMEOUT_MS);
 
-  const res = await fetchWithin(apiUrl() + path, { method, headers, body }, timeoutMs);
+  const signsOut = (status: number) => status === 401 && withAuth;
+  const res = await fetchWithin(apiUrl() + path, { method, headers, body }, timeoutMs, (s) => !signsOut(s));
 
-  if (res.status === 401 && withAuth) {
+  if (signsOut(res.status)) {
     await signOutIfStill(sentToken, true);
     throw new ApiError(401, 'unauthorized');
   }
-  if (res.status >= 200 && res.status <= 299) return JSON.parse(await res.text()) as T;
-  throw new ApiError(res.status, errorCode(await res.text().catch(() => '')));
+  if (res.status >= 200 && res.status <= 299) return JSON.parse(res.text) as T;
+  throw new ApiError(res.status, errorCode(res.text));
 }

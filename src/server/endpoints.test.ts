@@ -1,7 +1,8 @@
 /** @jest-environment node */
-import { startService, type LoggedRequest, type StandIn } from '../../service/testing';
+import { startService, type ControlRule, type LoggedRequest, type StandIn } from '../../service/testing';
 
 import { setApiUrlForTests } from './apiBase';
+import { ApiError } from './apiError';
 import { endpoints } from './endpoints';
 import * as offline from './offline';
 import type { EditRecord } from './records';
@@ -86,6 +87,15 @@ const ROWS: Row[] = [
   [
     'setPassword',
     () => endpoints.setPassword('secret1'),
+    'PUT',
+    '/v1/me/password',
+    { json: { password: 'secret1' } },
+    25000,
+    'bearer',
+  ],
+  [
+    'setPassword with an empty current one sends none',
+    () => endpoints.setPassword('secret1', ''),
     'PUT',
     '/v1/me/password',
     { json: { password: 'secret1' } },
@@ -354,22 +364,86 @@ describe('the raw table', () => {
     },
   );
 
-  test.each(ROWS.filter((r) => !r[0].startsWith('delete')))(
-    '%s gives up after its time-out',
-    async (_, run, method, p, _b, limit) => {
-      const url = urlOf(p);
-      await svc.control({ path: url.split('?')[0], method, hang: true });
-      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-      const result = watch(run());
-      await until(async () => (await svc.log()).some((r) => r.url === url));
-      jest.advanceTimersByTime(limit - 1);
-      for (let i = 0; i < 10; i++) await tick();
-      expect(result.settled).toBe(false);
-      jest.advanceTimersByTime(1);
-      await until(() => result.settled);
-      expect(result.error).toMatchObject({ status: 0, code: 'timeout' });
-    },
-  );
+  test.each(
+    ROWS.filter((r) => !r[0].startsWith('delete')).flatMap(([name, ...rest]) => [
+      [`${name} gives up after its time-out when no reply comes`, ...rest, { hang: true }] as const,
+      [`${name} gives up after its time-out when the body stalls`, ...rest, { stall: true }] as const,
+    ]),
+  )('%s', async (_, run, method, p, _b, limit, _a, rule) => {
+    const url = urlOf(p);
+    await svc.control({ path: url.split('?')[0], method, ...rule });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const result = watch(run());
+    await until(async () => (await svc.log()).some((r) => r.url === url));
+    jest.advanceTimersByTime(limit - 1);
+    for (let i = 0; i < 10; i++) await tick();
+    expect(result.settled).toBe(false);
+    jest.advanceTimersByTime(1);
+    await until(() => result.settled);
+    expect(result.error).toMatchObject({ status: 0, code: 'timeout' });
+  });
+});
+
+describe('every reply ends in the parse failure or an ApiError, never a resolved bad value', () => {
+  /** Replies the app never reads: any JSON will do for them. */
+  const UNREAD = new Set([
+    'health',
+    'signOut',
+    'deleteAccount',
+    'dropRecentVideo',
+    'deleteEdit',
+    'saveDocument',
+  ]);
+  const parseFailure = (e: unknown) => e instanceof SyntaxError;
+  const apiError = (status: number, code: string) => (e: unknown) =>
+    e instanceof ApiError && e.status === status && e.code === code;
+  const CELLS: [string, Omit<ControlRule, 'path' | 'method'>, (e: unknown) => boolean][] = [
+    ['a 2xx body that is not JSON', { status: 200, text: 'ok' }, parseFailure],
+    ['a 2xx body of the wrong shape', { status: 200, json: { unexpected: true } }, parseFailure],
+    ['status 500', { status: 500, json: { error: 'boom' } }, apiError(500, 'boom')],
+    ['status 503 without JSON', { status: 503, text: 'busy' }, apiError(503, 'error')],
+    ['a body cut off half-way', { cut: true }, apiError(0, 'network')],
+    ['a dropped connection', { drop: true }, apiError(0, 'network')],
+  ];
+  const SUGGESTION: Row = [
+    'suggestion',
+    () => endpoints.suggestion({ id: E, result: { document: '/files/docs/x.json' } } as EditRecord),
+    'GET',
+    '/files/docs/x.json',
+    null,
+    45000,
+    'public',
+  ];
+  // The suggestion's error statuses all read "suggestion".
+  const cellFor = (row: string, cell: string, want: (e: unknown) => boolean) =>
+    row === 'suggestion' && cell.startsWith('status')
+      ? (e: unknown) => e instanceof ApiError && e.code === 'suggestion'
+      : want;
+
+  test.each(
+    [...ROWS, SUGGESTION].flatMap((row) => CELLS.map((cell) => [row[0], cell[0], row, cell] as const)),
+  )('%s given %s', async (name, cellName, [, run, method, p], [, rule, want]) => {
+    await svc.control({ path: urlOf(p).split('?')[0], method, ...rule });
+    const outcome = await run().then(
+      (value) => ({ value }),
+      (error: unknown) => ({ error }),
+    );
+    if ('value' in outcome) {
+      // Only a reply the app never reads may resolve on a body it cannot use.
+      expect(UNREAD.has(name) && cellName.includes('shape')).toBe(true);
+    } else {
+      expect(cellFor(name, cellName, want)(outcome.error)).toBe(true);
+    }
+  });
+
+  test('a list keeps the records of the right shape and skips the rest with a warning', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const good = await endpoints.createEdit({ title: 'خوب' });
+    await svc.control({ path: '/v1/edits', method: 'GET', json: [good, { status: 'done' }, 'junk'] });
+    expect(await endpoints.edits()).toEqual([good]);
+    expect(warn).toHaveBeenCalledWith('edits: a record of the wrong shape was skipped');
+    warn.mockRestore();
+  });
 });
 
 describe('the suggested document', () => {
@@ -445,7 +519,7 @@ describe('the stand-in answers with records of the service’s shape', () => {
 
   test('the assistant gets its request through and answers busy as the service does', async () => {
     const id = (await endpoints.createEdit({ start: '1', planApproval: '0' })).id;
-    expect(await endpoints.sufa(id, ask)).toMatchObject({ request: ask });
+    expect(await endpoints.sufa(id, ask)).toMatchObject({ reply: expect.any(String), ops: [], request: ask });
     await svc.control({ path: `/v1/edits/${id}/sufa`, method: 'POST', status: 409, json: { error: 'busy' } });
     await expect(endpoints.sufa(id, ask)).rejects.toMatchObject({ status: 409, code: 'busy' });
     expect(await endpoints.sufaVoice(id, 'file:///r.m4a', 'fa')).toEqual({ text: 'سلام' });
@@ -456,11 +530,24 @@ describe('the stand-in answers with records of the service’s shape', () => {
 
   test('libraries and account records', async () => {
     expect(await endpoints.aiStatus()).toEqual({ open: true });
-    expect((await endpoints.styles())[0]).toMatchObject({
-      id: expect.any(String),
-      name: { fa: expect.any(String) },
+    const styles = await endpoints.styles();
+    for (const style of styles) {
+      expect(style).toMatchObject({
+        id: expect.stringMatching(/^sty_/),
+        name: { fa: expect.any(String), en: expect.any(String) },
+        samples: [expect.objectContaining({ poster: expect.any(String) })],
+        recipe: { slots: expect.any(Array), questions: expect.any(Array) },
+      });
+    }
+    expect(styles.map((st) => [st.level ?? null, st.modes ?? null])).toEqual([
+      ['senior', null],
+      [null, ['pro', 'brand']],
+    ]);
+    expect((await endpoints.music())[0]).toMatchObject({
+      id: expect.stringMatching(/^varnel-trend-[0-9a-f]{8}$/),
+      src: expect.any(String),
+      beats: expect.any(Array),
     });
-    expect((await endpoints.music())[0]).toMatchObject({ src: expect.any(String), beats: expect.any(Array) });
     expect((await endpoints.sounds()).families[0].takes[0]).toMatchObject({ duration: expect.any(Number) });
     const uploadIds = JSON.stringify([await svc.putUpload(new Uint8Array(16), 'clip.mp4')]);
     await endpoints.createEdit({ uploadIds, title: 'نمونه' });
@@ -473,10 +560,31 @@ describe('the stand-in answers with records of the service’s shape', () => {
       token: expect.any(String),
       user: {},
     });
-    await expect(endpoints.verifyOtp('+98912', '0000')).rejects.toMatchObject({
-      status: 401,
-      code: 'invalid_code',
-    });
     expect(await endpoints.appVersions('android')).toEqual({ min: '0.0.0', store: expect.any(String) });
+  });
+
+  test.each([
+    ['a wrong code', () => endpoints.verifyOtp('+98912', '0000'), 401, 'invalid_code'],
+    ['a wrong password', () => endpoints.passwordSignIn('+98912', 'wrong'), 401, 'invalid_login'],
+    ['a code for no number', () => endpoints.requestOtp(''), 400, 'invalid_phone'],
+    [
+      'a password sign-in without a number',
+      () => endpoints.passwordSignIn('', 'secret1'),
+      400,
+      'invalid_phone',
+    ],
+  ])('%s is refused with the service’s own code', async (_, run, status, code) => {
+    await expect(run()).rejects.toMatchObject({ status, code });
+  });
+
+  test('media files are real media a browser can decode', async () => {
+    const done = await endpoints.createEdit({ start: '1', planApproval: '0' });
+    const head = async (path: string) =>
+      Buffer.from(await (await fetch(`${svc.url}${path}`)).arrayBuffer()).subarray(0, 12);
+    expect((await head(done.result!.render)).subarray(4, 8).toString('latin1')).toBe('ftyp');
+    expect([...(await head(done.source.poster!)).subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    expect((await head(`/v1/edits/${done.id}/layer-still/logo`)).subarray(1, 4).toString('latin1')).toBe(
+      'PNG',
+    );
   });
 });

@@ -1,8 +1,7 @@
 // The service's endpoints, one thin method each. Screens use the wrapped `api`; this raw table is for the
 // wrappers and for copies made straight from the service's files.
-import type { EditDocument, EditPlan, PlanOp } from '@/engine';
+import type { EditDocument, PlanOp } from '@/engine';
 import { LOC } from '@/foundation/i18n';
-import type { User } from '@/foundation/session';
 import type { FormFile } from '@/platform/fileChunksTypes';
 
 import { ApiError } from './apiError';
@@ -10,21 +9,31 @@ import { call, fetchWithin } from './client';
 import { serverUrl } from './mediaUrl';
 import { path } from './path';
 import { postFiles } from './postFiles';
-import type {
-  AppVersionsReply,
-  EditRecord,
-  MatteReply,
-  MusicTrack,
-  Ok,
-  PlanOpsReply,
-  PlanReply,
-  RecentVideo,
-  SignedIn,
-  SoundFamily,
-  SufaFile,
+import {
+  isAiStatus,
+  isAppVersions,
+  isDocument,
+  isEditRecord,
+  isHeard,
+  isLink,
+  isMatteReply,
+  isMusicTrack,
+  isOtpReply,
+  isPlanOpsReply,
+  isPlanReply,
+  isRecentVideo,
+  isSignedIn,
+  isSoundFamily,
+  isSoundLibrary,
+  isStyleRecord,
+  isSufaFiles,
+  isSufaState,
+  isUser,
+  type EditRecord,
+  type Ok,
 } from './records';
+import { anything, expectList, expectShape, list, record, str, type Check } from './shape';
 import { uploadVideo } from './uploadVideo';
-import type { StyleRecord } from '@/catalogue';
 
 export const SUGGESTION_TIMEOUT_MS = 45000;
 
@@ -32,7 +41,16 @@ const PUBLIC = { auth: false } as const;
 
 /** The assistant's request and reply belong to the assistant; they pass through here unchanged. */
 export type SufaRequest = Record<string, unknown>;
-export type SufaReply = Record<string, unknown>;
+/** The reply's text, its operations for the interpreter, and what the service may add (`render`, `did`). */
+export type SufaReply = {
+  reply: string;
+  ops: unknown[];
+  render?: unknown;
+  did?: unknown;
+  [field: string]: unknown;
+};
+
+const isSufaReply = record<SufaReply>({ reply: str, ops: list(anything) });
 
 export type CreateFields = Record<string, string | number | boolean | object | null | undefined>;
 
@@ -71,95 +89,119 @@ async function suggestion(edit: Pick<EditRecord, 'id' | 'result'>): Promise<Edit
     SUGGESTION_TIMEOUT_MS,
   );
   if (res.status < 200 || res.status > 299) throw new ApiError(res.status, 'suggestion');
-  return JSON.parse(await res.text()) as EditDocument;
+  return expectShape(JSON.parse(res.text), isDocument, 'suggestion');
 }
+
+/** The reply as its record, or the parse failure; `what` names it in the message. */
+const as =
+  <T>(check: Check<T>, what: string) =>
+  (value: unknown): T =>
+    expectShape(value, check, what);
+const listOf =
+  <T>(check: Check<T>, what: string) =>
+  (value: unknown): T[] =>
+    expectList(value, check, what);
+
+const signedIn = as(isSignedIn, 'sign-in');
+const user = as(isUser, 'user');
+const edit = as(isEditRecord, 'edit');
+const plan = as(isPlanReply, 'plan');
 
 export const endpoints = {
   health: async () => call<unknown>('GET', '/v1/health', PUBLIC),
 
   requestOtp: async (phone: string, extra: Record<string, unknown> = {}) =>
-    call<{ resendIn: number }>('POST', '/v1/auth/otp', { ...PUBLIC, json: { phone, ...extra } }),
+    call('POST', '/v1/auth/otp', { ...PUBLIC, json: { phone, ...extra } }).then(
+      as(isOtpReply, 'code request'),
+    ),
   passwordSignIn: async (phone: string, password: string) =>
-    call<SignedIn>('POST', '/v1/auth/password', { ...PUBLIC, json: { phone, password } }),
+    call('POST', '/v1/auth/password', { ...PUBLIC, json: { phone, password } }).then(signedIn),
   verifyOtp: async (phone: string, code: string) =>
-    call<SignedIn>('POST', '/v1/auth/verify', { ...PUBLIC, json: { phone, code } }),
+    call('POST', '/v1/auth/verify', { ...PUBLIC, json: { phone, code } }).then(signedIn),
+  // The current password goes only when there is one: an empty one would be checked, and fail, as given.
   setPassword: async (password: string, current?: string) =>
-    call<User>('PUT', '/v1/me/password', {
-      json: current === undefined ? { password } : { password, current },
-    }),
+    call('PUT', '/v1/me/password', { json: current ? { password, current } : { password } }).then(user),
   signOut: async () => call<unknown>('POST', '/v1/auth/signout', { json: {} }),
   appleSignIn: async (identityToken: string, name?: string | null, email?: string | null) =>
-    call<SignedIn>('POST', '/v1/auth/apple', { ...PUBLIC, json: { identityToken, name, email } }),
+    call('POST', '/v1/auth/apple', { ...PUBLIC, json: { identityToken, name, email } }).then(signedIn),
   emailSignUp: async (email: string, password: string, name: string) =>
-    call<SignedIn>('POST', '/v1/auth/email/signup', { ...PUBLIC, json: { email, password, name } }),
+    call('POST', '/v1/auth/email/signup', { ...PUBLIC, json: { email, password, name } }).then(signedIn),
   emailSignIn: async (email: string, password: string) =>
-    call<SignedIn>('POST', '/v1/auth/email/login', { ...PUBLIC, json: { email, password } }),
-  me: async () => call<User>('GET', '/v1/me'),
-  updateMe: async (fields: Record<string, unknown>) => call<User>('PATCH', '/v1/me', { json: fields }),
+    call('POST', '/v1/auth/email/login', { ...PUBLIC, json: { email, password } }).then(signedIn),
+  me: async () => call('GET', '/v1/me').then(user),
+  updateMe: async (fields: Record<string, unknown>) => call('PATCH', '/v1/me', { json: fields }).then(user),
   deleteAccount: async () => call<unknown>('DELETE', '/v1/me'),
 
-  aiStatus: async () => call<{ open: boolean }>('GET', '/v1/ai', PUBLIC),
+  aiStatus: async () => call('GET', '/v1/ai', PUBLIC).then(as(isAiStatus, 'AI status')),
   appVersions: async (platform: string) =>
-    call<AppVersionsReply>('GET', path`/v1/app/versions?platform=${platform}`, {
-      ...PUBLIC,
-      timeoutMs: 5000,
-    }),
-  styles: async () => call<StyleRecord[]>('GET', '/v1/styles', PUBLIC),
-  music: async () => call<MusicTrack[]>('GET', '/v1/music', PUBLIC),
-  sounds: async () => call<{ families: SoundFamily[] }>('GET', '/v1/sounds', PUBLIC),
+    call('GET', path`/v1/app/versions?platform=${platform}`, { ...PUBLIC, timeoutMs: 5000 }).then(
+      as(isAppVersions, 'versions'),
+    ),
+  styles: async () => call('GET', '/v1/styles', PUBLIC).then(listOf(isStyleRecord, 'styles')),
+  music: async () => call('GET', '/v1/music', PUBLIC).then(listOf(isMusicTrack, 'music')),
+  sounds: async () =>
+    call('GET', '/v1/sounds', PUBLIC)
+      .then(as(isSoundLibrary, 'sounds'))
+      .then((reply) => ({ ...reply, families: listOf(isSoundFamily, 'sounds')(reply.families) })),
 
-  edits: async () => call<EditRecord[]>('GET', '/v1/edits'),
-  edit: async (id: string) => call<EditRecord>('GET', path`/v1/edits/${id}`),
+  edits: async () => call('GET', '/v1/edits').then(listOf(isEditRecord, 'edits')),
+  edit: async (id: string) => call('GET', path`/v1/edits/${id}`).then(edit),
   createEdit: async (fields: CreateFields) =>
-    call<EditRecord>('POST', '/v1/edits', { form: createForm(fields) }),
+    call('POST', '/v1/edits', { form: createForm(fields) }).then(edit),
   uploadVideo,
-  recentVideos: async () => call<RecentVideo[]>('GET', '/v1/recent-videos'),
+  recentVideos: async () => call('GET', '/v1/recent-videos').then(listOf(isRecentVideo, 'recent videos')),
   dropRecentVideo: async (rawId: string) => call<unknown>('DELETE', path`/v1/recent-videos/${rawId}`),
-  startEdit: async (id: string) => call<EditRecord>('POST', path`/v1/edits/${id}/start`, { json: {} }),
+  startEdit: async (id: string) => call('POST', path`/v1/edits/${id}/start`, { json: {} }).then(edit),
   deleteEdit: async (id: string) => call<unknown>('DELETE', path`/v1/edits/${id}`),
 
-  getPlan: async (id: string) => call<PlanReply>('GET', path`/v1/edits/${id}/plan`),
+  getPlan: async (id: string) => call('GET', path`/v1/edits/${id}/plan`).then(plan),
   planOps: async (id: string, version: number, ops: PlanOp[]) =>
-    call<PlanOpsReply>('PUT', path`/v1/edits/${id}/plan`, { json: { version, ops } }),
+    call('PUT', path`/v1/edits/${id}/plan`, { json: { version, ops } }).then(
+      as(isPlanOpsReply, 'plan changes'),
+    ),
   uploadPlanMedia: async (
     id: string,
     rowId: string,
     file: FormFile,
     onProgress?: (fraction: number) => void,
-  ) => postFiles<{ plan: EditPlan }>(path`/v1/edits/${id}/plan/media`, { row: rowId }, [file], onProgress),
+  ) => postFiles(path`/v1/edits/${id}/plan/media`, { row: rowId }, [file], onProgress).then(plan),
   planChat: async (id: string, body: { message: string; row?: string; clientId: string }) =>
-    call<PlanReply>('POST', path`/v1/edits/${id}/plan/chat`, { json: body, timeoutMs: 120000 }),
+    call('POST', path`/v1/edits/${id}/plan/chat`, { json: body, timeoutMs: 120000 }).then(plan),
   approvePlan: async (id: string, version: number) =>
-    call<EditRecord>('POST', path`/v1/edits/${id}/approve`, { json: { version } }),
+    call('POST', path`/v1/edits/${id}/approve`, { json: { version } }).then(edit),
 
   suggestion,
-  document: async (id: string) => call<EditDocument>('GET', path`/v1/edits/${id}/document`),
+  document: async (id: string) =>
+    call('GET', path`/v1/edits/${id}/document`).then(as(isDocument, 'document')),
   saveDocument: async (id: string, doc: EditDocument) =>
     call<unknown>('PUT', path`/v1/edits/${id}/document`, { json: doc }),
-  makeVersion: async (id: string) => call<EditRecord>('POST', path`/v1/edits/${id}/versions`, { json: {} }),
+  makeVersion: async (id: string) => call('POST', path`/v1/edits/${id}/versions`, { json: {} }).then(edit),
   downloadLink: async (id: string, q = '1080') =>
-    call<{ url: string }>('POST', path`/v1/edits/${id}/download`, { json: { q }, timeoutMs: 330000 }),
+    call('POST', path`/v1/edits/${id}/download`, { json: { q }, timeoutMs: 330000 }).then(as(isLink, 'link')),
 
   sufaState: async (id: string) =>
-    call<{ state: string; persona?: string }>('GET', path`/v1/edits/${id}/sufa`, { timeoutMs: 10000 }),
+    call('GET', path`/v1/edits/${id}/sufa`, { timeoutMs: 10000 }).then(as(isSufaState, 'assistant state')),
   sufa: async (id: string, body: SufaRequest) =>
-    call<SufaReply>('POST', path`/v1/edits/${id}/sufa`, { json: body, timeoutMs: 300000 }),
+    call('POST', path`/v1/edits/${id}/sufa`, { json: body, timeoutMs: 300000 }).then(
+      as(isSufaReply, 'assistant reply'),
+    ),
   sufaVoice: async (id: string, fileUri: string, locale: string) => {
     const form = new FormData();
     const [value, filename] = await filePart({ uri: fileUri, name: 'note.m4a', type: 'audio/mp4' });
     if (filename === undefined) form.append('file', value as Blob);
     else form.append('file', value as Blob, filename);
-    return call<{ text: string }>('POST', path`/v1/edits/${id}/sufa/voice?locale=${locale}`, {
+    return call('POST', path`/v1/edits/${id}/sufa/voice?locale=${locale}`, {
       form,
       timeoutMs: 170000,
-    });
+    }).then(as(isHeard, 'voice note'));
   },
   sufaFiles: async (id: string, files: FormFile[], onProgress?: (fraction: number) => void) =>
-    postFiles<{ files: SufaFile[] }>(path`/v1/edits/${id}/sufa/files`, {}, files, onProgress),
+    postFiles(path`/v1/edits/${id}/sufa/files`, {}, files, onProgress).then(as(isSufaFiles, 'files')),
   matte: async (id: string, src: string, start = false) =>
-    start
-      ? call<MatteReply>('POST', path`/v1/edits/${id}/matte`, { json: { src } })
-      : call<MatteReply>('GET', path`/v1/edits/${id}/matte?src=${src}`),
+    (start
+      ? call('POST', path`/v1/edits/${id}/matte`, { json: { src } })
+      : call('GET', path`/v1/edits/${id}/matte?src=${src}`)
+    ).then(as(isMatteReply, 'cut-out')),
 };
 
 export type Endpoints = typeof endpoints;

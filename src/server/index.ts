@@ -1,4 +1,4 @@
-export { API_URL, SITE_URL } from '@/foundation/config';
+export { API_URL, OFFLINE, SITE_URL } from '@/foundation/config';
 export { ApiError, isOffline } from './apiError';
 export {
   call,
@@ -8,6 +8,7 @@ export {
   UPLOAD_TIMEOUT_MS,
   type CallOptions,
   type Method,
+  type Reply,
 } from './client';
 export { noteOffline, onReconnect } from './offline';
 export { path } from './path';
@@ -57,5 +58,14 @@ export {
   useSounds,
   useStyles,
 } from './queries';
-export { isKept, loadKept, useKeep, KEEP_DONE, KEEP_NONE, type KeepState, type KeptCopy } from './keep';
+export {
+  isKept,
+  keptVideo,
+  loadKept,
+  useKeep,
+  KEEP_DONE,
+  KEEP_NONE,
+  type KeepState,
+  type KeptCopy,
+} from './keep';
 export { browserLook, openSite } from './openSite';

@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { statSync } from 'node:fs';
+
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { EditDocument } from '@/engine';
@@ -170,8 +172,11 @@ test('a finished edit is copied whole, the record written last, and the phone fi
   expect(mediaUrl(`/files/raw/${edit.id}.jpg`)).toBe(
     `${folderOf(edit.id)}/${nameOf(serverUrl(`/files/raw/${edit.id}.jpg`))}`,
   );
-  expect(keptVideo(edit.id, ME)).toBe(`${folderOf(edit.id)}/${video}`);
-  expect((await fake.stat(`${folderOf(edit.id)}/${video}`))?.size).toBe(96 * 1024);
+  expect(await keptVideo(edit.id, ME)).toBe(`${folderOf(edit.id)}/${video}`);
+  // The stand-in serves the demo build's own render, a real video.
+  expect((await fake.stat(`${folderOf(edit.id)}/${video}`))?.size).toBe(
+    statSync('assets/demo/media/edit/render.mp4').size,
+  );
   expect(isKept(edit.id)).toBe(true);
 });
 
@@ -340,8 +345,8 @@ describe('failures', () => {
     expect(removed).toBeGreaterThanOrEqual(0);
     expect(calls.findIndex((c) => c.op === 'download')).toBeGreaterThan(removed);
     expect(fake.peek(oldVideo)).toBeUndefined();
-    expect(keptVideo(edit.id, ME, edit.result!.render)).toBeUndefined();
-    expect(keptVideo(edit.id, ME, rerendered.result.render)).toBeDefined();
+    expect(await keptVideo(edit.id, ME, edit.result!.render)).toBeUndefined();
+    expect(await keptVideo(edit.id, ME, rerendered.result.render)).toBeDefined();
   });
 });
 
@@ -445,8 +450,26 @@ describe('after a restart', () => {
     expect(keptEdits(ME).map((e) => e.id)).toEqual([good.id]);
     expect(isKept(other.id)).toBe(false);
     expect(keptOwn(good.id, ME)).toEqual(OWN);
-    expect(mediaUrl(good.result!.render)).toBe(keptVideo(good.id, ME));
+    expect(mediaUrl(good.result!.render)).toBe(await keptVideo(good.id, ME));
     expect(keepStateOf(good.id)).toEqual({ state: 'done', fraction: 1 });
+  });
+
+  test.each([
+    ['between writing the new record and moving it into place', 'move', false],
+    ['half-way through the copy a phone that will not move falls back to', 'copy', true],
+  ] as const)('a save into a copy killed %s leaves the record before it', async (_, op, refusing) => {
+    const edit = await finishedEdit(true);
+    await keep(edit);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    if (refusing) fake.refuseMoves('all');
+    fake.failOn(op, { match: 'index.part', partial: true });
+    expect(await saveKeptOwn(edit.id, ME, { ...OWN, fps: 25 })).toBe(false);
+    warn.mockRestore();
+    fake.refuseMoves('none');
+
+    resetKeepForTests();
+    await loadKept();
+    expect(keptOwn(edit.id, ME)).toEqual(OWN);
   });
 
   test('a folder that cannot be listed ends the reading without failing the start', async () => {
@@ -486,12 +509,21 @@ describe('lookups', () => {
       expect(keptEdits(who)).toEqual([]);
       expect(keptOriginal(edit.id, who)).toBeUndefined();
       expect(keptOwn(edit.id, who)).toBeUndefined();
-      expect(keptVideo(edit.id, who)).toBeUndefined();
+      expect(await keptVideo(edit.id, who)).toBeUndefined();
       expect(withKept(gone, who)).toBe(gone);
       expect(await saveKeptOwn(edit.id, who, OWN)).toBe(false);
     }
     // The registry holds URLs, not users: the phone file keeps serving the media.
-    expect(mediaUrl(edit.result!.render)).toBe(keptVideo(edit.id, ME));
+    expect(mediaUrl(edit.result!.render)).toBe(await keptVideo(edit.id, ME));
+  });
+
+  test('a copy whose video has gone hands out no video and no longer stands in for the edit', async () => {
+    const edit = await finishedEdit();
+    await keep(edit);
+    await fake.remove(`${folderOf(edit.id)}/video-${hash(edit.result!.render)}.mp4`);
+    expect(await keptVideo(edit.id, ME)).toBeUndefined();
+    expect(keptEdit(edit.id, ME)).toBeUndefined();
+    expect(mediaUrl(edit.result!.render)).toBe(serverUrl(edit.result!.render));
   });
 
   test('dropping a copy deletes its folder and its registrations; dropping a user drops only theirs', async () => {

@@ -3,7 +3,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
 import type { EditDocument } from '@/engine';
-import { files, join } from '@/platform/files';
+import { files, join, readSaved } from '@/platform/files';
 
 import { dropKept, keyOf, setKept } from './mediaUrl';
 import type { EditRecord } from './records';
@@ -49,7 +49,7 @@ export interface KeepAccess {
   downloadLink(id: string): Promise<{ url: string }>;
   /** The URL to fetch for a media path, or nothing for a file already on the phone. */
   url(path: string): string | undefined;
-  still(editId: string, src: string): string;
+  still(editId: string, src: string): string | undefined;
 }
 
 type User = string | null | undefined;
@@ -336,10 +336,9 @@ function checkCopy(value: unknown, editId: string): KeptCopy | null {
 
 async function readCopy(editId: string): Promise<KeptCopy | null> {
   const folder = folderOf(editId);
-  const index = await files.stat(join(folder, INDEX));
-  if (!index || index.isFolder) return null;
-  const copy = checkCopy(JSON.parse(await files.readText(join(folder, INDEX))), editId);
-  if (!copy) throw new Error('damaged');
+  // The record, or the one before it when a kill cut off the index's replacement.
+  const copy = await readSaved(files, join(folder, INDEX), (text) => checkCopy(JSON.parse(text), editId));
+  if (!copy) return null;
   // A copy without its video cannot stand in for the edit; the next job fetches what is missing.
   const video = await files.stat(join(folder, copy.video));
   if (!video || video.isFolder || video.size === 0) throw new Error('damaged');
@@ -404,11 +403,22 @@ export function keptOwn(editId: string, userId: User): EditDocument | undefined 
   return copyOf(editId, userId)?.own;
 }
 
-/** The kept video file; when `render` is given, only a copy of that very render. */
-export function keptVideo(editId: string, userId: User, render?: string): string | undefined {
+/**
+ * The kept video file; when `render` is given, only a copy of that very render. A copy whose video has gone
+ * (the system or the user removed it) stands in for nothing: it is forgotten, its files left for the next job.
+ */
+export async function keptVideo(editId: string, userId: User, render?: string): Promise<string | undefined> {
   const copy = copyOf(editId, userId);
   if (!copy || (render !== undefined && renderOf(copy.edit) !== render)) return undefined;
-  return join(folderOf(editId), copy.video);
+  const video = join(folderOf(editId), copy.video);
+  const there = await files.stat(video).catch(() => null);
+  if (there && !there.isFolder && there.size > 0) return video;
+  if (copies.get(editId) === copy) {
+    for (const url of Object.keys(copy.files)) dropKept(url);
+    copies.delete(editId);
+    tell();
+  }
+  return undefined;
 }
 
 /** Writes the user's document into their complete copy; false when there is none or it could not be written. */

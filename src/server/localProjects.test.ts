@@ -138,12 +138,18 @@ describe('bringing a file in', () => {
 
   test.each([
     ['a picker copy in the cache', `${fake.cache()}/ImagePicker/a.mp4`, true],
-    ['a recording in the documents folder', `${DOCS}/rec/voice.m4a`, true],
+    ['a document picker copy', `${fake.cache()}/DocumentPicker/b.mp3`, true],
+    ['a recording in the cache', `${fake.cache()}/Audio/recording-1.m4a`, true],
+    ['a recording in the documents folder', `${DOCS}/Audio/recording-2.m4a`, true],
     ['a gallery file', 'content://media/external/video/7', false],
     ['a file elsewhere on the phone', 'file:///sdcard/DCIM/a.mp4', false],
-    ['a path climbing out of the cache', `${fake.cache()}/../../sdcard/DCIM/a.mp4`, false],
-    ['a path climbing out with encoded dots', `${fake.cache()}/%2e%2e/sdcard/a.mp4`, false],
-  ])('%s is moved only when it is the app’s own', async (_, uri, moved) => {
+    ['another project’s media', `${DOCS}/tamiro-media/m_abc.mp4`, false],
+    ['a kept copy’s file', `${DOCS}/tamiro-kept/edit_abcd/video-1.mp4`, false],
+    ['a file elsewhere in the cache', `${fake.cache()}/tamiro-render/x.mp4`, false],
+    ['a path climbing out of the cache', `${fake.cache()}/ImagePicker/../../sdcard/DCIM/a.mp4`, false],
+    ['a path climbing out with encoded dots', `${fake.cache()}/ImagePicker/%2e%2e/x/a.mp4`, false],
+    ['a path with an encoded slash', `${fake.cache()}/ImagePicker/..%2f..%2fx.mp4`, false],
+  ])('%s is moved only when it is a picker’s or the recorder’s own copy', async (_, uri, moved) => {
     fake.put(uri, 'bytes');
     const kept = await keepLocal(uri, 'a.mp4');
     expect(fake.peek(kept)).toBe('bytes');
@@ -193,6 +199,27 @@ describe('saving', () => {
 
     await saveLocalDocument(id, { ...first, beats: [3] });
     expect((await localDocument(id, 'document')).beats).toEqual([3]);
+  });
+
+  test.each([
+    ['the phone will not move onto a file', 'onto a file', false],
+    ['the phone will not move at all and a kill cuts the copy off half-way', 'all', true],
+  ] as const)('when %s, the project stays readable and listed', async (_, refuse, killed) => {
+    const id = await createLocalProject(pick());
+    const first = { ...(await localDocument(id, 'original')), beats: [1] };
+    await saveLocalDocument(id, first);
+
+    fake.refuseMoves(refuse);
+    if (killed) fake.failOn('copy', { match: '.part', partial: true });
+    const second = saveLocalDocument(id, { ...first, beats: [2] });
+    if (killed) await expect(second).rejects.toThrow('injected');
+    else await second;
+
+    expect((await localDocument(id, 'document')).beats).toEqual(killed ? [1] : [2]);
+    expect((await listLocal()).map((e) => e.id)).toEqual([id]);
+    await saveLocalDocument(id, { ...first, beats: [3] });
+    expect((await localDocument(id, 'document')).beats).toEqual([3]);
+    expect(fake.paths().filter((p) => p.startsWith(PROJECTS))).toEqual([`${PROJECTS}/${id}.json`]);
   });
 
   test('two saves in flight land in the order they were made', async () => {

@@ -1,7 +1,7 @@
 // Projects that live only on the phone: one JSON file each, holding an edit record shaped like a finished
 // service edit, the starting document and the user's latest saved one.
 import { NEW_CAPTIONS, uid, type EditDocument } from '@/engine';
-import { files, join } from '@/platform/files';
+import { backupOf, files, join, readSaved } from '@/platform/files';
 
 import type { EditRecord } from './records';
 
@@ -52,22 +52,30 @@ export function extensionOf(uri: string, name?: string): string {
   return fromUri ? fromUri[0] : '';
 }
 
-/** Picker and recorder copies in the app's own folders; ".." or encoded dots could climb out of them. */
-function isOwnFile(uri: string): boolean {
-  if (/(^|\/)\.\.(\/|$)|%2e/i.test(uri)) return false;
-  return [files.documents(), files.cache()].some((folder) => uri.startsWith(folder + '/'));
+/** Where the pickers and the recorder leave the temporary copies they hand over: cache and documents folders. */
+const SCRATCH = { cache: ['ImagePicker', 'DocumentPicker', 'Audio'], documents: ['Audio'] };
+
+/**
+ * A picker's or the recorder's own temporary copy, which nothing else owns. Dots, escapes and back slashes could
+ * climb out of those folders, so a URI holding any is taken as somewhere else.
+ */
+function isScratchCopy(uri: string): boolean {
+  if (/(^|\/)\.\.?(\/|$)|%|\\/.test(uri)) return false;
+  const under = (root: string, names: string[]) => names.some((name) => uri.startsWith(`${root}/${name}/`));
+  return under(files.cache(), SCRATCH.cache) || under(files.documents(), SCRATCH.documents);
 }
 
 /**
  * Brings a picked or recorded file into the app's media folder and gives the copy's URI, or the given URI when
- * that fails. Only the app's own temporary copies are moved; anything else is copied, so the user's file stays.
+ * that fails. Only the pickers' and the recorder's temporary copies are moved; anything else is copied, so a
+ * gallery file, another project's media or a kept copy's file stays with its owner.
  */
 export async function keepLocal(uri: string, name?: string): Promise<string> {
   try {
     const folder = mediaFolder();
     await files.makeFolder(folder);
     const destination = join(folder, uid('m') + extensionOf(uri, name));
-    if (isOwnFile(uri)) await files.move(uri, destination);
+    if (isScratchCopy(uri)) await files.move(uri, destination);
     else await files.copy(uri, destination);
     return destination;
   } catch {
@@ -97,19 +105,19 @@ function queued<T>(id: string, task: () => Promise<T>): Promise<T> {
   return run;
 }
 
+/** The project file's record, or null when the text is none: a file cut off half-way reads as no project. */
+function parseProject(text: string): LocalProjectFile | null {
+  const v = JSON.parse(text) as Partial<LocalProjectFile> | null;
+  return typeof v === 'object' && v !== null && typeof v.edit === 'object' && v.edit !== null
+    ? (v as LocalProjectFile)
+    : null;
+}
+
+/** The project, read from its file or, after a save cut off by a kill, from the backup the save left. */
 async function readProject(id: string): Promise<LocalProjectFile | null> {
   if (!PROJECT_ID.test(id)) return null;
   await files.makeFolder(projectsFolder());
-  const stat = await files.stat(fileOf(id));
-  if (!stat || stat.isFolder) return null;
-  const value: unknown = JSON.parse(await files.readText(fileOf(id)));
-  if (!isProject(value)) throw new Error('damaged project');
-  return value;
-}
-
-function isProject(value: unknown): value is LocalProjectFile {
-  const v = value as Partial<LocalProjectFile> | null;
-  return typeof v === 'object' && v !== null && typeof v.edit === 'object' && v.edit !== null;
+  return readSaved(files, fileOf(id), parseProject);
 }
 
 /** The whole file goes to a temporary name first and is then moved over the old one, which a kill leaves whole. */
@@ -185,16 +193,18 @@ export async function createLocalProject(pick: LocalPick): Promise<string> {
 export async function listLocal(): Promise<EditRecord[]> {
   const folder = projectsFolder();
   await files.makeFolder(folder);
-  const entries = (await files.list(folder)).filter((e) => !e.isFolder && e.name.endsWith('.json'));
+  // A project is its file, or only the backup its last save left when a kill cut that save off.
+  const ids = new Set<string>();
+  for (const entry of await files.list(folder)) {
+    const id = /^(.*)\.json(\.bak)?$/.exec(entry.name)?.[1];
+    if (!entry.isFolder && id && PROJECT_ID.test(id)) ids.add(id);
+  }
   const records = await Promise.all(
-    entries.map(async (entry) => {
+    [...ids].map(async (id) => {
       try {
-        const value: unknown = JSON.parse(await files.readText(entry.uri));
-        if (!isProject(value)) return null;
+        const edit = (await readSaved(files, fileOf(id), parseProject))?.edit;
         // A record whose id is not its file's could never be opened again, or would pass for a service edit.
-        if (value.edit.id !== entry.name.slice(0, -'.json'.length) || !PROJECT_ID.test(value.edit.id))
-          return null;
-        return value.edit;
+        return edit && edit.id === id ? edit : null;
       } catch {
         return null;
       }
@@ -233,6 +243,7 @@ export function deleteLocal(id: string): Promise<void> {
   return queued(id, async () => {
     await files.makeFolder(projectsFolder());
     await files.remove(fileOf(id));
+    await files.remove(backupOf(fileOf(id)));
     await files.remove(partOf(id));
   });
 }

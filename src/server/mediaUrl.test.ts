@@ -25,6 +25,35 @@ describe('mediaUrl and serverUrl', () => {
   });
 });
 
+describe('paths that would climb out of their folder', () => {
+  test.each([
+    ['"/files/../me"', '/files/../me'],
+    ['an encoded ".."', '/files/%2e%2e'],
+    ['an encoded ".." in upper case', '/files/%2E%2E/v1/me'],
+    ['a "." segment', '/files/./a.mp4'],
+    ['a back slash', '/files/..\\me'],
+    ['an encoded slash', '/files/..%2fme'],
+    ['a site path', '/media/../v1/me'],
+    ['a broken escape', '/files/%zz.mp4'],
+  ])('%s gives nothing to load and no service URL', (_, path) => {
+    expect(mediaUrl(path)).toBeUndefined();
+    expect(() => serverUrl(path)).toThrow(expect.objectContaining({ status: 0, code: 'bad_path' }));
+  });
+
+  test('dots inside a name are only a name', () => {
+    expect(mediaUrl('/files/a..b/c.d.mp4?x=..')).toBe(`${API_URL}/files/a..b/c.d.mp4?x=..`);
+  });
+
+  test.each([
+    ['an edit id "."', '.', '/files/a.mp4'],
+    ['an edit id ".."', '..', '/files/a.mp4'],
+    ['a media name ".."', 'edit_e1', '/files/...mp4'],
+    ['a media name "."', 'edit_e1', '/files/..webm'],
+  ])('a still of %s is refused, not sent to another path', (_, editId, src) => {
+    expect(() => stillUrl(editId, src, 1)).toThrow(expect.objectContaining({ status: 0, code: 'bad_path' }));
+  });
+});
+
 describe('kept files', () => {
   afterEach(() => {
     dropKept(`${API_URL}/files/renders/e1.mp4`);

@@ -3,7 +3,9 @@
 import { OFFLINE, SITE_URL } from '@/foundation/config';
 
 import { apiUrl } from './apiBase';
+import { ApiError } from './apiError';
 import { offlineUrl } from './demo';
+import { path as segments } from './path';
 
 const PHONE = /^(file|content|ph|assets-library):/;
 // The development machine's service and site; the port must end there, so ":40001" is another address.
@@ -32,8 +34,27 @@ export function dropKept(url: string): void {
   kept.delete(keyOf(url));
 }
 
-/** A full URL on the service for a media path; never a phone file. */
+/**
+ * Whether a root path would leave its folder: URL parsers fold "." and ".." segments, written plainly or encoded,
+ * into their neighbours and read "\" as "/", so "/files/../me" is "/me". An encoded "/" counts as one too, for a
+ * server that decodes it.
+ */
+function climbs(path: string): boolean {
+  const bare = path.split(/[?#]/)[0];
+  return bare.split('/').some((segment) => {
+    let text: string;
+    try {
+      text = decodeURIComponent(segment);
+    } catch {
+      return true;
+    }
+    return text === '.' || text === '..' || /[/\\]/.test(text);
+  });
+}
+
+/** A full URL on the service for a media path; never a phone file. A path that climbs out of its folder fails. */
 export function serverUrl(path: string): string {
+  if (path.startsWith('/') && climbs(path)) throw new ApiError(0, 'bad_path');
   if (path.startsWith('/files/')) return apiUrl() + path;
   if (path.startsWith('/')) return SITE_URL + path;
   return path.replace(DEV_API, apiUrl()).replace(DEV_SITE, SITE_URL);
@@ -44,14 +65,16 @@ export function mediaUrl(path: string | null | undefined): string | undefined {
   if (!path) return undefined;
   if (PHONE.test(path)) return path;
   if (OFFLINE) return offlineUrl(path);
+  // Nothing to load for a path that climbs out of its folder.
+  if (path.startsWith('/') && climbs(path)) return undefined;
   const url = serverUrl(path);
   return keptFile(url) ?? url;
 }
 
-/** The service's still of a layer's media, `at` seconds in. */
+/** The service's still of a layer's media, `at` seconds in; an id or name that is "." or ".." fails. */
 export function stillUrl(editId: string, src: string, at: number): string {
   const segment = src.slice(src.lastIndexOf('/') + 1);
   const dot = segment.lastIndexOf('.');
   const name = dot < 0 ? segment : segment.slice(0, dot);
-  return `${apiUrl()}/v1/edits/${encodeURIComponent(editId)}/layer-still/${encodeURIComponent(name)}?at=${at.toFixed(2)}`;
+  return `${apiUrl()}${segments`/v1/edits/${editId}/layer-still/${name}`}?at=${at.toFixed(2)}`;
 }

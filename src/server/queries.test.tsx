@@ -80,6 +80,14 @@ test('signed out, the edit and the recent videos are not fetched, the edit list 
   expect(queryClient.getQueryState(['edits', null])?.status).toBe('success');
 });
 
+test('signed out, a project on the phone is still read: it needs no token', async () => {
+  await sessionAs(null);
+  mocked.edit.mockResolvedValue(edit('local-_abc123def', 'done'));
+  const { result } = renderHook(() => useEdit('local-_abc123def'), { wrapper });
+  await waitFor(() => expect(result.current.data?.id).toBe('local-_abc123def'));
+  expect(mocked.edit).toHaveBeenCalledWith('local-_abc123def');
+});
+
 test('the list polls every 10000 ms while a record in it runs, and stops when none does', async () => {
   mocked.edits
     .mockResolvedValueOnce([edit('edit_a', 'done'), edit('edit_b', 'processing')])

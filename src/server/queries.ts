@@ -5,6 +5,7 @@ import { useQuery, type Query } from '@tanstack/react-query';
 import { useSession } from '@/foundation/session';
 
 import { api, keepOnPhone } from './api';
+import { isLocal } from './localProjects';
 import { DEFAULT_STALE_MS, queryClient } from './queryClient';
 import type { EditRecord } from './records';
 
@@ -61,7 +62,8 @@ export function useEdit(id: string | undefined) {
   return useQuery({
     queryKey: queryKeys.edit(id),
     queryFn: () => api.edit(id!),
-    enabled: !!id && !!token,
+    // A project on the phone is read from the phone: a guest opens it too.
+    enabled: !!id && (!!token || isLocal(id)),
     staleTime: (query: Query<EditRecord>) =>
       query.state.data?.status === 'plan_ready' ? PLAN_READY_STALE_MS : EDIT_STALE_MS,
     refetchInterval: (query) => (isRunning(query.state.data) ? EDIT_POLL_MS : false),

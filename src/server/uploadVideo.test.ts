@@ -11,7 +11,14 @@ import { setApiUrlForTests } from './apiBase';
 import { ApiError } from './apiError';
 import * as offline from './offline';
 import { GUEST, sessionAs, tick, until, watch, withNodeFetch } from './testing';
-import { CHUNK_SIZE, RETRY_DELAYS, uploadTuning, uploadVideo, type UploadHandle } from './uploadVideo';
+import {
+  CHUNK_SIZE,
+  RETRY_DELAYS,
+  UPLOAD_STALL_MS,
+  uploadTuning,
+  uploadVideo,
+  type UploadHandle,
+} from './uploadVideo';
 
 // The phone's reader, over Node's file system: bytes read at an offset, one slice at a time.
 const mockSlices: { start: number; end: number; length: number; done: boolean }[] = [];
@@ -76,6 +83,7 @@ beforeEach(async () => {
   await sessionAs('tok');
   mockSlices.length = 0;
   uploadTuning.retryDelays = [0, 0, 0, 0, 0, 0, 0, 0];
+  uploadTuning.stallMs = UPLOAD_STALL_MS;
 });
 afterEach(() => offline.resetOfflineForTests());
 
@@ -170,6 +178,19 @@ describe('lost connections', () => {
     const id = await uploadVideo({ uri: files.exactPlusOne, name: 'a.mp4' });
     expect((await requests('PATCH')).length).toBeGreaterThanOrEqual(4);
     expect(hashOf(svc.uploadPath(id))).toBe(hashOf(files.exactPlusOne));
+  });
+
+  test('a request the service takes and never answers is cut after the stall time and resumed at the stored offset', async () => {
+    uploadTuning.stallMs = 300;
+    // The first chunk is stored; the request of the second is taken and never answered.
+    await svc.control({ method: 'PATCH', path: '/v1/uploads/*', hang: true, skip: 1, times: 1 });
+    const result = watch(uploadVideo({ uri: files.exactPlusOne, name: 'a.mp4' }));
+    await until(() => result.settled, 5000);
+    const id = result.value as string;
+    expect(hashOf(svc.uploadPath(id))).toBe(hashOf(files.exactPlusOne));
+    const log = await svc.log();
+    const afterCut = log.slice(log.findIndex((r) => r.method === 'HEAD'));
+    expect(afterCut.find((r) => r.method === 'PATCH')?.headers['upload-offset']).toBe(String(CHUNK_SIZE));
   });
 
   test('a connection that fails every try fails after the eighth retry and starts the offline checks', async () => {

@@ -1,5 +1,6 @@
 import { getSession } from '@/foundation/session';
 import type { ChunkInput } from '@/platform/fileChunksTypes';
+import type { HttpRequest, HttpResponse, HttpStack } from 'tus-js-client';
 
 import { apiUrl } from './apiBase';
 import { ApiError } from './apiError';
@@ -8,6 +9,8 @@ import { noteOffline } from './offline';
 
 export const CHUNK_SIZE = 8388608;
 export const RETRY_DELAYS = [0, 1000, 3000, 5000, 10000, 20000, 30000, 60000];
+/** How long one request of an upload may go without sending a byte or getting its reply before it is cut. */
+export const UPLOAD_STALL_MS = 60000;
 /** Refusals that a retry cannot change. */
 const NEVER_RETRIED = new Set([401, 403, 413, 429, 507]);
 
@@ -41,8 +44,8 @@ export interface UploadOptions {
   onStart?(handle: UploadHandle): void;
 }
 
-/** Tests only: the retry delays in use, so a test of the retries need not wait two minutes. */
-export const uploadTuning = { retryDelays: RETRY_DELAYS };
+/** Tests only: the retry delays and stall time in use, so a test need not wait minutes. */
+export const uploadTuning = { retryDelays: RETRY_DELAYS, stallMs: UPLOAD_STALL_MS };
 
 /**
  * The upload client and the file reader are loaded with the first upload, not at app start. A plain require keeps
@@ -50,10 +53,68 @@ export const uploadTuning = { retryDelays: RETRY_DELAYS };
  */
 function uploadModules() {
   /* eslint-disable @typescript-eslint/no-require-imports */
-  const { Upload } = require('tus-js-client') as typeof import('tus-js-client');
+  const { Upload, DefaultHttpStack } = require('tus-js-client') as typeof import('tus-js-client');
   const { fileChunks } = require('@/platform/fileChunks') as typeof import('@/platform/fileChunks');
   /* eslint-enable @typescript-eslint/no-require-imports */
-  return { Upload, fileChunks };
+  return { Upload, DefaultHttpStack, fileChunks };
+}
+
+/**
+ * The upload client's requests, each cut when it has neither sent a byte nor had its reply for `stallMs`: a
+ * service that takes the connection and never answers would otherwise hold the upload forever. The cut fails
+ * like a lost connection, so the retries resume from the offset the service stored.
+ */
+export function stallGuard(inner: HttpStack, stallMs: number): HttpStack {
+  return {
+    getName: () => inner.getName(),
+    createRequest(method, url) {
+      const req = inner.createRequest(method, url);
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      let onStall = () => undefined as void;
+      const arm = () => {
+        clearTimeout(timer);
+        timer = setTimeout(() => onStall(), stallMs);
+      };
+      let progress: (sent: number) => void = () => undefined;
+      req.setProgressHandler((sent) => {
+        arm();
+        progress(sent);
+      });
+      const guarded: HttpRequest = {
+        getMethod: () => req.getMethod(),
+        getURL: () => req.getURL(),
+        setHeader: (name, value) => req.setHeader(name, value),
+        getHeader: (name) => req.getHeader(name),
+        setProgressHandler: (fn) => {
+          progress = fn;
+        },
+        send: (body) =>
+          new Promise<HttpResponse>((resolve, reject) => {
+            onStall = () => {
+              void req.abort();
+              reject(new Error('upload request stalled'));
+            };
+            arm();
+            req.send(body).then(
+              (res) => {
+                clearTimeout(timer);
+                resolve(res);
+              },
+              (error: unknown) => {
+                clearTimeout(timer);
+                reject(error);
+              },
+            );
+          }),
+        abort: () => {
+          clearTimeout(timer);
+          return req.abort();
+        },
+        getUnderlyingObject: () => req.getUnderlyingObject(),
+      };
+      return guarded;
+    },
+  };
 }
 
 /** The upload id: the last "/"-separated segment of the upload URL. */
@@ -66,7 +127,7 @@ export function uploadId(url: string | null): string {
  * resolves nor fails.
  */
 export async function uploadVideo(file: UploadFile, options: UploadOptions = {}): Promise<string> {
-  const { Upload, fileChunks } = uploadModules();
+  const { Upload, DefaultHttpStack, fileChunks } = uploadModules();
 
   const { token, guest } = getSession();
   const headers: Record<string, string> = {};
@@ -89,6 +150,7 @@ export async function uploadVideo(file: UploadFile, options: UploadOptions = {})
       ...(file.size ? { uploadSize: file.size } : {}),
       headers,
       fileReader: { openFile: (source: ChunkInput) => fileChunks.openFile(source) },
+      httpStack: stallGuard(new DefaultHttpStack({}), uploadTuning.stallMs),
       // The caller keeps the upload URL on its draft; the client stores nothing itself.
       fingerprint: async () => null as unknown as string,
       storeFingerprintForResuming: false,

@@ -8,6 +8,7 @@ import { Button } from '../components/Button';
 import { Txt } from '../components/Txt';
 import { t } from '../i18n';
 import { color, gutter } from '../theme/tokens';
+import { safeStoreLink } from './versionGate';
 
 /** The blocking page shown when the service no longer serves this version; its one button opens the store. */
 export function UpdateRequired({ store }: { store: string }) {
@@ -26,7 +27,7 @@ export function UpdateRequired({ store }: { store: string }) {
           {t.update.body}
         </Txt>
       </View>
-      <Button label={t.update.action} size="lg" full onPress={() => void links.open(store)} />
+      <Button label={t.update.action} size="lg" full onPress={() => void links.open(safeStoreLink(store))} />
     </View>
   );
 }

@@ -1,5 +1,7 @@
 import { appInfo } from '@/platform/appInfo';
 
+import { STORE_PAGE } from '../config';
+
 /** The service's answer about supported app versions. */
 export type AppVersions = { min?: unknown; store?: unknown };
 
@@ -45,6 +47,14 @@ export async function updateRequired(ask: AskVersions): Promise<string | null> {
   } catch {
     return null;
   }
+}
+
+/**
+ * The store link the update page may open: an https link or one of the phone store's own scheme. Anything else
+ * the service sends ("javascript:" on the web, an intent on the phone) opens the app's store page instead.
+ */
+export function safeStoreLink(link: string): string {
+  return /^(https|market):\/\/[^\s]+$/i.test(link) ? link : STORE_PAGE;
 }
 
 /** The over-the-air update step; there is none, so it settles at once. */
