@@ -71,9 +71,18 @@ export function stallGuard(inner: HttpStack, stallMs: number): HttpStack {
       const req = inner.createRequest(method, url);
       let timer: ReturnType<typeof setTimeout> | undefined;
       let onStall = () => undefined as void;
+      let last = 0;
+      // The monotonic clock decides, not the timer alone: a timer that runs ahead of real time (as a test's
+      // hand-driven clock does) must not cut a request that is still moving.
+      const check = () => {
+        const left = stallMs - (performance.now() - last);
+        if (left > 0) timer = setTimeout(check, left);
+        else onStall();
+      };
       const arm = () => {
         clearTimeout(timer);
-        timer = setTimeout(() => onStall(), stallMs);
+        last = performance.now();
+        timer = setTimeout(check, stallMs);
       };
       let progress: (sent: number) => void = () => undefined;
       req.setProgressHandler((sent) => {
