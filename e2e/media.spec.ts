@@ -4,7 +4,8 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 // The web engine in chromium on short videos made by ffmpeg, whose frames carry their own index as a grey level.
-const DIR = join('test-results', 'media');
+// One folder per worker: the workers make their fixtures side by side and must not write one file at once.
+const DIR = join('test-results', `media-${process.env.TEST_WORKER_INDEX ?? '0'}`);
 const HOST = 'http://media.test/';
 
 /** Runs ffmpeg; `args` is split at blanks, and `filter` (which holds blanks and quotes) goes after "-vf". */
