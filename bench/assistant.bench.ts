@@ -1,6 +1,6 @@
 // The assistant interpreter on the large document: one reply of 40 entries, as a chat message brings it.
-import { applySufaOps, type SufaOp } from '../src/assistant';
-import { docDuration, type EditDocument } from '../src/engine';
+import { applySufaOps, sufaBrief, type SufaOp } from '../src/assistant';
+import { docDuration, materializeCaptions, type EditDocument } from '../src/engine';
 import { bigDoc } from './bigDoc';
 import { bench, note, section } from './harness';
 
@@ -65,15 +65,50 @@ for (const [name, ops] of [
   note(`40 entries, ${name}: applied / skipped`, `${r.applied.length} / ${r.skipped.length}`);
   bench(`applySufaOps, 40 entries, ${name}`, () => applySufaOps(doc, ops), 100);
 }
-// Two documents cut apart by 0.1 s, in turn: each reply finds the transcript work of the last one out of date.
-const cut = (by: number): EditDocument => ({
-  ...doc,
-  clips: doc.clips.map((c, i) => (i === 1000 ? { ...c, sourceEnd: c.sourceEnd - by } : c)),
-});
-const cuts = [cut(0.1), cut(0.2)];
-let turn = 0;
+// Each run a document cut a little differently, as after a cut in the editor: nothing worked out for an
+// earlier clip timing holds. Making it (one clip list copied) is part of the time.
+let cutNo = 0;
+const freshCut = (from: EditDocument): EditDocument => {
+  const by = 0.01 + (cutNo++ % 1000) / 10000;
+  return {
+    ...from,
+    clips: from.clips.map((c, i) => (i === 1000 ? { ...c, sourceEnd: c.sourceEnd - by } : c)),
+  };
+};
 bench(
   'applySufaOps, 40 entries, text and layers, after a cut',
-  () => applySufaOps(cuts[turn++ % 2], layerOps),
+  () => applySufaOps(freshCut(doc), layerOps),
   50,
+);
+
+section('assistant: brief');
+// The brief runs before every message: the large document with its 20 000 words, faces over the whole edit
+// and a few client files.
+const faces = Array.from({ length: Math.floor(D) }, (_, t) => ({
+  t,
+  x0: 0.38,
+  y0: 0.28,
+  x1: 0.62,
+  y1: 0.46,
+}));
+const files = [
+  { id: 'm1', kind: 'image', name: 'logo.png', url: '/files/logo.png', width: 400, height: 200, alpha: true },
+  {
+    id: 'm2',
+    kind: 'video',
+    name: 'clip.mp4',
+    url: '/files/clip.mp4',
+    duration: 6,
+    hasAudio: true,
+    now: true,
+  },
+];
+const stored = materializeCaptions(doc);
+const options = { faces, files, matte: 'ready' };
+bench('sufaBrief (large document)', () => sufaBrief(doc, options), 30);
+bench('sufaBrief (large document, 5000 stored phrases)', () => sufaBrief(stored, options), 30);
+bench(
+  'sufaBrief (large document, stored phrases), after a cut',
+  () => sufaBrief(freshCut(stored), options),
+  30,
 );

@@ -1,5 +1,6 @@
 // The assistant's public face: the operation vocabulary, the interpreter that applies a reply to the
-// document, and the speaker cut-out functions the editor shares.
+// document, the speaker cut-out functions the editor shares, and the brief and layout checks written for the
+// assistant model.
 export {
   SUFA_OP_NAMES,
   SUFA_FONTS,
@@ -31,3 +32,15 @@ export { fileRef, voiceGain, type FileRef } from './fields';
 export { mainSource, withCutout, behindCutout } from './speaker';
 export { textRole, normWord, type TextRole } from './textRole';
 export { sourceRanges, type SourceRange } from './frame';
+export {
+  CAPTION_BAND,
+  layerBox,
+  facesIn,
+  sufaOverlaps,
+  captionCheck,
+  clearFaceMoves,
+  facesOnOutput,
+  bandBusy,
+  type FaceBox,
+} from './checks';
+export { sufaBrief, sufaBriefParts, sufaDid, musicShare, type BriefOptions, type BriefFile } from './brief';

@@ -61,7 +61,6 @@ describe('the interpreter frame', () => {
       { id: 'l1' },
       { op: 7 },
       inherited,
-      { op: 'layers.clearFace' },
       { op: 'nope' },
       { op: 'constructor' },
       { op: '__proto__' },

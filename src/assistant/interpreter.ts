@@ -5,6 +5,7 @@ import { Fields, isRec } from './fields';
 import { CAPTION_OPERATIONS } from './captionOps';
 import { CUT_OPERATIONS } from './cutOps';
 import { DEVICE_OPERATIONS } from './deviceOps';
+import { FACE_OPERATIONS } from './faceOps';
 import { lengthOf, type Operation } from './frame';
 import { LAYER_OPERATIONS } from './layerOps';
 import { PICTURE_OPERATIONS } from './pictureOps';
@@ -24,6 +25,7 @@ const operations: Readonly<Record<string, Operation>> = Object.assign(
   PICTURE_OPERATIONS,
   SOUND_OPERATIONS,
   DEVICE_OPERATIONS,
+  FACE_OPERATIONS,
 );
 
 export function applySufaOps(doc: EditDocument, ops: unknown): SufaApplyResult {

@@ -393,7 +393,7 @@ const layerBehind = onLayer(true, (layer, f, doc) => {
   return withCutout(updateLayer(doc, layer.id, { behind: true }), f.raw('cutout'));
 });
 
-const layerMove = onLayer(true, (layer, f, doc) => {
+export const layerMove = onLayer(true, (layer, f, doc) => {
   const patch: LayerPatch = {};
   const x = f.num('x', 0.03, 0.97);
   const y = f.num('y', 0.03, 0.97);

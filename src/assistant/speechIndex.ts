@@ -158,3 +158,12 @@ export function spokenWords(doc: EditDocument, from: number, to: number): number
   }
   return out;
 }
+
+/** `sourceToOutput` through the index: the output time of a source moment, or null when the edit leaves it out. */
+export function sourceOut(doc: EditDocument, sourceId: string, t: number): number | null {
+  const index = clipIndex(doc.clips);
+  const h = firstHolding(doc.clips, index, sourceId, t, 0.0001);
+  if (h < 0) return null;
+  const c = doc.clips[h];
+  return index.starts[h] + (t - c.sourceStart) / c.speed;
+}

@@ -14,16 +14,13 @@ import { partitionPoint } from './search';
 
 export type TextRole = 'title' | 'speech';
 
-const STRIP = /[.,!?\u061F\u060C\u061B:;\u00AB\u00BB()\-\u2026"'\u200C\u064B-\u065F\u0670]/g;
+// One pass: punctuation and marks go, Arabic yeh and kaf become their Persian forms.
+const CHARS = /[.,!?\u061F\u060C\u061B:;\u00AB\u00BB()\-\u2026"'\u200C\u064B-\u065F\u0670\u064A\u0643]/g;
+const persian = (c: string) => (c === '\u064A' ? '\u06CC' : c === '\u0643' ? '\u06A9' : '');
 
 /** A word as the role test and the phrase rebuild compare it. */
 export function normWord(word: string): string {
-  return word
-    .replace(STRIP, '')
-    .replace(/\u064A/g, '\u06CC')
-    .replace(/\u0643/g, '\u06A9')
-    .trim()
-    .toLowerCase();
+  return word.replace(CHARS, persian).trim().toLowerCase();
 }
 
 const tokenCache = new WeakMap<object, WeakMap<readonly TranscriptWord[], TranscriptToken[]>>();
