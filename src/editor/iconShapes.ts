@@ -39,3 +39,23 @@ export function iconSvg(name: string, color: string): string {
     `<path d="${d}"/></svg>`
   );
 }
+
+export interface IconOutline {
+  d: string;
+  color: string;
+  width: number;
+  /** The view box: x, y, width, height. */
+  box: [number, number, number, number];
+}
+
+const ICON_DOC =
+  /^<svg [^>]*viewBox="([-\d. ]+)"[^>]*stroke="(#[0-9a-fA-F]{3,8})" stroke-width="([\d.]+)"[^>]*><path d="([^"]*)"\/><\/svg>$/;
+
+/** The outline of an icon sticker's document as `iconSvg` writes it; null for any other SVG. */
+export function iconOutline(svg: string): IconOutline | null {
+  const m = ICON_DOC.exec(svg);
+  if (!m) return null;
+  const box = m[1].trim().split(/\s+/).map(Number);
+  if (box.length !== 4 || !box.every(Number.isFinite) || box[2] <= 0 || box[3] <= 0) return null;
+  return { d: m[4], color: m[2], width: Number(m[3]), box: box as IconOutline['box'] };
+}

@@ -1,0 +1,389 @@
+// The frame renderer: one output frame of a scene at a time, on the composition engine's render thread. The preview
+// and the export hand the engine a draw callback from `makeDrawer`; everything it draws is in design pixels of the
+// scene (W × H), scaled to the output by the width ratio.
+import type { SkCanvas, SkImage, SkPaint, SkShader, SkSurface } from '@shopify/react-native-skia';
+
+import {
+  portableDrawer,
+  registerDrawerMaker,
+  videoEngine,
+  type DecodedFrame,
+  type DecodedFrames,
+  type DrawFrame,
+} from '@/platform/composition';
+
+import { drawCaptions } from './captionDrawing';
+import { drawImage, drawSprite, drawText } from './layerDrawing';
+import {
+  cache,
+  clamp,
+  CLAMP,
+  colour,
+  LINEAR,
+  NO_MIPMAPS,
+  sk,
+  tell,
+  type HeldPicture,
+  type TransitionSurfaces,
+} from './renderCache';
+import type { Scene, SceneClip } from './sceneTypes';
+import { SKSL } from './transitionShader';
+import { normalRotation } from './uprightFit';
+
+/** A flag both threads see: the render thread writes it, the preview reads it. */
+export interface SharedFlag {
+  value: boolean;
+}
+
+export interface DrawerOptions {
+  /** Draw nothing, rather than the ground alone, while the clip under the time has no frame (the preview). */
+  hold?: boolean;
+  /** Set true while a holding drawer draws nothing for want of a frame; written only when it changes. */
+  missing?: SharedFlag;
+}
+
+export function makeDrawer(scene: Scene, options: DrawerOptions = {}): DrawFrame {
+  const hold = options.hold ?? false;
+  const missing = options.missing;
+  return ({ canvas, frames, currentTime, width, height }) => {
+    if (hold) {
+      const gone = pictureMissing(scene, frames, currentTime);
+      if (missing && missing.value !== gone) missing.value = gone;
+      if (gone) return;
+    }
+    try {
+      drawScene(canvas, scene, frames, currentTime, width, height);
+    } catch (error) {
+      tell('frame', error);
+    }
+  };
+}
+
+// Known by name in every thread that loads this module, so the engine can draw an export in its Worker.
+const SCENE_DRAWER = 'scene';
+const makeExportDrawer = (scene: Scene) => makeDrawer(scene);
+registerDrawerMaker(SCENE_DRAWER, makeExportDrawer);
+
+/**
+ * The export's draw callback: it draws every frame (no hold), and carries the recipe that lets the web engine make
+ * it again in its media Worker from the scene alone.
+ */
+export function exportDrawer(scene: Scene): DrawFrame {
+  return portableDrawer(SCENE_DRAWER, makeExportDrawer, scene);
+}
+
+/** The first clip that has not ended by t; past the end of the last clip, the last clip. */
+export function clipUnder(scene: Scene, t: number): number {
+  const clips = scene.clips;
+  for (let i = 0; i < clips.length; i++) if (t < clips[i].start + clips[i].len) return i;
+  return clips.length - 1;
+}
+
+export function pictureMissing(scene: Scene, frames: DecodedFrames, t: number): boolean {
+  const i = clipUnder(scene, t);
+  return i >= 0 && !frames[scene.clips[i].item];
+}
+
+export function drawScene(
+  canvas: SkCanvas,
+  scene: Scene,
+  frames: DecodedFrames,
+  t: number,
+  width: number,
+  _height: number,
+): void {
+  const { W, H } = scene;
+  canvas.save();
+  if (width !== W) canvas.scale(width / W, width / W);
+  try {
+    drawPicture(canvas, scene, frames, t, W, H);
+  } catch (error) {
+    tell('picture', error);
+  }
+  for (const layer of scene.layers) {
+    try {
+      if (layer.kind === 'text') drawText(canvas, scene, layer, t, W, H);
+      else if (layer.kind === 'sprite') drawSprite(canvas, layer, frames[layer.item], t, W, H);
+      else drawImage(canvas, scene, layer, t, W, H);
+    } catch (error) {
+      tell(layer.kind, error);
+    }
+  }
+  if (scene.captions) {
+    try {
+      drawCaptions(canvas, scene, scene.captions, t, W, H);
+    } catch (error) {
+      tell('captions', error);
+    }
+  }
+  canvas.restore();
+}
+
+interface Pair {
+  a: SceneClip;
+  b: SceneClip;
+  p: number;
+  kind: number;
+}
+
+/** The two clips of the transition open at t, with its progress; null for a plain picture. */
+export function transitionAt(scene: Scene, t: number): Pair | null {
+  const clips = scene.clips;
+  const i = clipUnder(scene, t);
+  if (i < 0) return null;
+  const cur = clips[i];
+  const progress = (b: SceneClip) => (t - b.start + b.tinD / 2) / b.tinD;
+  if (cur.tin >= 0 && i > 0 && t - cur.start < cur.tinD / 2)
+    return { a: clips[i - 1], b: cur, p: progress(cur), kind: cur.tin };
+  const next = clips[i + 1];
+  if (next && next.tin >= 0 && next.start - t < next.tinD / 2)
+    return { a: cur, b: next, p: progress(next), kind: next.tin };
+  return null;
+}
+
+export function drawPicture(
+  canvas: SkCanvas,
+  scene: Scene,
+  frames: DecodedFrames,
+  t: number,
+  W: number,
+  H: number,
+): void {
+  const i = clipUnder(scene, t);
+  if (i < 0) {
+    canvas.drawColor(colour('#000000'));
+    return;
+  }
+  const cur = scene.clips[i];
+  const pair = transitionAt(scene, t);
+  if (pair && drawTransition(canvas, scene, frames, t, W, H, pair)) return;
+  const frame = frames[cur.item];
+  drawGround(canvas, scene, frame, W, H);
+  if (frame) drawClip(canvas, scene, cur, frame, t, W, H);
+}
+
+type Held = 'heldA' | 'heldB';
+
+/** One side of a transition as a picture: drawn afresh when its frame is here, else the one held for its clip. */
+function side(
+  which: Held,
+  scene: Scene,
+  clip: SceneClip,
+  frame: DecodedFrame | undefined,
+  surface: SkSurface,
+  t: number,
+  W: number,
+  H: number,
+): HeldPicture | null {
+  const c = cache();
+  const key = `${clip.item}@${clip.start}`;
+  const held = c[which];
+  if (!frame) return held && held.key === key ? held : null;
+  // Let go of the old snapshot before drawing: the surface then needs no copy of itself for it.
+  c[which] = null;
+  held?.img.dispose();
+  const canvas = surface.getCanvas();
+  drawGround(canvas, scene, frame, W, H);
+  drawClip(canvas, scene, clip, frame, t, W, H);
+  surface.flush();
+  c[which] = { key, img: surface.makeImageSnapshot() };
+  return c[which];
+}
+
+function drawTransition(
+  canvas: SkCanvas,
+  scene: Scene,
+  frames: DecodedFrames,
+  t: number,
+  W: number,
+  H: number,
+  pair: Pair,
+): boolean {
+  const c = cache();
+  const pads = surfaces(W, H);
+  const a = side('heldA', scene, pair.a, frames[pair.a.item], pads.a, t, W, H);
+  const b = side('heldB', scene, pair.b, frames[pair.b.item], pads.b, t, W, H);
+  if (!c.effect) c.effect = sk().RuntimeEffect.Make(SKSL);
+  if (!a || !b || !c.effect) return false;
+  const sa = imageShader(a.img);
+  const sb = imageShader(b.img);
+  const shader = c.effect.makeShaderWithChildren([clamp(pair.p, 0, 1), W, H, pair.kind], [sa, sb]);
+  const paint = sk().Paint();
+  paint.setShader(shader);
+  canvas.drawRect({ x: 0, y: 0, width: W, height: H }, paint);
+  paint.dispose();
+  shader.dispose();
+  sa.dispose();
+  sb.dispose();
+  return true;
+}
+
+function imageShader(img: SkImage): SkShader {
+  return img.makeShaderOptions(CLAMP, CLAMP, LINEAR, NO_MIPMAPS);
+}
+
+/** The design-size pair of offscreen surfaces, made again only when the design size changes. */
+export function surfaces(W: number, H: number): TransitionSurfaces {
+  const c = cache();
+  if (c.surfaces && c.surfaces.w === W && c.surfaces.h === H) return c.surfaces;
+  const make = () => {
+    const made = videoEngine.makeSurface(W, H) ?? sk().Surface.Make(W, H);
+    if (!made) throw new Error(`no ${W}×${H} surface`);
+    return made;
+  };
+  c.surfaces?.a.dispose();
+  c.surfaces?.b.dispose();
+  // The held snapshots belong to the old surfaces' size: a new pair starts without them.
+  c.heldA?.img.dispose();
+  c.heldB?.img.dispose();
+  c.heldA = null;
+  c.heldB = null;
+  c.surfaces = { w: W, h: H, a: make(), b: make() };
+  return c.surfaces;
+}
+
+/** Where a clip's picture sits at t: its zoom and the offset, in frame fractions, that keeps its focus in place. */
+export function framing(clip: SceneClip, t: number): { zoom: number; dx: number; dy: number } {
+  const u = clamp((t - clip.start) / Math.max(0.01, clip.len), 0, 1);
+  let { zoom, fx, fy } = clip;
+  switch (clip.motion) {
+    case 'zoomIn':
+      zoom *= 1 + 0.2 * u;
+      break;
+    case 'zoomOut':
+      zoom *= 1.2 - 0.2 * u;
+      break;
+    case 'panLeft':
+      zoom = Math.max(zoom, 1.22);
+      fx = 0.1 + 0.8 * u;
+      break;
+    case 'panRight':
+      zoom = Math.max(zoom, 1.22);
+      fx = 0.9 - 0.8 * u;
+      break;
+    case 'panUp':
+      zoom = Math.max(zoom, 1.22);
+      fy = 0.1 + 0.8 * u;
+      break;
+    case 'panDown':
+      zoom = Math.max(zoom, 1.22);
+      fy = 0.9 - 0.8 * u;
+      break;
+  }
+  return { zoom, dx: (0.5 - fx) * (zoom - 1), dy: (0.5 - fy) * (zoom - 1) };
+}
+
+/** The frame's upright size: its metadata rotation swaps the sides at a quarter turn. */
+function upright(frame: DecodedFrame): { r: number; vw: number; vh: number } {
+  const r = normalRotation(frame.rotation);
+  const sideways = r === 90 || r === 270;
+  return { r, vw: sideways ? frame.height : frame.width, vh: sideways ? frame.width : frame.height };
+}
+
+function drawFrameImage(
+  canvas: SkCanvas,
+  image: SkImage,
+  frame: DecodedFrame,
+  s: number,
+  paint: SkPaint | undefined,
+): void {
+  const { width: fw, height: fh } = frame;
+  canvas.drawImageRectOptions(
+    image,
+    { x: 0, y: 0, width: fw, height: fh },
+    { x: (-fw * s) / 2, y: (-fh * s) / 2, width: fw * s, height: fh * s },
+    LINEAR,
+    NO_MIPMAPS,
+    paint,
+  );
+}
+
+export function drawClip(
+  canvas: SkCanvas,
+  scene: Scene,
+  clip: SceneClip,
+  frame: DecodedFrame,
+  t: number,
+  W: number,
+  H: number,
+): void {
+  // The engine owns frame images: they are neither kept nor disposed here.
+  const image = videoEngine.imageOfFrame(frame);
+  if (!image) return;
+  const { r, vw, vh } = upright(frame);
+  const turn = normalRotation(clip.turn);
+  const across = turn === 90 || turn === 270;
+  const bw = across ? H : W;
+  const bh = across ? W : H;
+  const s = scene.fit ? Math.min(bw / vw, bh / vh) : Math.max(bw / vw, bh / vh);
+  const f = framing(clip, t);
+  let paint: SkPaint | undefined;
+  if (clip.matrix) {
+    paint = sk().Paint();
+    const filter = sk().ColorFilter.MakeMatrix(clip.matrix);
+    paint.setColorFilter(filter);
+    filter.dispose();
+  }
+  canvas.save();
+  canvas.translate(W / 2 + f.dx * W, H / 2 + f.dy * H);
+  canvas.scale(f.zoom, f.zoom);
+  if (turn) canvas.rotate(turn, 0, 0);
+  if (clip.flipX || clip.flipY) canvas.scale(clip.flipX ? -1 : 1, clip.flipY ? -1 : 1);
+  if (r) canvas.rotate(r, 0, 0);
+  drawFrameImage(canvas, image, frame, s, paint);
+  canvas.restore();
+  paint?.dispose();
+}
+
+// Blurred grounds are darkened so the fitted picture stands out from them.
+const DARKEN = [0.72, 0, 0, 0, 0, 0, 0.72, 0, 0, 0, 0, 0, 0.72, 0, 0, 0, 0, 0, 1, 0];
+
+export function drawGround(
+  canvas: SkCanvas,
+  scene: Scene,
+  frame: DecodedFrame | undefined,
+  W: number,
+  H: number,
+): void {
+  const ground = scene.ground;
+  if (!scene.fit) {
+    canvas.drawColor(colour('#000000'));
+    return;
+  }
+  if (ground.kind === 'gradient') {
+    const shader = sk().Shader.MakeLinearGradient(
+      { x: 0, y: 0 },
+      { x: 0, y: H },
+      [colour(ground.color), colour(ground.color2)],
+      null,
+      CLAMP,
+    );
+    const paint = sk().Paint();
+    paint.setShader(shader);
+    canvas.drawRect({ x: 0, y: 0, width: W, height: H }, paint);
+    paint.dispose();
+    shader.dispose();
+    return;
+  }
+  const blur = ground.kind === 'blur';
+  canvas.drawColor(colour(blur ? '#000000' : ground.color));
+  if (!blur || !frame) return;
+  const image = videoEngine.imageOfFrame(frame);
+  if (!image) return;
+  const { r, vw, vh } = upright(frame);
+  const s = Math.max(W / vw, H / vh) * 1.16;
+  const sigma = (40 * W) / 1080;
+  const paint = sk().Paint();
+  const filter = sk().ImageFilter.MakeBlur(sigma, sigma, CLAMP, null);
+  const darken = sk().ColorFilter.MakeMatrix(DARKEN);
+  paint.setImageFilter(filter);
+  paint.setColorFilter(darken);
+  canvas.save();
+  canvas.translate(W / 2, H / 2);
+  if (r) canvas.rotate(r, 0, 0);
+  drawFrameImage(canvas, image, frame, s, paint);
+  canvas.restore();
+  paint.dispose();
+  filter.dispose();
+  darken.dispose();
+}

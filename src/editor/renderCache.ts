@@ -1,0 +1,135 @@
+// What the frame renderer keeps between frames on its render thread: compiled shaders, the transition surfaces,
+// the font provider, laid-out paragraphs and decoded pictures. One record per thread (each thread has its own copy
+// of this module), made at first use and never dropped: scene rebuilds keep it.
+import type {
+  FilterMode,
+  MipmapMode,
+  PaintStyle,
+  SkImage,
+  SkParagraph,
+  SkPath,
+  SkRuntimeEffect,
+  SkSurface,
+  SkSVG,
+  SkTypefaceFontProvider,
+  StrokeCap,
+  StrokeJoin,
+  TextAlign,
+  TextDirection,
+  TileMode,
+} from '@shopify/react-native-skia';
+
+import { drawing, type DrawingApi } from '@/platform/drawing';
+
+// The library's enum values by number: importing the library's module on the web would build its factories before
+// CanvasKit has loaded.
+export const CLAMP = 0 as TileMode;
+export const LINEAR = 1 as FilterMode;
+export const NO_MIPMAPS = 0 as MipmapMode;
+export const STROKE = 1 as PaintStyle;
+export const ROUND_CAP = 1 as StrokeCap;
+export const ROUND_JOIN = 1 as StrokeJoin;
+export const ALIGN_LEFT = 0 as TextAlign;
+export const ALIGN_RIGHT = 1 as TextAlign;
+export const ALIGN_CENTER = 2 as TextAlign;
+export const RTL = 0 as TextDirection;
+
+/** An icon sticker's outline, stroked in its colour over its 24 × 24 (or other) view box. */
+export interface IconPicture {
+  path: SkPath;
+  color: string;
+  width: number;
+  box: { x: number; y: number; w: number; h: number };
+}
+
+/** A decoded sticker picture; at least one part is set. */
+export interface DecodedPicture {
+  svg: SkSVG | null;
+  img: SkImage | null;
+  icon: IconPicture | null;
+}
+
+export interface HeldPicture {
+  key: string;
+  img: SkImage;
+}
+
+export interface TransitionSurfaces {
+  w: number;
+  h: number;
+  a: SkSurface;
+  b: SkSurface;
+}
+
+export interface RenderCache {
+  pics: Record<string, DecodedPicture>;
+  paras: Record<string, SkParagraph>;
+  fonts: SkTypefaceFontProvider | null;
+  fontKey: string | null;
+  surfaces: TransitionSurfaces | null;
+  heldA: HeldPicture | null;
+  heldB: HeldPicture | null;
+  effect: SkRuntimeEffect | null;
+  unpack: SkRuntimeEffect | null;
+  capSig: string | null;
+  capParas: Record<string, SkParagraph>;
+}
+
+let record: RenderCache | null = null;
+const told = new Set<string>();
+
+export function cache(): RenderCache {
+  record ??= {
+    pics: {},
+    paras: {},
+    fonts: null,
+    fontKey: null,
+    surfaces: null,
+    heldA: null,
+    heldB: null,
+    effect: null,
+    unpack: null,
+    capSig: null,
+    capParas: {},
+  };
+  return record;
+}
+
+/** The drawing library's factories on this thread. */
+export function sk(): DrawingApi {
+  return drawing.api();
+}
+
+function errorMessage(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
+/** Reports the first failure of a stage on this thread; later ones of the same stage stay silent. */
+export function tell(where: string, error: unknown): void {
+  if (told.has(where)) return;
+  told.add(where);
+  console.warn(`tamiro render ${where}: ${errorMessage(error)}`);
+}
+
+export function clamp(v: number, lo: number, hi: number): number {
+  return Math.max(lo, Math.min(hi, v));
+}
+
+const colours = new Map<string, Float32Array>();
+
+/** A colour text ("#rrggbb", "rgba(...)", a name) as the library's colour, parsed once per text. */
+export function colour(text: string): Float32Array {
+  const known = colours.get(text);
+  if (known) return known;
+  const made = sk().Color(text);
+  colours.set(text, made);
+  return made;
+}
+
+/** Tests start each case from an empty cache and an empty told set, as a fresh render thread would. */
+export function resetRenderCacheForTests(): void {
+  record = null;
+  told.clear();
+  colours.clear();
+}
