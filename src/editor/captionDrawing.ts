@@ -5,7 +5,7 @@ import type { SkCanvas, SkParagraph, SkTypefaceFontProvider } from '@shopify/rea
 
 import { captionAppear } from '@/engine';
 
-import { fitParagraph, fontProvider, outlinePaint, textStyle } from './layerDrawing';
+import { fitParagraph, fontProvider, opacityLayer, outlinePaint, textStyle } from './layerDrawing';
 import { ALIGN_CENTER, cache, colour, RTL, sk, STROKE } from './renderCache';
 import type { Scene, SceneCaptions, SceneCue } from './sceneTypes';
 
@@ -111,16 +111,19 @@ export function drawCaptions(
       : null;
   const pw = fill.getMaxWidth();
   const ph = fill.getHeight();
+  const padX = 0.58 * size;
+  const padY = 0.14 * size;
   canvas.save();
   canvas.translate(W / 2, cue.y * H + look.y * k);
   canvas.scale(look.scale, look.scale);
-  const layer = sk().Paint();
-  layer.setAlphaf(look.opacity);
-  canvas.saveLayer(layer);
-  layer.dispose();
+  const faded = look.opacity < 0.999;
+  if (faded) {
+    // Room for the plate and for the glow of a bumped word around it.
+    const rx = pw / 2 + padX + size;
+    const ry = ph / 2 + padY + size;
+    opacityLayer(canvas, look.opacity, -rx, -ry, 2 * rx, 2 * ry);
+  }
   if (plated) {
-    const padX = 0.58 * cap.size * k;
-    const padY = 0.14 * cap.size * k;
     const radius = (cap.plate === 'pill' ? 0.46 : 0.12) * size;
     const box = sk().RRectXY(
       { x: -pw / 2 - padX, y: -ph / 2 - padY, width: pw + 2 * padX, height: ph + 2 * padY },
@@ -140,6 +143,6 @@ export function drawCaptions(
   }
   outline?.paint(canvas, -pw / 2, -ph / 2);
   fill.paint(canvas, -pw / 2, -ph / 2);
-  canvas.restore();
+  if (faded) canvas.restore();
   canvas.restore();
 }

@@ -28,7 +28,7 @@ import {
 import { resetRenderCacheForTests } from './renderCache';
 import type { Scene, SceneTextLayer } from './sceneTypes';
 import { TRANSITIONS } from './transitions';
-import { SKSL } from './transitionShader';
+import { SKSL, transitionProgram } from './transitionShader';
 
 jest.mock('@/platform/drawing', () => require('@/platform/drawing.web'));
 jest.mock('@/platform/composition', () => require('@/editor/drawTesting').testComposition);
@@ -337,14 +337,15 @@ describe('the transition shader', () => {
     [0.1, 0.9],
   ];
 
-  function run(kind: number, p: number, a = A, b = B) {
-    const effect = drawing.api().RuntimeEffect.Make(SKSL)!;
+  /** The kind's own program, as the renderer draws it; `general` runs the one program with kind a uniform. */
+  function run(kind: number, p: number, a = A, b = B, general = false) {
     const sk = drawing.api();
+    const effect = sk.RuntimeEffect.Make(general ? SKSL : transitionProgram(kind))!;
     const s = surface(W, H);
     const sa = a.makeShaderOptions(0 as never, 0 as never, 1 as never, 0 as never);
     const sb = b.makeShaderOptions(0 as never, 0 as never, 1 as never, 0 as never);
     const paint = sk.Paint();
-    paint.setShader(effect.makeShaderWithChildren([p, W, H, kind], [sa, sb]));
+    paint.setShader(effect.makeShaderWithChildren(general ? [p, W, H, kind] : [p, W, H], [sa, sb]));
     s.getCanvas().drawRect({ x: 0, y: 0, width: W, height: H }, paint);
     return pixelsOf(s);
   }
@@ -352,8 +353,15 @@ describe('the transition shader', () => {
   const at = (px: ReturnType<typeof run>, [u, v]: [number, number]): Rgba =>
     px.at(Math.floor(u * W), Math.floor(v * H));
 
-  test('compiles', () => {
-    expect(drawing.api().RuntimeEffect.Make(SKSL)).not.toBeNull();
+  test("each kind's own program draws what the one program draws for it", () => {
+    const a = imageOf(W, H, (x, y) => [x * 5, y * 3, 0, 255]);
+    const b = imageOf(W, H, (x, y) => [0, y * 3, x * 5, 255]);
+    for (let kind = 0; kind < TRANSITIONS.length; kind++) {
+      const own = run(kind, 0.37, a, b);
+      const general = run(kind, 0.37, a, b, true);
+      for (let y = 1; y < H; y += 9)
+        for (let x = 1; x < W; x += 7) expect(near(own.at(x, y), general.at(x, y), 1)).toBe(true);
+    }
   });
 
   test.each(TRANSITIONS.map((name, i) => [name, i]))('%s shows A at p = 0 and B at p = 1', (_name, kind) => {

@@ -1,7 +1,14 @@
 // The frame renderer: one output frame of a scene at a time, on the composition engine's render thread. The preview
 // and the export hand the engine a draw callback from `makeDrawer`; everything it draws is in design pixels of the
 // scene (W × H), scaled to the output by the width ratio.
-import type { SkCanvas, SkImage, SkPaint, SkShader, SkSurface } from '@shopify/react-native-skia';
+import type {
+  SkCanvas,
+  SkImage,
+  SkPaint,
+  SkRuntimeEffect,
+  SkShader,
+  SkSurface,
+} from '@shopify/react-native-skia';
 
 import {
   portableDrawer,
@@ -27,7 +34,7 @@ import {
   type TransitionSurfaces,
 } from './renderCache';
 import type { Scene, SceneClip } from './sceneTypes';
-import { SKSL } from './transitionShader';
+import { transitionKind, transitionProgram } from './transitionShader';
 import { normalRotation } from './uprightFit';
 
 /** A flag both threads see: the render thread writes it, the preview reads it. */
@@ -185,7 +192,8 @@ function side(
   const canvas = surface.getCanvas();
   drawGround(canvas, scene, frame, W, H);
   drawClip(canvas, scene, clip, frame, t, W, H);
-  surface.flush();
+  // No flush of its own: the snapshot is drawn on the same graphics context, which keeps the order, and on the web
+  // every flush makes the software GPU pass over the whole surface.
   c[which] = { key, img: surface.makeImageSnapshot() };
   return c[which];
 }
@@ -203,11 +211,17 @@ function drawTransition(
   const pads = surfaces(W, H);
   const a = side('heldA', scene, pair.a, frames[pair.a.item], pads.a, t, W, H);
   const b = side('heldB', scene, pair.b, frames[pair.b.item], pads.b, t, W, H);
-  if (!c.effect) c.effect = sk().RuntimeEffect.Make(SKSL);
-  if (!a || !b || !c.effect) return false;
+  const kind = transitionKind(pair.kind);
+  // Compiled on first use; a program that fails to compile is tried again on the next transition frame.
+  let effect: SkRuntimeEffect | null = c.effects[kind] ?? null;
+  if (!effect) {
+    effect = sk().RuntimeEffect.Make(transitionProgram(kind));
+    if (effect) c.effects[kind] = effect;
+  }
+  if (!a || !b || !effect) return false;
   const sa = imageShader(a.img);
   const sb = imageShader(b.img);
-  const shader = c.effect.makeShaderWithChildren([clamp(pair.p, 0, 1), W, H, pair.kind], [sa, sb]);
+  const shader = effect.makeShaderWithChildren([clamp(pair.p, 0, 1), W, H], [sa, sb]);
   const paint = sk().Paint();
   paint.setShader(shader);
   canvas.drawRect({ x: 0, y: 0, width: W, height: H }, paint);

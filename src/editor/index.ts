@@ -1,5 +1,6 @@
-// End-to-end builds hand the browser tests the media operations.
+// End-to-end builds hand the browser tests the media operations and the renderer.
 import './mediaLab';
+import './renderLab';
 
 export { EditorScreen } from './EditorScreen';
 // Scene builder and the transition table
@@ -72,3 +73,6 @@ export {
   type PlayerSlot,
   type SlotPlayer,
 } from './clipPlayers';
+// Frame renderer
+export { makeDrawer, exportDrawer, drawScene, pictureMissing } from './frameRenderer';
+export type { DrawerOptions, SharedFlag } from './frameRenderer';

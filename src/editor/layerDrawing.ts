@@ -160,10 +160,21 @@ function place(canvas: SkCanvas, ps: Pose, flipX: boolean, s: number, W: number,
   canvas.scale(ps.scale * s * (flipX ? -1 : 1), ps.scale * s);
 }
 
-function opacityLayer(canvas: SkCanvas, opacity: number): void {
+/**
+ * Opens an offscreen layer that fades what is drawn into it as one, over bounds (local coordinates, reaching far
+ * enough for shadows and glows): a layer over the whole frame costs a software GPU two passes over it.
+ */
+export function opacityLayer(
+  canvas: SkCanvas,
+  opacity: number,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+): void {
   const paint = sk().Paint();
   paint.setAlphaf(opacity);
-  canvas.saveLayer(paint);
+  canvas.saveLayer(paint, { x, y, width: w, height: h });
   paint.dispose();
 }
 
@@ -227,9 +238,14 @@ export function drawText(
   const ph = fill.getHeight();
   canvas.save();
   place(canvas, ps, layer.flipX, 1, W, H);
-  const faded = ps.opacity < 0.999;
-  if (faded) opacityLayer(canvas, ps.opacity);
   const plate = layerPlate(layer.plate, size);
+  const faded = ps.opacity < 0.999;
+  if (faded) {
+    // Room for the plate and for the widest shadow or glow around it.
+    const rx = pw / 2 + (plate?.padX ?? 0) + size;
+    const ry = ph / 2 + (plate?.padY ?? 0) + size;
+    opacityLayer(canvas, ps.opacity, -rx, -ry, 2 * rx, 2 * ry);
+  }
   if (plate) {
     const w = pw + 2 * plate.padX;
     const h = ph + 2 * plate.padY;
@@ -306,7 +322,9 @@ export function drawImage(
   const w = h * layer.aspect;
   canvas.save();
   place(canvas, ps, layer.flipX, 1, W, H);
-  opacityLayer(canvas, ps.opacity);
+  const faded = ps.opacity < 0.999;
+  // An icon's stroke may reach past its box by half its width.
+  if (faded) opacityLayer(canvas, ps.opacity, -w / 2 - 0.1 * h, -h / 2 - 0.1 * h, w + 0.2 * h, 1.2 * h);
   if (pic.img) {
     const iw = pic.img.width();
     const ih = pic.img.height();
@@ -337,7 +355,7 @@ export function drawImage(
     canvas.translate(-w / 2, -h / 2);
     canvas.drawSvg(pic.svg, w, h);
   }
-  canvas.restore();
+  if (faded) canvas.restore();
   canvas.restore();
 }
 
@@ -390,7 +408,7 @@ export function drawSprite(
   place(canvas, ps, layer.flipX, s, W, H);
   canvas.translate(-fw / 2, -fh / 2);
   const faded = ps.opacity < 0.999;
-  if (faded) opacityLayer(canvas, ps.opacity);
+  if (faded) opacityLayer(canvas, ps.opacity, 0, 0, fw, fh);
   canvas.drawRect({ x: 0, y: 0, width: fw, height: fh }, paint);
   if (faded) canvas.restore();
   canvas.restore();

@@ -6,5 +6,6 @@ serveWorker(() => {
   /* eslint-disable @typescript-eslint/no-require-imports -- evaluated after the drawing library loads */
   require('./reverseTask');
   require('./uprightFit');
+  require('./frameRenderer');
   /* eslint-enable @typescript-eslint/no-require-imports */
 });

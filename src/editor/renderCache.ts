@@ -69,7 +69,8 @@ export interface RenderCache {
   surfaces: TransitionSurfaces | null;
   heldA: HeldPicture | null;
   heldB: HeldPicture | null;
-  effect: SkRuntimeEffect | null;
+  /** The compiled transition program of each kind that has been drawn. */
+  effects: Record<number, SkRuntimeEffect>;
   unpack: SkRuntimeEffect | null;
   capSig: string | null;
   capParas: Record<string, SkParagraph>;
@@ -87,7 +88,7 @@ export function cache(): RenderCache {
     surfaces: null,
     heldA: null,
     heldB: null,
-    effect: null,
+    effects: {},
     unpack: null,
     capSig: null,
     capParas: {},

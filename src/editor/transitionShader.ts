@@ -209,3 +209,16 @@ half4 main(float2 xy) {
   return sum / 12.0;
 }
 `;
+
+/** The kind a value selects: the first index i with kind < i + 0.5, and whip (31) for anything larger. */
+export function transitionKind(kind: number): number {
+  return Math.min(31, Math.max(0, Math.round(kind)));
+}
+
+/**
+ * The program with its kind fixed, uniforms p and res only. Compiled once per kind: a software GPU runs every
+ * branch of the full program for every pixel, which made a fade twenty times slower than its own program.
+ */
+export function transitionProgram(kind: number): string {
+  return SKSL.replace('uniform float kind;', `const float kind = ${transitionKind(kind)}.0;`);
+}

@@ -1,0 +1,70 @@
+// The end-to-end web export served on BENCH_PORT and opened in Debian's chromium, for benches that measure the
+// app in a browser. The export is built once per bench run.
+import { chromium, type Page } from '@playwright/test';
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
+const ROOT = join(__dirname, '..');
+const OUT = join(ROOT, 'dist-bench');
+const PORT = Number(process.env.BENCH_PORT ?? 8099);
+
+export function has(tool: string): boolean {
+  return spawnSync('sh', ['-c', `command -v ${tool}`], { stdio: 'ignore' }).status === 0;
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM) return process.env.CHROMIUM;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome'])
+    if (has(name)) return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+  throw new Error('no chromium on PATH');
+}
+
+let built: boolean | null = null;
+
+function build(): boolean {
+  built ??=
+    spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT], {
+      cwd: ROOT,
+      stdio: 'ignore',
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_E2E: '1' },
+    }).status === 0;
+  return built;
+}
+
+/**
+ * Runs `measure` on a page of the app at `route` once `ready` names a global the page has set; false when the export
+ * could not be built.
+ */
+export async function withWebApp(
+  route: string,
+  ready: string,
+  measure: (page: Page) => Promise<void>,
+  prepare?: (page: Page) => Promise<unknown>,
+): Promise<boolean> {
+  if (!build()) return false;
+  const server = spawn(
+    join(ROOT, 'node_modules', '.bin', 'serve'),
+    ['-s', OUT, '-l', `tcp://127.0.0.1:${PORT}`, '--no-clipboard'],
+    { stdio: 'ignore' },
+  );
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  try {
+    const page = await browser.newPage();
+    await prepare?.(page);
+    for (let i = 0; ; i++) {
+      try {
+        await page.goto(`http://127.0.0.1:${PORT}${route}`);
+        break;
+      } catch (error) {
+        if (i > 50) throw error;
+        await new Promise((r) => setTimeout(r, 200));
+      }
+    }
+    await page.waitForFunction((name) => name in globalThis, ready, { timeout: 60_000 });
+    await measure(page);
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+  return true;
+}
