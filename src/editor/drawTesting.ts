@@ -15,7 +15,6 @@ import type { Scene, SceneClip } from './sceneTypes';
 
 const RGBA = 4 as ColorType;
 const UNPREMUL = 3 as AlphaType;
-const OPAQUE = 1 as AlphaType;
 const PREMUL = 2 as AlphaType;
 
 export async function loadDrawingForTests(): Promise<void> {
@@ -52,18 +51,15 @@ export function hex(color: string): Rgba {
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255, a];
 }
 
-/** An image of w × h whose pixel (x, y) is `at(x, y)`, unpremultiplied RGBA. */
+/**
+ * An image of w × h whose pixel (x, y) is `at(x, y)`, unpremultiplied RGBA. Never marked opaque: CanvasKit's CPU
+ * raster applies a paint's alpha twice to an opaque image (its GPU surfaces do not).
+ */
 export function imageOf(w: number, h: number, at: (x: number, y: number) => Rgba): SkImage {
   const bytes = new Uint8Array(w * h * 4);
-  let opaque = true;
-  for (let y = 0; y < h; y++)
-    for (let x = 0; x < w; x++) {
-      const px = at(x, y);
-      bytes.set(px, (y * w + x) * 4);
-      if (px[3] !== 255) opaque = false;
-    }
+  for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) bytes.set(at(x, y), (y * w + x) * 4);
   const image = sk().Image.MakeImage(
-    { width: w, height: h, colorType: RGBA, alphaType: opaque ? OPAQUE : UNPREMUL },
+    { width: w, height: h, colorType: RGBA, alphaType: UNPREMUL },
     sk().Data.fromBytes(bytes),
     w * 4,
   );

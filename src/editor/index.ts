@@ -73,6 +73,8 @@ export {
   type PlayerSlot,
   type SlotPlayer,
 } from './clipPlayers';
-// Frame renderer
+// Frame renderer, layer and caption drawing
 export { makeDrawer, exportDrawer, drawScene, pictureMissing } from './frameRenderer';
 export type { DrawerOptions, SharedFlag } from './frameRenderer';
+export { drawablePictures } from './scenePictures';
+export { pose, type Pose } from './layerPose';

@@ -1,12 +1,18 @@
 // The phone's drawing library is native: its factories exist from the start and it draws SVG documents itself.
-import { Skia } from '@shopify/react-native-skia';
-
-import type { Drawing } from './drawingTypes';
+// It is reached at first use, so that modules which only might draw load anywhere (tests included).
+import type { Drawing, DrawingApi } from './drawingTypes';
 
 export type { Drawing, DrawingApi } from './drawingTypes';
 
+let api: DrawingApi | null = null;
+
+function load(): DrawingApi {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- native module, needed only when drawing
+  return (require('@shopify/react-native-skia') as { Skia: DrawingApi }).Skia;
+}
+
 export const drawing = {
-  api: () => Skia,
+  api: () => (api ??= load()),
   svgToPng: async () => null,
-  makeSvg: (svg: string) => Skia.SVG.MakeFromString(svg),
+  makeSvg: (svg: string) => (api ??= load()).SVG.MakeFromString(svg),
 } satisfies Drawing;
