@@ -1,3 +1,5 @@
-import { RootLayout } from '@/foundation/shell/RootLayout';
+import { AppRoot } from '@/boot';
 
-export default RootLayout;
+export default function RootRoute() {
+  return <AppRoot />;
+}

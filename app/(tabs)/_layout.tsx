@@ -1,3 +1,3 @@
-import { TabsLayout } from '@/foundation/shell/TabsLayout';
+import { TabsLayout } from '@/foundation';
 
 export default TabsLayout;

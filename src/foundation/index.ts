@@ -1,5 +1,4 @@
 // The foundation's public face: other folders import from here, not from inner files.
-// The app shell (root layout, tabs) is left out: only the route files use it, through './shell'.
 export * from './config';
 export * from './icons';
 export * from './session';
@@ -33,3 +32,4 @@ export {
   WORD,
 } from './brand';
 export * from './update';
+export * from './shell';

@@ -6,7 +6,8 @@ import { getSession } from '@/foundation/session';
 
 import { ApiError, isOffline } from './apiError';
 import { demoTable } from './demo';
-import { endpoints, type Endpoints } from './endpoints';
+import { endpoints } from './endpoints';
+import type { Endpoints } from './endpointTypes';
 import {
   dropKeptEdit,
   dropKeptOf,

@@ -33,26 +33,14 @@ import {
   type Ok,
 } from './records';
 import { anything, expectList, expectShape, list, record, str, type Check } from './shape';
+import type { CreateFields, Endpoints, SufaReply, SufaRequest } from './endpointTypes';
 import { uploadVideo } from './uploadVideo';
 
 export const SUGGESTION_TIMEOUT_MS = 45000;
 
 const PUBLIC = { auth: false } as const;
 
-/** The assistant's request and reply belong to the assistant; they pass through here unchanged. */
-export type SufaRequest = Record<string, unknown>;
-/** The reply's text, its operations for the interpreter, and what the service may add (`render`, `did`). */
-export type SufaReply = {
-  reply: string;
-  ops: unknown[];
-  render?: unknown;
-  did?: unknown;
-  [field: string]: unknown;
-};
-
 const isSufaReply = record<SufaReply>({ reply: str, ops: list(anything) });
-
-export type CreateFields = Record<string, string | number | boolean | object | null | undefined>;
 
 /** Every member of the caller's record as a field, in order; then the locale and the plan stop unless given. */
 export function createForm(fields: CreateFields): FormData {
@@ -107,7 +95,7 @@ const user = as(isUser, 'user');
 const edit = as(isEditRecord, 'edit');
 const plan = as(isPlanReply, 'plan');
 
-export const endpoints = {
+export const endpoints: Endpoints = {
   health: async () => call<unknown>('GET', '/v1/health', PUBLIC),
 
   requestOtp: async (phone: string, extra: Record<string, unknown> = {}) =>
@@ -204,6 +192,6 @@ export const endpoints = {
     ).then(as(isMatteReply, 'cut-out')),
 };
 
-export type Endpoints = typeof endpoints;
+export type { CreateFields, Endpoints, SufaReply, SufaRequest };
 
 export type { Ok };

@@ -22,6 +22,7 @@ export {
   type UploadOptions,
 } from './uploadVideo';
 export { api, editsState, isGone, keepOnPhone } from './api';
+export { prepareDemo } from './demo';
 export {
   endpoints,
   createForm,

@@ -93,16 +93,15 @@ describe('kept files', () => {
 });
 
 describe('in the demo build', () => {
-  test('a service path maps only to a packed file, and a phone URI passes unchanged', () => {
+  test('a service path maps only to a packed file once the preparation has said where, and a phone URI passes unchanged', () => {
     jest.isolateModules(() => {
       jest.doMock('@/foundation/config', () => ({
         ...jest.requireActual('@/foundation/config'),
         OFFLINE: true,
       }));
-      jest.doMock('./demo', () => ({
-        offlineUrl: (url: string) => (url === '/media/styles/a.jpg' ? 'file:///packed/a.jpg' : undefined),
-      }));
       const demo = require('./mediaUrl') as typeof import('./mediaUrl');
+      expect(demo.mediaUrl('/media/styles/a.jpg')).toBeUndefined();
+      demo.resolvePackedWith((url) => (url === '/media/styles/a.jpg' ? 'file:///packed/a.jpg' : undefined));
       demo.setKept(`${API_URL}/files/a.mp4`, 'file:///kept/a.mp4');
       expect(demo.mediaUrl('/files/a.mp4')).toBeUndefined();
       expect(demo.mediaUrl('/media/styles/a.jpg')).toBe('file:///packed/a.jpg');

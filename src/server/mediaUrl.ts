@@ -4,8 +4,17 @@ import { OFFLINE, SITE_URL } from '@/foundation/config';
 
 import { apiUrl } from './apiBase';
 import { ApiError } from './apiError';
-import { offlineUrl } from './demo';
 import { path as segments } from './path';
+
+/** Finds the packed file of a server path in the demo build; its preparation sets it, and until then none is. */
+export type PackedResolver = (path: string) => string | undefined;
+
+let packedFile: PackedResolver = () => undefined;
+
+/** The demo build's preparation hands over where its packed files are, once they are loaded. */
+export function resolvePackedWith(resolve: PackedResolver): void {
+  packedFile = resolve;
+}
 
 const PHONE = /^(file|content|ph|assets-library):/;
 // The development machine's service and site; the port must end there, so ":40001" is another address.
@@ -64,7 +73,7 @@ export function serverUrl(path: string): string {
 export function mediaUrl(path: string | null | undefined): string | undefined {
   if (!path) return undefined;
   if (PHONE.test(path)) return path;
-  if (OFFLINE) return offlineUrl(path);
+  if (OFFLINE) return packedFile(path);
   // Nothing to load for a path that climbs out of its folder.
   if (path.startsWith('/') && climbs(path)) return undefined;
   const url = serverUrl(path);

@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
-import { dialog } from '@/foundation/dialog';
 import { splash } from '@/platform/splash';
 
-import { setStorageForTests } from '../session';
+import { loadSession, setStorageForTests } from '../session';
 import { memoryStorage } from '../sessionTesting';
+import { dialog } from '../dialog';
 import { clearDialogsForTests } from '../dialog/queue';
 import { RootLayout } from './RootLayout';
 
@@ -19,20 +20,21 @@ jest.mock('@/platform/statusBar', () => ({ StatusBar: () => null }));
 jest.mock('./RootStack', () => ({
   RootStack: () => require('react').createElement(require('react-native').Text, null, 'stack'),
 }));
-jest.mock('./startup', () => ({
-  startTasks: {
-    loadSession: () => require('../session').loadSession(),
-    prepareOffline: jest.fn(async () => {}),
-    loadKept: jest.fn(async () => {}),
-    applyLatestUpdate: jest.fn(async () => {}),
-    updateRequired: jest.fn(async () => null),
-  },
-  offlineBuild: false,
-  CacheProvider: ({ children }: { children: unknown }) => children,
+jest.mock('../update', () => ({
   UpdateRequired: ({ store }: { store: string }) =>
     require('react').createElement(require('react-native').Text, null, `update ${store}`),
 }));
-const { startTasks } = jest.requireMock('./startup') as { startTasks: { updateRequired: jest.Mock } };
+
+// The shell is handed its start-up tasks and provider by the layers above it.
+const startTasks = {
+  loadSession: () => loadSession(),
+  prepareOffline: jest.fn(async () => {}),
+  loadKept: jest.fn(async () => {}),
+  applyLatestUpdate: jest.fn(async () => {}),
+  updateRequired: jest.fn(async (): Promise<string | null> => null),
+};
+const Provider = ({ children }: { children: ReactNode }) => <>{children}</>;
+const Root = () => <RootLayout tasks={startTasks} offlineBuild={false} Provider={Provider} />;
 
 function unreadable() {
   const storage = memoryStorage();
@@ -41,7 +43,6 @@ function unreadable() {
   return storage;
 }
 
-const heldAtLoad = (splash.hold as jest.Mock).mock.calls.length;
 const flush = () => act(async () => {});
 
 beforeEach(() => {
@@ -51,16 +52,15 @@ beforeEach(() => {
 });
 
 describe('the root layout', () => {
-  test('holds the splash at load and shows nothing until the fonts have settled; then the stack and alerts', async () => {
-    expect(heldAtLoad).toBe(1);
+  test('shows nothing until the fonts have settled; then hides the splash and shows the stack and alerts', async () => {
     setStorageForTests(memoryStorage());
-    const view = render(<RootLayout />);
+    const view = render(<Root />);
     await flush();
     expect(view.toJSON()).toBeNull();
     expect(splash.hide).not.toHaveBeenCalled();
 
     mockFonts.result = [true, null];
-    view.rerender(<RootLayout />);
+    view.rerender(<Root />);
     await flush();
     expect(screen.getByText('stack')).toBeTruthy();
     expect(splash.hide).toHaveBeenCalledTimes(1);
@@ -73,7 +73,7 @@ describe('the root layout', () => {
     setStorageForTests(memoryStorage());
     startTasks.updateRequired.mockResolvedValueOnce('https://store.example/app');
     mockFonts.result = [true, null];
-    render(<RootLayout />);
+    render(<Root />);
     await flush();
     expect(screen.getByText('update https://store.example/app')).toBeTruthy();
     expect(screen.queryByText('stack')).toBeNull();
@@ -93,7 +93,7 @@ describe('the root layout', () => {
   ] as const)('%s still starts the app', async (_, storage, fonts) => {
     setStorageForTests(storage());
     mockFonts.result = [...fonts];
-    render(<RootLayout />);
+    render(<Root />);
     await flush();
     expect(screen.getByText('stack')).toBeTruthy();
   });

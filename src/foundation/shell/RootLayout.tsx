@@ -1,31 +1,39 @@
 import { ThemeProvider } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { dialog, DialogHost } from '@/foundation/dialog';
 import { useFonts } from '@/platform/fonts';
 import { splash } from '@/platform/splash';
 import { StatusBar } from '@/platform/statusBar';
 
+import { dialog, DialogHost } from '../dialog';
 import { useSession } from '../session';
 import { color, fontFiles } from '../theme/tokens';
+import { UpdateRequired } from '../update';
 import { navTheme } from './navTheme';
 import { RootStack } from './RootStack';
-import { CacheProvider, offlineBuild, startTasks, UpdateRequired } from './startup';
+import type { StartTasks } from './startGate';
 import { useStartGate } from './useStartGate';
-
-splash.hold();
 
 // End-to-end builds only: lets the browser tests queue an alert. The bundler drops this from every other build.
 if (process.env.EXPO_PUBLIC_E2E === '1') (globalThis as { dialog?: typeof dialog }).dialog = dialog;
 
+export type RootLayoutProps = {
+  /** The start-up tasks the app waits for; the layers above the shell supply them. */
+  tasks: StartTasks;
+  /** The demo build, which also waits for its packed files. */
+  offlineBuild: boolean;
+  /** Wraps the running app: the server-state cache's provider. */
+  Provider: ComponentType<{ children: ReactNode }>;
+};
+
 /** The top of the screen tree: nothing until start-up has settled, then the update page or the app. */
-export function RootLayout() {
+export function RootLayout({ tasks, offlineBuild, Provider }: RootLayoutProps) {
   const [fontsLoaded, fontError] = useFonts(fontFiles);
   const session = useSession();
   const { open, link } = useStartGate(
     { fonts: fontsLoaded || fontError != null, session: session.ready },
-    startTasks,
+    tasks,
     offlineBuild,
   );
 
@@ -37,13 +45,13 @@ export function RootLayout() {
   if (link !== null) return <UpdateRequired store={link} />;
   return (
     <GestureHandlerRootView style={{ flex: 1, backgroundColor: color.bg }}>
-      <CacheProvider>
+      <Provider>
         <ThemeProvider value={navTheme}>
           <StatusBar style="light" />
           <RootStack />
           <DialogHost />
         </ThemeProvider>
-      </CacheProvider>
+      </Provider>
     </GestureHandlerRootView>
   );
 }

@@ -1,4 +1,5 @@
-export { RootLayout } from './RootLayout';
+export { RootLayout, type RootLayoutProps } from './RootLayout';
+export { UPDATE_BUDGET_MS, type StartTasks } from './startGate';
 export { TabsLayout } from './TabsLayout';
 export { TabBar } from './TabBar';
 export { TabButton, type TabButtonProps } from './TabButton';

@@ -5,7 +5,7 @@ import type { EditDocument } from '@/engine';
 import type { User } from '@/foundation/session';
 
 import { ApiError } from '../apiError';
-import type { Endpoints } from '../endpoints';
+import type { Endpoints } from '../endpointTypes';
 import type { EditRecord, MusicTrack, SoundFamily } from '../records';
 import type { UploadFile, UploadOptions } from '../uploadVideo';
 import { SampleData } from './sampleData';

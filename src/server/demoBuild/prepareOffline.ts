@@ -1,6 +1,7 @@
 import { setSession } from '@/foundation/session';
 import { packed } from '@/platform/packed';
 
+import { resolvePackedWith } from '../mediaUrl';
 import { FILES } from './files';
 import { offlineUrl, setOfflineUrls } from './offlineUrl';
 import { SampleData } from './sampleData';
@@ -22,5 +23,6 @@ export async function prepareOffline(): Promise<void> {
   const keys = Object.keys(FILES);
   const uris = await packed.load(keys.map((key) => FILES[key]));
   setOfflineUrls(new Map(keys.map((key, i) => [key, uris[i]])));
+  resolvePackedWith(offlineUrl);
   await setSession(DEMO_TOKEN, SampleData.me);
 }
