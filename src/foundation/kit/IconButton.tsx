@@ -1,5 +1,6 @@
-import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { navigation } from '@/platform/navigation';
 
 import { t } from '../i18n';
 import { IconArrowRight, IconClose, type LineIcon } from '../icons';
@@ -61,14 +62,16 @@ export function IconButton({
 
 export type BackButtonProps = { onPress?: () => void; close?: boolean; variant?: IconButtonVariant };
 
-/** Back (an arrow pointing right, the way back in right-to-left) or close (a cross, never mirrored). */
+/**
+ * Back (an arrow pointing right, the way back in right-to-left) or close (a cross, never mirrored). Its press is
+ * the caller's; without one it goes back a screen.
+ */
 export function BackButton({ onPress, close = false, variant = 'plain' }: BackButtonProps) {
-  const router = useRouter();
   return (
     <IconButton
       icon={close ? IconClose : IconArrowRight}
       label={close ? t.common.close : t.common.back}
-      onPress={onPress ?? (() => router.back())}
+      onPress={onPress ?? navigation.back}
       variant={variant}
       iconStyle={close ? undefined : directional()}
     />

@@ -32,7 +32,7 @@ jest.mock('../rtl/layout', () => {
 });
 
 const mockBack = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ back: mockBack }) }));
+jest.mock('@/platform/navigation', () => ({ navigation: { back: () => mockBack() } }));
 jest.mock('@/platform/haptics', () => ({
   haptics: { select: jest.fn(), light: jest.fn(), medium: jest.fn(), warning: jest.fn() },
 }));

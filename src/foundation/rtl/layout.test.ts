@@ -1,21 +1,33 @@
-// The layout values are read once at load, so each platform mode loads a fresh copy with the flag faked.
-function loadWith(isRTL: boolean, os = 'android') {
+// The layout values are read once at load, so each platform mode loads a fresh copy over a direction door.
+function loadWith(platformRTL: boolean) {
   let mod: typeof import('./layout') | undefined;
   const swap = jest.fn();
   jest.isolateModules(() => {
-    const rn = require('react-native');
-    Object.defineProperty(rn.Platform, 'OS', { value: os, configurable: true });
-    Object.defineProperty(rn.I18nManager, 'isRTL', { value: isRTL, configurable: true });
-    rn.I18nManager.swapLeftAndRightInRTL = swap;
+    jest.doMock('@/platform/direction', () => ({ direction: { platformRTL, keepPhysicalSides: swap } }));
     mod = require('./layout');
   });
   return { mod: mod!, swap };
 }
 
+/** The phone's door over a faked platform flag: what it reads, and what it switches when asked. */
+function phoneDoor(isRTL: boolean) {
+  let platformRTL: boolean | undefined;
+  const swap = jest.fn();
+  jest.isolateModules(() => {
+    const rn = require('react-native');
+    Object.defineProperty(rn.I18nManager, 'isRTL', { value: isRTL, configurable: true });
+    rn.I18nManager.swapLeftAndRightInRTL = swap;
+    const { direction } = jest.requireActual('@/platform/direction') as typeof import('@/platform/direction');
+    platformRTL = direction.platformRTL;
+    direction.keepPhysicalSides();
+  });
+  return { platformRTL, swap };
+}
+
 describe('right-to-left layout in both platform modes', () => {
   test('a platform in left-to-right mode mirrors: first child at the right, start offsets become right offsets', () => {
     const { mod, swap } = loadWith(false);
-    expect(swap).toHaveBeenCalledWith(false);
+    expect(swap).toHaveBeenCalledTimes(1);
     expect(mod.mirror).toBe(true);
     expect(mod.row).toBe('row-reverse');
     expect(mod.ltrRow).toBe('row');
@@ -42,11 +54,19 @@ describe('right-to-left layout in both platform modes', () => {
     expect(mod.marginStart(2)).toEqual({ marginStart: 2 });
   });
 
-  test('the web lays out by the page direction, so its stub flag does not make the app mirror', () => {
-    const { mod } = loadWith(false, 'web');
-    expect(mod.mirror).toBe(false);
-    expect(mod.row).toBe('row');
-    expect(mod.atStart(10)).toEqual({ start: 10 });
+  test.each([true, false])(
+    'the phone door reads the platform flag %p and keeps left and right physical',
+    (isRTL) => {
+      const { platformRTL, swap } = phoneDoor(isRTL);
+      expect(platformRTL).toBe(isRTL);
+      expect(swap).toHaveBeenCalledWith(false);
+    },
+  );
+
+  test('the web door lays out by the page direction, so its stub flag does not make the app mirror', () => {
+    const { direction } = require('@/platform/direction.web') as typeof import('@/platform/direction.web');
+    expect(direction.platformRTL).toBe(true);
+    expect(() => direction.keepPhysicalSides()).not.toThrow();
   });
 
   test('constants do not depend on the mode', () => {

@@ -1,20 +1,15 @@
-import { I18nManager, Platform, type TextStyle, type ViewStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
+
+import { direction } from '@/platform/direction';
 
 // Left and right in a style always mean the physical sides from here on; start and end follow the platform.
-try {
-  I18nManager.swapLeftAndRightInRTL(false);
-} catch {
-  // The web's stub has nothing to switch; direction there comes from the page's dir="rtl".
-}
+direction.keepPhysicalSides();
 
 /** The app is right to left whatever the phone's language. */
 export const appRTL = true;
 
-/**
- * The platform's own right-to-left flag, read once for the app run. The web's flag is a stub that says false,
- * but its layout follows the page's dir="rtl", so it lays out as a right-to-left platform does.
- */
-const platformRTL: boolean = Platform.OS === 'web' || I18nManager.isRTL;
+/** The platform's own right-to-left flag, read once for the app run. */
+const platformRTL: boolean = direction.platformRTL;
 
 /** True when the platform lays out left to right, so the app has to mirror by itself. */
 export const mirror: boolean = !platformRTL;
