@@ -6,7 +6,7 @@ import { files } from '@/platform/files';
 import { api, editsState, isGone, keepOnPhone, resetGoneForTests } from './api';
 import { setApiUrlForTests } from './apiBase';
 import { ApiError } from './apiError';
-import * as kept from './kept';
+import * as kept from './keep';
 import { createLocalProject } from './localProjects';
 import * as offline from './offline';
 import type { EditRecord } from './records';
@@ -17,8 +17,8 @@ jest.mock('@/platform/files', () => ({
   files: jest.requireActual('@/platform/files.fake').memoryFiles(),
 }));
 // No copies are kept yet; tests that need one give the lookups an answer.
-jest.mock('./kept', () => {
-  const actual = jest.requireActual('./kept');
+jest.mock('./keep', () => {
+  const actual = jest.requireActual('./keep');
   const out: Record<string, unknown> = {};
   for (const [name, fn] of Object.entries(actual)) out[name] = jest.fn(fn as (...a: unknown[]) => unknown);
   return out;
@@ -263,7 +263,7 @@ describe('keeping on the phone', () => {
       }));
       jest.doMock('@/platform/packed', () => ({ packed: { load: async () => [] } }));
       const demoApi = require('./api') as typeof import('./api');
-      const demoKept = require('./kept') as jest.Mocked<typeof kept>;
+      const demoKept = require('./keep') as jest.Mocked<typeof kept>;
       demoApi.keepOnPhone(record('edit_k2'), true);
       expect(demoKept.keepEdit).not.toHaveBeenCalled();
     });

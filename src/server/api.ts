@@ -20,7 +20,7 @@ import {
   saveKeptOwn,
   withKept,
   type KeepAccess,
-} from './kept';
+} from './keep';
 import {
   deleteLocal,
   isLocal,
