@@ -10,3 +10,8 @@ jest.mock(
 jest.mock('@/platform/video', () => require('@/platform/video.fake'));
 // expo-audio needs its native module; tests get the recording fake of the audio door.
 jest.mock('@/platform/audio', () => require('@/platform/audio.fake'));
+// jsdom has no TextEncoder, which the router reads as it loads (through the foundation's face).
+if (typeof globalThis.TextEncoder === 'undefined') {
+  const { TextEncoder, TextDecoder } = require('node:util');
+  Object.assign(globalThis, { TextEncoder, TextDecoder });
+}

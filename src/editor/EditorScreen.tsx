@@ -1,4 +1,4 @@
-import { ScreenPlaceholder } from '@/foundation/components/ScreenPlaceholder';
+import { ScreenPlaceholder } from '@/foundation';
 
 export function EditorScreen({ id }: { id: string }) {
   return <ScreenPlaceholder title="ویرایشگر" note={id} />;

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { updateClip } from '@/engine';
-import { clip, makeDoc } from '@/engine/testDocs';
+import { clip, makeDoc } from '@/engine/testing';
 import { frames } from '@/platform/frames';
 import type { FakeFrames } from '@/platform/frames.fake';
 

@@ -1,5 +1,5 @@
 import { EditorStore, removeAudio, toggleTrack, type AudioItem, type EditDocument } from '@/engine';
-import { makeDoc, sound } from '@/engine/testDocs';
+import { makeDoc, sound } from '@/engine/testing';
 import { audio } from '@/platform/audio';
 import type { FakeAudioDoor, FakeAudioPlayer } from '@/platform/audio.fake';
 import { frames } from '@/platform/frames';

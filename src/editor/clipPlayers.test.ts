@@ -1,5 +1,5 @@
 import type { Clip } from '@/engine';
-import { clip, makeDoc } from '@/engine/testDocs';
+import { clip, makeDoc } from '@/engine/testing';
 import { frames } from '@/platform/frames';
 import type { FakeFrames } from '@/platform/frames.fake';
 import { mediaUrl } from '@/server';

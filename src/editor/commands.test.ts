@@ -1,5 +1,5 @@
 import { docDuration, type EditDocument, type EditorSelection } from '@/engine';
-import { clip, makeDoc, phrase, sound, text } from '@/engine/testDocs';
+import { clip, makeDoc, phrase, sound, text } from '@/engine/testing';
 import { videoEngine } from '@/platform/composition';
 import type { FakeVideoEngine } from '@/platform/composition.fake';
 import { files } from '@/platform/files';

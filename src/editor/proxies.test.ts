@@ -1,5 +1,5 @@
 import type { MediaSource } from '@/engine';
-import { makeDoc } from '@/engine/testDocs';
+import { makeDoc } from '@/engine/testing';
 import { videoEngine } from '@/platform/composition';
 import type { FakeVideoEngine } from '@/platform/composition.fake';
 import { files } from '@/platform/files';

@@ -6,7 +6,7 @@ import {
   type SpriteLayer,
   type TextLayer,
 } from '@/engine';
-import * as docs from '@/engine/testDocs';
+import * as docs from '@/engine/testing';
 
 import { FALLBACK_FONT, pictureRefProblem, sceneBuilder, type SceneReaders } from './scene';
 import type { SceneImageLayer } from './sceneTypes';

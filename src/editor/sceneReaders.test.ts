@@ -1,5 +1,5 @@
 import { NEW_CAPTIONS } from '@/engine';
-import { makeDoc } from '@/engine/testDocs';
+import { makeDoc } from '@/engine/testing';
 import { ensureCaptionFont } from '@/flow';
 import { fontLoader } from '@/platform/fontLoader';
 

@@ -3,8 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { startService, type StandIn } from '../../service/testing';
 import { num, t } from '@/foundation';
-import { setApiUrlForTests } from '@/server/apiBase';
-import { sessionAs, withNodeFetch } from '@/server/testing';
+import { setApiUrlForTests, sessionAs, withNodeFetch } from '@/server/testing';
 import { api, queryClient } from '@/server';
 
 import { RecentVideos } from './RecentVideos';

@@ -6,8 +6,7 @@ import { startService, type StandIn } from '../../service/testing';
 import type { EditPlan } from '@/engine';
 import { t } from '@/foundation';
 import { api, type EditRecord } from '@/server';
-import { setApiUrlForTests } from '@/server/apiBase';
-import { sessionAs, withNodeFetch } from '@/server/testing';
+import { setApiUrlForTests, sessionAs, withNodeFetch } from '@/server/testing';
 
 import { SufaSheet } from './SufaSheet';
 

@@ -6,8 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startService, type StandIn } from '../../service/testing';
-import { setApiUrlForTests } from '@/server/apiBase';
-import { sessionAs, tick, until, withNodeFetch } from '@/server/testing';
+import { setApiUrlForTests, sessionAs, tick, until, withNodeFetch } from '@/server/testing';
 import { api, ApiError, CHUNK_SIZE, type RecentVideo, type UploadOptions } from '@/server';
 
 import { act, renderHook } from '@testing-library/react-native';

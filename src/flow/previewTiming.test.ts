@@ -1,4 +1,4 @@
-import { t } from '@/foundation/i18n';
+import { t } from '@/foundation';
 
 import { currentPhrase, previewLoop, previewPhrases, wordState } from './previewTiming';
 

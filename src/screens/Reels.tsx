@@ -1,4 +1,4 @@
-import { ScreenPlaceholder } from '@/foundation/components/ScreenPlaceholder';
+import { ScreenPlaceholder } from '@/foundation';
 
 export function Reels() {
   return <ScreenPlaceholder title="ریل‌ها" />;

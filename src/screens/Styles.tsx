@@ -1,5 +1,4 @@
-import { ScreenPlaceholder } from '@/foundation/components/ScreenPlaceholder';
-import { t } from '@/foundation/i18n';
+import { ScreenPlaceholder, t } from '@/foundation';
 
 export function Styles() {
   return <ScreenPlaceholder title={t.styles.title} />;

@@ -1,16 +1,14 @@
 /** @jest-environment node */
-import { startService, type StandIn } from '../../service/testing';
 import type { FakeFiles } from '@/platform/files.fake';
 import { files } from '@/platform/files';
 
 import { api, editsState, isGone, keepOnPhone, resetGoneForTests } from './api';
-import { setApiUrlForTests } from './apiBase';
 import { ApiError } from './apiError';
 import * as kept from './keep';
 import { createLocalProject } from './localProjects';
 import * as offline from './offline';
 import type { EditRecord } from './records';
-import { sessionAs, USER, withNodeFetch } from './testing';
+import { sessionAs, standIn, USER, withNodeFetch } from './testing';
 
 jest.mock('@/platform/files', () => ({
   ...jest.requireActual('@/platform/filesTypes'),
@@ -28,7 +26,7 @@ withNodeFetch();
 
 const fake = files as unknown as FakeFiles;
 const keptMock = kept as jest.Mocked<typeof kept>;
-let svc: StandIn;
+const svc = standIn();
 
 const record = (id: string, over: Partial<EditRecord> = {}): EditRecord => ({
   id,
@@ -61,13 +59,7 @@ const pick = {
 const appRequests = async () =>
   (await svc.log()).filter((r) => r.path.startsWith('/v1/') || r.path.startsWith('/files/'));
 
-beforeAll(async () => {
-  svc = await startService();
-  setApiUrlForTests(svc.url);
-});
-afterAll(() => svc.stop());
 beforeEach(async () => {
-  await svc.reset();
   fake.reset();
   fake.put(pick.uri, 'video');
   resetGoneForTests();
@@ -267,6 +259,8 @@ describe('keeping on the phone', () => {
       demoApi.keepOnPhone(record('edit_k2'), true);
       expect(demoKept.keepEdit).not.toHaveBeenCalled();
     });
+    // Loading the app's modules afresh installs the app runtime's fetch again.
+    withNodeFetch();
   });
 });
 

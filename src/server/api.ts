@@ -1,8 +1,7 @@
 // The one door screens, stores and the editor use to reach the service. Calls about projects on the phone,
 // edits kept on the phone and edits whose files the service dropped are answered here; the rest go through.
 import type { EditDocument } from '@/engine';
-import { OFFLINE } from '@/foundation/config';
-import { getSession } from '@/foundation/session';
+import { OFFLINE, getSession } from '@/foundation';
 
 import { ApiError, isOffline } from './apiError';
 import { demoTable } from './demo';

@@ -1,4 +1,4 @@
-import { API_URL } from '@/foundation/config';
+import { API_URL } from '@/foundation';
 
 let base = API_URL;
 

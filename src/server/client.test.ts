@@ -1,24 +1,17 @@
 /** @jest-environment node */
-import { startService, type ControlRule, type StandIn } from '../../service/testing';
-import { getSession, setSession } from '@/foundation/session';
+import { type ControlRule } from '../../service/testing';
+import { getSession, setSession } from '@/foundation';
 
-import { setApiUrlForTests } from './apiBase';
 import { ApiError, isOffline } from './apiError';
 import { call, fetchWithin, type CallOptions } from './client';
 import * as offline from './offline';
 import { path } from './path';
-import { GUEST, USER, sessionAs, tick, until, withNodeFetch, watch } from './testing';
+import { GUEST, sessionAs, standIn, tick, until, USER, watch, withNodeFetch } from './testing';
 
 withNodeFetch();
 
-let svc: StandIn;
+const svc = standIn();
 
-beforeAll(async () => {
-  svc = await startService();
-  setApiUrlForTests(svc.url);
-});
-afterAll(() => svc.stop());
-beforeEach(() => svc.reset());
 afterEach(() => {
   jest.useRealTimers();
   offline.resetOfflineForTests();

@@ -1,4 +1,4 @@
-import { clearSession, getSession } from '@/foundation/session';
+import { clearSession, getSession } from '@/foundation';
 
 import { apiUrl } from './apiBase';
 import { ApiError } from './apiError';

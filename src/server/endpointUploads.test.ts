@@ -1,15 +1,14 @@
 /** @jest-environment jsdom */
 // The two small-file uploads of the table go through the form upload, whose real XMLHttpRequest jsdom gives.
-import { startService, type ControlRule, type StandIn } from '../../service/testing';
+import { type ControlRule } from '../../service/testing';
 
 import { get } from 'node:http';
 
-import { setApiUrlForTests } from './apiBase';
 import { ApiError } from './apiError';
 import { endpoints } from './endpoints';
 import { postFiles } from './postFiles';
 import type { EditRecord } from './records';
-import { sessionAs } from './testing';
+import { sessionAs, standIn } from './testing';
 
 jest.mock('@/platform/fileChunks', () => ({
   fileChunks: {
@@ -19,13 +18,7 @@ jest.mock('@/platform/fileChunks', () => ({
   },
 }));
 
-let svc: StandIn;
-
-beforeAll(async () => {
-  svc = await startService();
-  setApiUrlForTests(svc.url);
-});
-afterAll(() => svc.stop());
+const svc = standIn();
 
 test('plan media goes with its row, the assistant’s files in order, both to the edit’s paths', async () => {
   await sessionAs('tok');

@@ -1,12 +1,11 @@
 /** @jest-environment node */
-import { startService, type ControlRule, type LoggedRequest, type StandIn } from '../../service/testing';
+import { type ControlRule, type LoggedRequest } from '../../service/testing';
 
-import { setApiUrlForTests } from './apiBase';
 import { ApiError } from './apiError';
 import { endpoints } from './endpoints';
 import * as offline from './offline';
 import type { EditRecord } from './records';
-import { GUEST, sessionAs, tick, until, watch, withNodeFetch } from './testing';
+import { GUEST, sessionAs, standIn, tick, until, watch, withNodeFetch } from './testing';
 
 // The web's form part, so Node's form encoder gets a real Blob for the voice note.
 jest.mock('@/platform/fileChunks', () => ({
@@ -21,7 +20,7 @@ withNodeFetch();
 
 type Seen = { method: string; url: string; json?: unknown; fields?: [string, string][]; files?: unknown[] };
 
-let svc: StandIn;
+const svc = standIn();
 let E: string;
 
 async function seen(): Promise<Seen[]> {
@@ -29,15 +28,11 @@ async function seen(): Promise<Seen[]> {
 }
 
 beforeAll(async () => {
-  svc = await startService();
-  setApiUrlForTests(svc.url);
   await sessionAs('tok');
   E = (await endpoints.createEdit({ title: 'نمونه', start: '1' })).id;
 });
-afterAll(() => svc.stop());
 beforeEach(async () => {
   await sessionAs('tok');
-  await svc.reset();
   await fetch(`${svc.url}/__seen`, { method: 'DELETE' });
 });
 afterEach(() => {

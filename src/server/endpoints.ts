@@ -1,7 +1,7 @@
 // The service's endpoints, one thin method each. Screens use the wrapped `api`; this raw table is for the
 // wrappers and for copies made straight from the service's files.
 import type { EditDocument, PlanOp } from '@/engine';
-import { LOC } from '@/foundation/i18n';
+import { LOC } from '@/foundation';
 import type { FormFile } from '@/platform/fileChunksTypes';
 
 import { ApiError } from './apiError';

@@ -1,4 +1,4 @@
-export { API_URL, OFFLINE, SITE_URL } from '@/foundation/config';
+export { API_URL, OFFLINE, SITE_URL } from '@/foundation';
 export { ApiError, isOffline } from './apiError';
 export {
   call,

@@ -7,9 +7,6 @@ import type { EditDocument } from '@/engine';
 import { files } from '@/platform/files';
 import type { FakeFiles } from '@/platform/files.fake';
 
-import { startService, type StandIn } from '../../service/testing';
-
-import { setApiUrlForTests } from './apiBase';
 import { endpoints } from './endpoints';
 import {
   dropKeptEdit,
@@ -38,7 +35,7 @@ import {
 } from './keep';
 import { mediaUrl, serverUrl, stillUrl } from './mediaUrl';
 import type { EditRecord } from './records';
-import { sessionAs, until, USER, withNodeFetch } from './testing';
+import { sessionAs, standIn, until, USER, withNodeFetch } from './testing';
 
 jest.mock('@/platform/files', () => ({
   ...jest.requireActual('@/platform/filesTypes'),
@@ -52,13 +49,11 @@ const OTHER = 'u2';
 
 withNodeFetch();
 
-let svc: StandIn;
+const svc = standIn();
 let access: KeepAccess;
 let token = 0;
 
 beforeAll(async () => {
-  svc = await startService();
-  setApiUrlForTests(svc.url);
   access = {
     suggestion: endpoints.suggestion,
     document: endpoints.document,
@@ -67,9 +62,7 @@ beforeAll(async () => {
     still: (editId, src) => stillUrl(editId, src, 0.6),
   };
 });
-afterAll(() => svc.stop());
 beforeEach(async () => {
-  await svc.reset();
   resetKeepForTests();
   fake.reset();
   jest.restoreAllMocks();

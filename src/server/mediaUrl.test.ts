@@ -1,4 +1,4 @@
-import { API_URL, SITE_URL } from '@/foundation/config';
+import { API_URL, SITE_URL } from '@/foundation';
 
 import { dropKept, keptFile, keyOf, mediaUrl, serverUrl, setKept, stillUrl } from './mediaUrl';
 

@@ -1,6 +1,6 @@
 // Media paths from the service's records turned into something the phone can load: phone files as they are,
 // service paths on the right base, and URLs the app keeps a copy of as that phone file.
-import { OFFLINE, SITE_URL } from '@/foundation/config';
+import { OFFLINE, SITE_URL } from '@/foundation';
 
 import { apiUrl } from './apiBase';
 import { ApiError } from './apiError';

@@ -1,10 +1,8 @@
 /** @jest-environment node */
-import { startService, type StandIn } from '../../service/testing';
 
-import { setApiUrlForTests } from './apiBase';
 import { call } from './client';
 import { noteOffline, onReconnect, resetOfflineForTests } from './offline';
-import { sessionAs, tick, until, withNodeFetch } from './testing';
+import { sessionAs, standIn, tick, until, withNodeFetch } from './testing';
 
 const mockForeground = new Set<() => void>();
 jest.mock('@/platform/appState', () => ({
@@ -19,15 +17,9 @@ const comeToForeground = () => mockForeground.forEach((fn) => fn());
 
 withNodeFetch();
 
-let svc: StandIn;
+const svc = standIn();
 
-beforeAll(async () => {
-  svc = await startService();
-  setApiUrlForTests(svc.url);
-});
-afterAll(() => svc.stop());
 beforeEach(async () => {
-  await svc.reset();
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });
 afterEach(() => {

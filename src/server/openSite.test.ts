@@ -1,8 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { SITE_URL } from '@/foundation/config';
-import { color } from '@/foundation/theme/tokens';
+import { SITE_URL, color } from '@/foundation';
 
 import { openSite } from './openSite';
 

@@ -1,5 +1,4 @@
-import { SITE_URL } from '@/foundation/config';
-import { color } from '@/foundation/theme/tokens';
+import { SITE_URL, color } from '@/foundation';
 import { browser, type BrowserLook } from '@/platform/browser';
 
 /** The look of every site page opened in the app. */

@@ -1,12 +1,10 @@
 /** @jest-environment jsdom */
 // jsdom gives a real XMLHttpRequest, with upload progress events, that talks to the stand-in over the network.
-import { startService, type StandIn } from '../../service/testing';
-import { getSession } from '@/foundation/session';
+import { getSession } from '@/foundation';
 
-import { setApiUrlForTests } from './apiBase';
 import * as offline from './offline';
 import { postFiles } from './postFiles';
-import { GUEST, sessionAs, until } from './testing';
+import { GUEST, sessionAs, standIn, until } from './testing';
 
 // The web's form part: the picked file as a Blob, named.
 jest.mock('@/platform/fileChunks', () => ({
@@ -19,15 +17,9 @@ jest.mock('@/platform/fileChunks', () => ({
   },
 }));
 
-let svc: StandIn;
+const svc = standIn();
 
-beforeAll(async () => {
-  svc = await startService();
-  setApiUrlForTests(svc.url);
-});
-afterAll(() => svc.stop());
 beforeEach(async () => {
-  await svc.reset();
   await sessionAs('tok');
 });
 afterEach(() => offline.resetOfflineForTests());

@@ -1,4 +1,4 @@
-import { getSession } from '@/foundation/session';
+import { getSession } from '@/foundation';
 import type { FormFile } from '@/platform/fileChunksTypes';
 
 import { apiUrl } from './apiBase';

@@ -2,7 +2,7 @@
 // long its data stays fresh and when it polls. Every new edit list also asks the keep-on-phone store to copy.
 import { useQuery, type Query } from '@tanstack/react-query';
 
-import { useSession } from '@/foundation/session';
+import { useSession } from '@/foundation';
 
 import { api, keepOnPhone } from './api';
 import { isLocal } from './localProjects';

@@ -3,13 +3,10 @@ import { focusManager, QueryObserver } from '@tanstack/react-query';
 
 import { appState } from '@/platform/appState';
 
-import { startService, type StandIn } from '../../service/testing';
-
-import { setApiUrlForTests } from './apiBase';
 import { ApiError } from './apiError';
 import { noteOffline } from './offline';
 import { queryClient } from './queryClient';
-import { tick, until, withNodeFetch } from './testing';
+import { standIn, tick, until, withNodeFetch } from './testing';
 
 jest.mock('@/platform/appState', () => ({
   appState: { onForeground: () => () => {}, onActiveChange: jest.fn(() => () => {}) },
@@ -55,12 +52,7 @@ test('the cache counts the app as focused exactly while it is active', () => {
 });
 
 describe('reconnect', () => {
-  let svc: StandIn;
-  beforeAll(async () => {
-    svc = await startService();
-    setApiUrlForTests(svc.url);
-  });
-  afterAll(() => svc.stop());
+  const svc = standIn();
   afterEach(() => jest.useRealTimers());
 
   test('failed queries are fetched again when the service answers again, in use or not; disabled ones stay', async () => {

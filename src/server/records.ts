@@ -1,7 +1,7 @@
 // The records the service sends, as far as the app reads them; further members pass through untouched.
 import type { StyleRecord } from '@/catalogue';
 import type { EditDocument, EditPlan, PlanOp, PlanOpError } from '@/engine';
-import type { User } from '@/foundation/session';
+import type { User } from '@/foundation';
 
 import { anyRecord, anything, bool, list, num, orNull, record, str, text } from './shape';
 

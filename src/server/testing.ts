@@ -1,6 +1,12 @@
-// Shared by the server tests: a session over an in-memory storage, and waits that work under fake timers.
-import { loadSession, setSession, setStorageForTests, type User } from '@/foundation/session';
-import { memoryStorage } from '@/foundation/sessionTesting';
+// Shared by the server tests and the tests of the folders above: the stand-in for a test file, a session over an
+// in-memory storage, and waits that work under fake timers.
+import { startService, type StandIn } from '../../service/testing';
+import { loadSession, setSession, setStorageForTests, type User } from '@/foundation';
+import { memoryStorage } from '@/foundation/testing';
+
+import { setApiUrlForTests } from './apiBase';
+
+export { setApiUrlForTests };
 
 export const GUEST = '00112233445566778899aabbccddeeff';
 
@@ -55,4 +61,26 @@ export function watch<T>(promise: Promise<T>): { settled: boolean; value?: T; er
     (error) => Object.assign(state, { settled: true, error }),
   );
   return state;
+}
+
+/**
+ * The stand-in for a test file: started before its first test with the app's requests pointed at it, its rules
+ * and log forgotten before every test, stopped after the last. The object stands for the running stand-in, also
+ * after a restart.
+ */
+export function standIn(): StandIn {
+  let running: StandIn | undefined;
+  beforeAll(async () => {
+    running = await startService();
+    setApiUrlForTests(running.url);
+  });
+  beforeEach(() => running!.reset());
+  afterAll(() => running?.stop());
+  return new Proxy({} as StandIn, {
+    get(_target, key) {
+      if (!running) throw new Error('the stand-in starts before the first test');
+      const value: unknown = Reflect.get(running, key);
+      return typeof value === 'function' ? value.bind(running) : value;
+    },
+  });
 }

@@ -4,13 +4,11 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startService, type StandIn } from '../../service/testing';
-import { getSession } from '@/foundation/session';
+import { getSession } from '@/foundation';
 
-import { setApiUrlForTests } from './apiBase';
 import { ApiError } from './apiError';
 import * as offline from './offline';
-import { GUEST, sessionAs, tick, until, watch, withNodeFetch } from './testing';
+import { GUEST, sessionAs, standIn, tick, until, watch, withNodeFetch } from './testing';
 import {
   CHUNK_SIZE,
   RETRY_DELAYS,
@@ -53,15 +51,13 @@ jest.mock('@/platform/fileChunks', () => {
 
 withNodeFetch();
 
-let svc: StandIn;
+const svc = standIn();
 let dir: string;
 const files: Record<string, string> = {};
 const sha = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
 const hashOf = (file: string) => sha(readFileSync(file));
 
 beforeAll(async () => {
-  svc = await startService();
-  setApiUrlForTests(svc.url);
   dir = mkdtempSync(join(tmpdir(), 'tamiro-upload-'));
   for (const [name, size] of Object.entries({
     empty: 0,
@@ -75,11 +71,9 @@ beforeAll(async () => {
   }
 });
 afterAll(async () => {
-  await svc.stop();
   rmSync(dir, { recursive: true, force: true });
 });
 beforeEach(async () => {
-  await svc.reset();
   await sessionAs('tok');
   mockSlices.length = 0;
   uploadTuning.retryDelays = [0, 0, 0, 0, 0, 0, 0, 0];

@@ -1,4 +1,4 @@
-import { getSession } from '@/foundation/session';
+import { getSession } from '@/foundation';
 import type { ChunkInput } from '@/platform/fileChunksTypes';
 import type { HttpRequest, HttpResponse, HttpStack } from 'tus-js-client';
 

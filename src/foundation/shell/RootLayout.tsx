@@ -46,7 +46,7 @@ export function RootLayout({ tasks, offlineBuild, Provider }: RootLayoutProps) {
   return (
     <GestureHandlerRootView style={{ flex: 1, backgroundColor: color.bg }}>
       <Provider>
-        <ThemeProvider value={navTheme}>
+        <ThemeProvider value={navTheme()}>
           <StatusBar style="light" />
           <RootStack />
           <DialogHost />

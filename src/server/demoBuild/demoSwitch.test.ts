@@ -29,8 +29,8 @@ function load(offline: boolean) {
     demoLoaded = true;
     return jest.requireActual('./index');
   });
-  const session = require('@/foundation/session') as typeof import('@/foundation/session');
-  session.setStorageForTests(require('@/foundation/sessionTesting').memoryStorage());
+  const session = require('@/foundation') as typeof import('@/foundation');
+  session.setStorageForTests(require('@/foundation/testing').memoryStorage());
   return {
     api: require('../api') as ApiModule,
     media: require('../mediaUrl') as MediaModule,

@@ -2,7 +2,7 @@
 // the service can do fails with the code "offline".
 import type { StyleRecord } from '@/catalogue';
 import type { EditDocument } from '@/engine';
-import type { User } from '@/foundation/session';
+import type { User } from '@/foundation';
 
 import { ApiError } from '../apiError';
 import type { Endpoints } from '../endpointTypes';

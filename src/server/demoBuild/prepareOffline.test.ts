@@ -1,5 +1,5 @@
-import { getSession, loadSession, setStorageForTests } from '@/foundation/session';
-import { memoryStorage, type MemoryStorage } from '@/foundation/sessionTesting';
+import { getSession, loadSession, setStorageForTests } from '@/foundation';
+import { memoryStorage, type MemoryStorage } from '@/foundation/testing';
 import type { PackedModule } from '@/platform/packedTypes';
 import { packed } from '@/platform/packed';
 

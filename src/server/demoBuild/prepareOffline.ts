@@ -1,4 +1,4 @@
-import { setSession } from '@/foundation/session';
+import { setSession } from '@/foundation';
 import { packed } from '@/platform/packed';
 
 import { resolvePackedWith } from '../mediaUrl';

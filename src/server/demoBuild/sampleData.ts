@@ -2,7 +2,7 @@
 // libraries and the edit's document. Media paths are keys of the packed files.
 import type { BiText } from '@/catalogue';
 import type { EditDocument } from '@/engine';
-import type { User } from '@/foundation/session';
+import type { User } from '@/foundation';
 
 import { sampleDocument } from './sampleDocument';
 import { sampleStyles } from './sampleStyles';
