@@ -5,8 +5,8 @@ import type { SkCanvas, SkParagraph, SkTypefaceFontProvider } from '@shopify/rea
 
 import { captionAppear } from '@/engine';
 
-import { fitParagraph, fontProvider, opacityLayer, outlinePaint, textStyle } from './layerDrawing';
-import { ALIGN_CENTER, cache, colour, RTL, sk, STROKE } from './renderCache';
+import { drawPlate, fitParagraph, fontProvider, opacityLayer, outlinePaint, textStyle } from './layerDrawing';
+import { ALIGN_CENTER, cache, colour, RTL, sk } from './renderCache';
 import type { Scene, SceneCaptions, SceneCue } from './sceneTypes';
 
 /** A word stays lit this long after its end, unless the next word has begun. */
@@ -125,21 +125,15 @@ export function drawCaptions(
   }
   if (plated) {
     const radius = (cap.plate === 'pill' ? 0.46 : 0.12) * size;
-    const box = sk().RRectXY(
-      { x: -pw / 2 - padX, y: -ph / 2 - padY, width: pw + 2 * padX, height: ph + 2 * padY },
+    drawPlate(
+      canvas,
+      pw / 2 + padX,
+      ph / 2 + padY,
       radius,
-      radius,
+      cap.plateColor,
+      cap.plateBorder || null,
+      Math.max(1, 2 * k),
     );
-    const paint = sk().Paint();
-    paint.setColor(colour(cap.plateColor));
-    canvas.drawRRect(box, paint);
-    if (cap.plateBorder) {
-      paint.setStyle(STROKE);
-      paint.setStrokeWidth(Math.max(1, 2 * k));
-      paint.setColor(colour(cap.plateBorder));
-      canvas.drawRRect(box, paint);
-    }
-    paint.dispose();
   }
   outline?.paint(canvas, -pw / 2, -ph / 2);
   fill.paint(canvas, -pw / 2, -ph / 2);

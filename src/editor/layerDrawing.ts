@@ -200,6 +200,34 @@ export function layerPlate(
   }
 }
 
+/**
+ * A rounded box of half-sizes rx × ry about the origin, filled (when fill is set) and then stroked along its edge
+ * (when border is set).
+ */
+export function drawPlate(
+  canvas: SkCanvas,
+  rx: number,
+  ry: number,
+  radius: number,
+  fill: string | undefined,
+  border: string | null,
+  borderWidth: number,
+): void {
+  const box = sk().RRectXY({ x: -rx, y: -ry, width: 2 * rx, height: 2 * ry }, radius, radius);
+  const paint = sk().Paint();
+  if (fill) {
+    paint.setColor(colour(fill));
+    canvas.drawRRect(box, paint);
+  }
+  if (border) {
+    paint.setStyle(STROKE);
+    paint.setStrokeWidth(borderWidth);
+    paint.setColor(colour(border));
+    canvas.drawRRect(box, paint);
+  }
+  paint.dispose();
+}
+
 const SEP = '\u0000';
 
 export function drawText(
@@ -247,26 +275,16 @@ export function drawText(
     opacityLayer(canvas, ps.opacity, -rx, -ry, 2 * rx, 2 * ry);
   }
   if (plate) {
-    const w = pw + 2 * plate.padX;
     const h = ph + 2 * plate.padY;
-    const radius = Math.min(plate.radius, h / 2);
-    const box = sk().RRectXY(
-      { x: -pw / 2 - plate.padX, y: -ph / 2 - plate.padY, width: w, height: h },
-      radius,
-      radius,
+    drawPlate(
+      canvas,
+      pw / 2 + plate.padX,
+      h / 2,
+      Math.min(plate.radius, h / 2),
+      layer.plateColor,
+      plate.border,
+      1,
     );
-    const paint = sk().Paint();
-    if (layer.plateColor) {
-      paint.setColor(colour(layer.plateColor));
-      canvas.drawRRect(box, paint);
-    }
-    if (plate.border) {
-      paint.setStyle(STROKE);
-      paint.setStrokeWidth(1);
-      paint.setColor(colour(plate.border));
-      canvas.drawRRect(box, paint);
-    }
-    paint.dispose();
   }
   outline?.paint(canvas, -pw / 2, -ph / 2);
   fill.paint(canvas, -pw / 2, -ph / 2);
