@@ -1,7 +1,7 @@
 // The brief: the edit described in plain English for the assistant model, which never sees the document JSON,
 // naming the operations exactly as the model must send them; and the one-line summary of applied entries.
 import { CAPTION_PRESETS, clipStarts, type EditDocument, type Layer } from '@/engine';
-import { captionCheck, facesIn, layerBox, readFaces, sufaOverlaps, type FaceBox } from './checks';
+import { captionCheck, f2, facesIn, layerBox, readFaces, sufaOverlaps, type FaceBox } from './checks';
 import { isNum, isRec } from './fields';
 import { trackOff } from './frame';
 import { mainSource } from './speaker';
@@ -35,7 +35,6 @@ export interface BriefOptions {
   ombeCaptions?: boolean;
 }
 
-const f2 = (v: number) => v.toFixed(2);
 const q = (text: string) => JSON.stringify(text);
 const boxText = (b: Box) => `box x${f2(b.x0)}-${f2(b.x1)} y${f2(b.y0)}-${f2(b.y1)}`;
 const distinct = <T>(values: T[]) => [...new Set(values)].join('/');
@@ -323,12 +322,21 @@ export function sufaBriefParts(
       `PAUSES still in the edit: ${tokens.filter((t) => t.pauseKept).length}.`,
       `SPEECH (${doc.words.length} words; index:word@output second; "cut" = removed from the edit; "(pause N)" = a silence still in the edit):`,
     );
-    const words: string[] = [];
+    // 24 items to a line, a pause marker counting as one.
+    let line = '';
+    let items = 0;
+    const add = (item: string) => {
+      line = items === 0 ? item : `${line} ${item}`;
+      if (++items === 24) {
+        speech.push(line);
+        items = 0;
+      }
+    };
     tokens.forEach((t, i) => {
-      if (t.pauseKept) words.push(`(pause ${t.pauseBefore.toFixed(1)})`);
-      words.push(`${i}:${t.word.text}@${t.kept && t.at != null ? f2(t.at) : 'cut'}`);
+      if (t.pauseKept) add(`(pause ${t.pauseBefore.toFixed(1)})`);
+      add(`${i}:${t.word.text}@${t.kept && t.at != null ? f2(t.at) : 'cut'}`);
     });
-    for (let i = 0; i < words.length; i += 24) speech.push(words.slice(i, i + 24).join(' '));
+    if (items > 0) speech.push(line);
   } else speech.push('SPEECH: none (no transcript).');
   return { edit: edit.join('\n'), speech: speech.join('\n') };
 }

@@ -10,6 +10,7 @@ import {
   sufaOverlaps,
   type FaceBox,
 } from '.';
+import { f2 } from './checks';
 import { deepFreeze, makeDoc, speech } from './testing';
 
 type Loose = Record<string, unknown>;
@@ -40,6 +41,12 @@ const text = (id: string, extra: Loose) => ({
 const face = (t: number, x0: number, y0: number, x1: number, y1: number): FaceBox => ({ t, x0, y0, x1, y1 });
 const round = (b: Record<string, number>) =>
   Object.fromEntries(Object.entries(b).map(([k, v]) => [k, Math.round(v * 10000) / 10000]));
+
+test('two decimals are written exactly as toFixed writes them, halves and negatives included', () => {
+  const values = [-0.005, -1.255, 0, 1e-9, 0.125, 1.005, 2.675, 1e20, NaN, Infinity];
+  for (let k = 0; k < 20000; k++) values.push(k / 1000, k / 200 + 0.0001, (k * 7.77) / 3);
+  expect(values.filter((v) => f2(v) !== v.toFixed(2))).toEqual([]);
+});
 
 describe('layer boxes', () => {
   test.each([

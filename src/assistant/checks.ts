@@ -43,7 +43,16 @@ const overflow = (b: Box, of: Box) =>
   Math.max(0, of.y0 - b.y0) +
   Math.max(0, b.y1 - of.y1);
 
-const f2 = (v: number) => v.toFixed(2);
+/**
+ * A number with two decimals, as `toFixed(2)` writes it; the brief writes tens of thousands of times, and
+ * building the text from whole hundredths is several times faster for the usual non-negative ones.
+ */
+export function f2(v: number): string {
+  const n = Math.round(v * 100);
+  if (!(n >= 0 && n < 1e15) || Math.abs(n - v * 100) > 0.4999) return v.toFixed(2);
+  const d = n % 100;
+  return `${(n - d) / 100}.${d < 10 ? '0' : ''}${d}`;
+}
 const q = (text: string) => JSON.stringify(text);
 
 /** The faces of a list that can be measured with: records of finite numbers; anything else is left out. */

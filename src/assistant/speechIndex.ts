@@ -42,9 +42,12 @@ export function timingKey(clips: readonly Clip[]): object {
 
 interface SourceClips {
   /** Clip indexes sorted by source start. */
-  order: number[];
-  /** The largest source end among the first k entries of `order`, to bound the walk back. */
-  maxEnd: number[];
+  order: Int32Array;
+  /** The source start and end of each entry of `order`. */
+  lo: Float64Array;
+  hi: Float64Array;
+  /** The largest source end among the entries up to each one, to bound the walk back. */
+  maxEnd: Float64Array;
 }
 
 interface ClipIndex {
@@ -65,10 +68,22 @@ function clipIndex(clips: readonly Clip[]): ClipIndex {
     list.push(i);
   });
   const bySource = new Map<string, SourceClips>();
-  for (const [id, order] of lists) {
-    order.sort((a, b) => clips[a].sourceStart - clips[b].sourceStart || a - b);
+  for (const [id, list] of lists) {
+    list.sort((a, b) => clips[a].sourceStart - clips[b].sourceStart || a - b);
+    const n = list.length;
+    const sc: SourceClips = {
+      order: Int32Array.from(list),
+      lo: new Float64Array(n),
+      hi: new Float64Array(n),
+      maxEnd: new Float64Array(n),
+    };
     let m = -Infinity;
-    bySource.set(id, { order, maxEnd: order.map((i) => (m = Math.max(m, clips[i].sourceEnd))) });
+    list.forEach((c, k) => {
+      sc.lo[k] = clips[c].sourceStart;
+      sc.hi[k] = clips[c].sourceEnd;
+      sc.maxEnd[k] = m = Math.max(m, clips[c].sourceEnd);
+    });
+    bySource.set(id, sc);
   }
   index = { starts: clipStarts({ clips } as EditDocument), bySource };
   clipIndexes.set(key, index);
@@ -76,25 +91,21 @@ function clipIndex(clips: readonly Clip[]): ClipIndex {
 }
 
 /** The first clip in playing order of that source whose range, widened, holds source time x; -1 for none. */
-function firstHolding(
-  clips: readonly Clip[],
-  index: ClipIndex,
-  sourceId: string,
-  x: number,
-  widen: number,
-): number {
+function firstHolding(index: ClipIndex, sourceId: string, x: number, widen: number): number {
   const sc = index.bySource.get(sourceId);
   if (!sc) return -1;
-  const { order, maxEnd } = sc;
+  const { order, lo, hi, maxEnd } = sc;
+  // The entries that start at or before x (widened) form a prefix; find its end.
+  let a = 0;
+  let b = order.length;
+  while (a < b) {
+    const mid = (a + b) >> 1;
+    if (lo[mid] - widen <= x) a = mid + 1;
+    else b = mid;
+  }
   let best = -1;
-  for (
-    let j = partitionPoint(order.length, (k) => clips[order[k]].sourceStart - widen <= x) - 1;
-    j >= 0;
-    j--
-  ) {
-    if (maxEnd[j] + widen < x) break;
-    const i = order[j];
-    if (clips[i].sourceEnd + widen >= x && (best < 0 || i < best)) best = i;
+  for (let j = a - 1; j >= 0 && maxEnd[j] + widen >= x; j--) {
+    if (hi[j] + widen >= x && (best < 0 || order[j] < best)) best = order[j];
   }
   return best;
 }
@@ -121,9 +132,8 @@ export function wordPlace(doc: EditDocument, i: number): { kept: boolean; at: nu
   const w = doc.words[i];
   if (!w) return { kept: false, at: null };
   const index = clipIndex(doc.clips);
-  if (firstHolding(doc.clips, index, w.sourceId, (w.start + w.end) / 2, 0) < 0)
-    return { kept: false, at: null };
-  const h = firstHolding(doc.clips, index, w.sourceId, w.start, 0.0001);
+  if (firstHolding(index, w.sourceId, (w.start + w.end) / 2, 0) < 0) return { kept: false, at: null };
+  const h = firstHolding(index, w.sourceId, w.start, 0.0001);
   if (h < 0) return { kept: true, at: null };
   const c = doc.clips[h];
   return { kept: true, at: index.starts[h] + (w.start - c.sourceStart) / c.speed };
@@ -149,10 +159,10 @@ export function spokenWords(doc: EditDocument, from: number, to: number): number
       const w = words[list[j]];
       if (w.start > hi) break;
       // Each word counts once, through the clip its time is measured by.
-      if (firstHolding(clips, index, w.sourceId, w.start, 0.0001) !== k) continue;
+      if (firstHolding(index, w.sourceId, w.start, 0.0001) !== k) continue;
       const at = starts[k] + (w.start - c.sourceStart) / c.speed;
       if (at < from || at > to) continue;
-      if (firstHolding(clips, index, w.sourceId, (w.start + w.end) / 2, 0) < 0) continue;
+      if (firstHolding(index, w.sourceId, (w.start + w.end) / 2, 0) < 0) continue;
       out.push(list[j]);
     }
   }
@@ -162,7 +172,7 @@ export function spokenWords(doc: EditDocument, from: number, to: number): number
 /** `sourceToOutput` through the index: the output time of a source moment, or null when the edit leaves it out. */
 export function sourceOut(doc: EditDocument, sourceId: string, t: number): number | null {
   const index = clipIndex(doc.clips);
-  const h = firstHolding(doc.clips, index, sourceId, t, 0.0001);
+  const h = firstHolding(index, sourceId, t, 0.0001);
   if (h < 0) return null;
   const c = doc.clips[h];
   return index.starts[h] + (t - c.sourceStart) / c.speed;
