@@ -133,36 +133,37 @@ describe('the clip picture', () => {
   });
 });
 
+const textLayer: SceneTextLayer = {
+  kind: 'text',
+  id: 't',
+  start: 0,
+  end: 10,
+  x: 0.5,
+  y: 0.5,
+  rotation: 0,
+  opacity: 1,
+  flipX: false,
+  animIn: 'none',
+  animOut: 'none',
+  loop: 'none',
+  keys: null,
+  text: 'سلام',
+  pieces: null,
+  family: 'Vazirmatn-Bold',
+  size: 400,
+  color: '#FFFFFF',
+  align: 'center',
+  plate: 'pill',
+  plateColor: '#0000FF',
+  effect: 'none',
+};
+
 describe('holding', () => {
-  const text: SceneTextLayer = {
-    kind: 'text',
-    id: 't',
-    start: 0,
-    end: 10,
-    x: 0.5,
-    y: 0.5,
-    rotation: 0,
-    opacity: 1,
-    flipX: false,
-    animIn: 'none',
-    animOut: 'none',
-    loop: 'none',
-    keys: null,
-    text: 'سلام',
-    pieces: null,
-    family: 'Vazirmatn-Bold',
-    size: 400,
-    color: '#FFFFFF',
-    align: 'center',
-    plate: 'pill',
-    plateColor: '#0000FF',
-    effect: 'none',
-  };
   const scene = testScene({
     fit: true,
     ground: { kind: 'color', color: GREEN, color2: GREEN },
     clips: [testClip({ start: 0, len: 2 })],
-    layers: [text],
+    layers: [textLayer],
     fonts: { 'Vazirmatn-Bold': appFont('Vazirmatn-Bold') },
   });
 
@@ -278,19 +279,23 @@ describe('scaling', () => {
   test('an output half as wide draws the same picture at half size, strokes and blur included', () => {
     const image = imageOf(108, 60, (x, y) => (x < 54 ? hex(RED) : y < 30 ? hex(BLUE) : hex('#FFFF00')));
     const frames = { v0: { texture: image, width: 108, height: 60, rotation: 0 } };
+    const outlined: SceneTextLayer = { ...textLayer, effect: 'outline+shadow', plate: 'glass', y: 0.8 };
     const scene = testScene({
-      W: 216,
-      H: 384,
+      W: 1080,
+      H: 1080,
       fit: true,
       ground: { kind: 'blur', color: '#000000', color2: '#000000' },
       clips: [testClip({ zoom: 1.3, fx: 0.4 })],
-      captions: null,
+      layers: [outlined],
+      fonts: { 'Vazirmatn-Bold': appFont('Vazirmatn-Bold') },
     });
-    const big = frameAt(scene, frames, 0, 216);
-    const small = frameAt(scene, frames, 0, 108);
+    const big = frameAt(scene, frames, 0, 1080);
+    const small = frameAt(scene, frames, 0, 540);
     let diff = 0;
-    for (let y = 0; y < small.h; y++)
-      for (let x = 0; x < small.w; x++) {
+    let n = 0;
+    for (let y = 0; y < small.h; y += 3)
+      for (let x = 0; x < small.w; x += 3) {
+        n++;
         const got = small.at(x, y);
         const quad = [
           big.at(2 * x, 2 * y),
@@ -300,7 +305,7 @@ describe('scaling', () => {
         ];
         for (let ch = 0; ch < 3; ch++) diff += Math.abs(got[ch] - quad.reduce((s, q) => s + q[ch], 0) / 4);
       }
-    expect(diff / (small.w * small.h * 3)).toBeLessThan(3);
+    expect(diff / (n * 3)).toBeLessThan(3);
   });
 });
 
