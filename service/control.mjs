@@ -20,8 +20,8 @@ export function createControl(state) {
   }
 
   /**
-   * Applies the first matching rule: true when the request was taken care of, a promise when a `pass` rule lets it
-   * through to the route after its delay, false when no rule matched.
+   * Applies the first matching rule: true when the request was taken care of, a promise when a `pass` or `lose`
+   * rule lets it through to the route after its delay ("pass" or "lose"), false when no rule matched.
    */
   function intercept(req, res, path) {
     // A rule without a method leaves a browser's preflight alone, so the request it guards is still sent.
@@ -37,7 +37,11 @@ export function createControl(state) {
       return false;
     }
     if (rule.times !== undefined) rule.times -= 1;
-    if (rule.pass) return new Promise((resolve) => setTimeout(resolve, rule.delayMs ?? 0));
+    if (rule.pass || rule.lose) {
+      return new Promise((resolve) =>
+        setTimeout(() => resolve(rule.lose ? 'lose' : 'pass'), rule.delayMs ?? 0),
+      );
+    }
     if (rule.drop) {
       req.socket.destroy();
       return true;

@@ -80,6 +80,12 @@ export async function holdRaw(ctx, fields) {
   return raw.id;
 }
 
+/** Whether the account still holds the raw video of that id. */
+export function holdsRaw(acc, id) {
+  const raw = acc.raws?.get(id);
+  return !!raw && raw.until > Date.now();
+}
+
 /** The held raw videos as the service lists them, with the seconds left counted now; expired ones are dropped. */
 export function recentVideos(acc) {
   const raws = acc.raws ?? new Map();

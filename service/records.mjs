@@ -260,8 +260,12 @@ export function newEdit(fields) {
     id: rid('edit'),
     status: 'draft',
     title: fields.title ?? 'ویدیو',
-    tier: fields.styleId ? 'pro' : 'quick',
+    tier: fields.tier ?? (fields.styleId || fields.look ? 'pro' : 'quick'),
     styleId: fields.styleId ?? '',
+    ...(fields.level ? { level: fields.level } : {}),
+    ...(fields.look ? { look: fields.look } : {}),
+    // The app's own id for the request, so it can find this edit when the reply is lost.
+    ...(fields.requestId ? { requestId: fields.requestId } : {}),
     ...(fields.rawId ? { rawId: fields.rawId } : {}),
     source: {
       poster: '/files/raw/poster.jpg',

@@ -39,7 +39,9 @@ export async function createService({ host = '127.0.0.1', port = 4000, dataDir, 
     if (path.startsWith('/__control')) return control.handle(req, res, path);
     control.record(req, path);
     const taken = control.intercept(req, res, path);
-    if (taken instanceof Promise) await taken;
+    // A lost reply: the route does its work, then the connection is cut instead of answering.
+    let lose = false;
+    if (taken instanceof Promise) lose = (await taken) === 'lose';
     else if (taken) return;
     if (path === UPLOADS || path.startsWith(UPLOADS + '/')) return tus.handle(req, res);
     if (req.method === 'OPTIONS') return send(req, res, 204, undefined, corsHeaders(req));
@@ -48,7 +50,8 @@ export async function createService({ host = '127.0.0.1', port = 4000, dataDir, 
       const params = r.match(path);
       if (!params) continue;
       const out = await r.handle({ req, res, path, params, query: url.searchParams, state });
-      if (out) send(req, res, out.status ?? 200, out.text ?? out.json, out.headers);
+      if (lose) req.socket.destroy();
+      else if (out) send(req, res, out.status ?? 200, out.text ?? out.json, out.headers);
       return;
     }
     send(req, res, 404, { error: 'not_found' });

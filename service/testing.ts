@@ -24,6 +24,8 @@ export interface ControlRule {
   delayMs?: number;
   /** Let the request through to the route, after `delayMs`, instead of answering it. */
   pass?: boolean;
+  /** Let the request through to the route, then cut the connection instead of answering: a lost reply. */
+  lose?: boolean;
 }
 
 export interface LoggedRequest {

@@ -1,6 +1,6 @@
 // Edit jobs: creation, start, the user's own document, versions and the download link (the plan: plans.mjs).
 // Jobs finish at once when started; a plan stops them first when the create request asked for one.
-import { holdRaw } from '../raws.mjs';
+import { holdRaw, holdsRaw } from '../raws.mjs';
 import {
   anyEdit,
   bearer,
@@ -25,6 +25,8 @@ function owned(handle) {
 
 async function create(ctx) {
   const { fields } = await formBody(ctx);
+  if (fields.rawId && !holdsRaw(ctx.acc, fields.rawId))
+    return { status: 404, json: { error: 'raw_unavailable' } };
   const edit = newEdit(fields);
   const rawId = await holdRaw(ctx, fields);
   if (rawId) edit.rawId = rawId;

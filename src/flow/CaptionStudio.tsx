@@ -9,12 +9,13 @@ import {
   type CaptionLookPreset,
   type ResolvedCaptionLook,
 } from '@/catalogue';
-import { color, gutter, LOC, PressableScale, radius, Rail, row, t, TEXT_DIR, Txt } from '@/foundation';
+import { color, gutter, LOC, PressableScale, radius, Rail, t, TEXT_DIR, Txt } from '@/foundation';
 import { mediaUrl } from '@/server';
 
 import { CaptionPreview, DEFAULT_PLATE } from './CaptionPreview';
 import { useCaptionFonts } from './captionFonts';
 import { StageVideo } from './StageVideo';
+import { Swatches } from './Swatches';
 import { captionFont, wordShadow } from './textStyles';
 
 const STAGE_MAX = 300;
@@ -89,22 +90,6 @@ export function LookChip({
   );
 }
 
-function Swatch({ value, on, onPress }: { value: string; on: boolean; onPress: () => void }) {
-  return (
-    <PressableScale
-      haptic="select"
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={value}
-      accessibilityState={{ selected: on }}
-      style={[styles.ring, { borderColor: on ? color.text : 'transparent' }]}
-      testID={`swatch-${value}`}
-    >
-      <View style={[styles.disc, { backgroundColor: value }]} />
-    </PressableScale>
-  );
-}
-
 /**
  * The caption mode's body: a 9:16 stage with the chosen look running over the person's video (or the sample
  * still), the look chips and the accent swatches. It holds no state: Create passes the choice and stores the
@@ -173,16 +158,7 @@ export function CaptionStudio({
       <Txt as="label" color={color.muted}>
         {t.capStudio.color}
       </Txt>
-      <View style={[styles.swatches, { flexDirection: row }]}>
-        {ONECLICK_COLORS.map((c) => (
-          <Swatch
-            key={c}
-            value={c}
-            on={c.toLowerCase() === accent.toLowerCase()}
-            onPress={() => onAccent(c)}
-          />
-        ))}
-      </View>
+      <Swatches colors={ONECLICK_COLORS} value={accent} onChange={(c) => c && onAccent(c)} />
     </View>
   );
 }
@@ -218,20 +194,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   chipPlate: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
-  swatches: { flexWrap: 'wrap', gap: 9 },
-  ring: {
-    width: 38,
-    height: 38,
-    borderRadius: 19,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  disc: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: color.hairlineStrong,
-  },
 });

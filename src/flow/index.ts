@@ -76,3 +76,39 @@ export { SufaSheet, Bubble } from './SufaSheet';
 export { addChoices, swapChoices, type PlanChoice } from './planChoices';
 export { KIND_ICON } from './planKinds';
 export { deviceLabel, planErrorText, span, timecode, toneName } from './planTexts';
+
+// The Create screen's request: its preferences, form fields and start, and the limits it checks.
+export {
+  AUTO_SETTINGS,
+  begin,
+  chosenStyle,
+  createErrorText,
+  createFields,
+  editTitle,
+  newRequestId,
+  preferences,
+  TITLE_MAX,
+  type BeginDeps,
+  type BeginScreen,
+  type CreateSetup,
+  type EditPreferences,
+  type RequestStyle,
+  type StyleSettings,
+} from './newEdit';
+export { useStart, type StartNav } from './useStart';
+export {
+  FREE_MAX_SECONDS,
+  MAX_SECONDS,
+  MAX_VIDEOS,
+  NOTES_MAX,
+  PICK_DELAY_MS,
+  PREF_COLORS,
+  pickRefusal,
+  startRefusal,
+  statusText,
+  summarize,
+  totalSeconds,
+  type CreateMode,
+  type DraftSummary,
+} from './createRules';
+export { Swatches } from './Swatches';
