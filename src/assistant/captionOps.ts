@@ -17,7 +17,7 @@ import {
   type CaptionStyle,
   type EditDocument,
 } from '@/engine';
-import { Fields, isRec, type Rec } from './fields';
+import { Fields, colour, flag, isRec, numIn, oneOf, presentFields, textOf } from './fields';
 import { trackOff, type OpContext, type OpResult, type OpTable } from './frame';
 import { partitionPoint } from './search';
 import { normWord, spokenFrom, spokenIndex, spokenNorm, tokensOf } from './textRole';
@@ -36,56 +36,41 @@ const storedOf = (doc: EditDocument): CaptionItem[] | undefined => {
 
 type CaptionPatch = Partial<Omit<CaptionSettings, 'items'>>;
 
-/** Fills a patch from the fields that pass their rules; `spec` maps a field to its reader. */
-function patchOf(f: Fields, spec: Record<string, (f: Fields, key: string) => unknown>): Rec {
-  const patch: Rec = {};
-  for (const key of Object.keys(spec)) {
-    const v = spec[key](f, key);
-    if (v !== undefined) patch[key] = v;
-  }
-  return patch;
-}
-
-const num = (lo: number, hi: number) => (f: Fields, k: string) => f.num(k, lo, hi);
-const choice = (list: readonly string[]) => (f: Fields, k: string) => f.choice(k, list);
-const colour = (f: Fields, k: string) => f.colour(k);
-const flag = (f: Fields, k: string) => f.flag(k);
-
 const STYLE_FIELDS = {
   enabled: flag,
-  mode: choice(MODES),
-  font: choice(SUFA_FONTS),
-  size: num(28, 200),
+  mode: oneOf(MODES),
+  font: oneOf(SUFA_FONTS),
+  size: numIn(28, 200),
   color: colour,
   highlight: colour,
-  plate: choice(SUFA_PLATES),
+  plate: oneOf(SUFA_PLATES),
   plateColor: colour,
-  y: num(0.08, 0.92),
+  y: numIn(0.08, 0.92),
   maxWords: (f: Fields, k: string) => {
     const n = f.num(k, 1, 12);
     return n === undefined ? undefined : Math.round(n);
   },
   glow: flag,
-  animIn: choice(SUFA_CAPTION_IN),
-  effect: choice(SUFA_EFFECTS),
-  weight: num(300, 900),
-  upcoming: num(0.2, 1),
+  animIn: oneOf(SUFA_CAPTION_IN),
+  effect: oneOf(SUFA_EFFECTS),
+  weight: numIn(300, 900),
+  upcoming: numIn(0.2, 1),
 };
 
 const LOOK_FIELDS = {
-  font: choice(SUFA_FONTS),
-  size: num(28, 200),
+  font: oneOf(SUFA_FONTS),
+  size: numIn(28, 200),
   color: colour,
   highlight: colour,
-  plate: choice(SUFA_PLATES),
-  mode: choice(MODES),
-  weight: num(300, 900),
+  plate: oneOf(SUFA_PLATES),
+  mode: oneOf(MODES),
+  weight: numIn(300, 900),
   plateColor: colour,
-  plateBorder: (f: Fields, k: string) => f.text(k, 60),
-  upcoming: num(0.2, 1),
+  plateBorder: textOf(60),
+  upcoming: numIn(0.2, 1),
   glow: flag,
-  animIn: choice(LOOK_IN),
-  effect: choice(SUFA_EFFECTS),
+  animIn: oneOf(LOOK_IN),
+  effect: oneOf(SUFA_EFFECTS),
   wordBox: colour,
   bump: flag,
 };
@@ -95,7 +80,7 @@ const LOOK_NEEDS = ['font', 'size', 'color', 'highlight', 'plate', 'mode'];
 /** The caption look the service sent for the edit's own look; nothing unless its six main keys are there. */
 export function captionLook(resolved: unknown): CaptionStyle | undefined {
   if (!isRec(resolved)) return undefined;
-  const look = patchOf(new Fields(resolved), LOOK_FIELDS);
+  const look = presentFields(new Fields(resolved), LOOK_FIELDS);
   return LOOK_NEEDS.every((k) => k in look) ? (look as CaptionStyle) : undefined;
 }
 
@@ -139,7 +124,7 @@ function withoutPreset(doc: EditDocument): EditDocument {
 }
 
 function captionsStyle(f: Fields, { doc }: OpContext): OpResult {
-  const patch = patchOf(f, STYLE_FIELDS) as CaptionPatch;
+  const patch = presentFields(f, STYLE_FIELDS) as CaptionPatch;
   if (doc.words.length === 0 && patch.enabled === true) return 'invalid';
   const empty = Object.keys(patch).length === 0;
   if (

@@ -113,6 +113,34 @@ export class Fields {
   }
 }
 
+/** Reads one field through its rule; nothing when the value fails it. */
+export type FieldRule = (f: Fields, key: string) => unknown;
+
+export const numIn =
+  (lo: number, hi: number): FieldRule =>
+  (f, k) =>
+    f.num(k, lo, hi);
+export const oneOf =
+  (list: readonly string[]): FieldRule =>
+  (f, k) =>
+    f.choice(k, list);
+export const textOf =
+  (max: number): FieldRule =>
+  (f, k) =>
+    f.text(k, max);
+export const colour: FieldRule = (f, k) => f.colour(k);
+export const flag: FieldRule = (f, k) => f.flag(k);
+
+/** The fields that pass their rules, as a patch in the order of the rules; a patch of none is empty. */
+export function presentFields(f: Fields, rules: Readonly<Record<string, FieldRule>>): Rec {
+  const patch: Rec = {};
+  for (const key of Object.keys(rules)) {
+    const v = rules[key](f, key);
+    if (v !== undefined) patch[key] = v;
+  }
+  return patch;
+}
+
 /** A client file as the service resolved it. */
 export interface FileRef {
   kind: 'image' | 'video' | 'audio';
@@ -128,26 +156,22 @@ export interface FileRef {
 
 const FILE_KINDS = ['image', 'video', 'audio'] as const;
 
+const FILE_FIELDS = {
+  width: numIn(1, 20000),
+  height: numIn(1, 20000),
+  duration: numIn(0.05, 36000),
+  loudness: numIn(-70, 0),
+  alpha: flag,
+  hasAudio: flag,
+};
+
 export function fileRef(value: unknown): FileRef | null {
   if (!isRec(value)) return null;
   const f = new Fields(value);
   const kind = f.choice('kind', FILE_KINDS);
   const url = f.url('url');
   if (!kind || !url) return null;
-  const file: FileRef = { kind, url, name: f.text('name', 80) ?? kind };
-  const width = f.num('width', 1, 20000);
-  const height = f.num('height', 1, 20000);
-  const duration = f.num('duration', 0.05, 36000);
-  const loudness = f.num('loudness', -70, 0);
-  const alpha = f.flag('alpha');
-  const hasAudio = f.flag('hasAudio');
-  if (width !== undefined) file.width = width;
-  if (height !== undefined) file.height = height;
-  if (duration !== undefined) file.duration = duration;
-  if (loudness !== undefined) file.loudness = loudness;
-  if (alpha !== undefined) file.alpha = alpha;
-  if (hasAudio !== undefined) file.hasAudio = hasAudio;
-  return file;
+  return { kind, url, name: f.text('name', 80) ?? kind, ...presentFields(f, FILE_FIELDS) };
 }
 
 /** The gain that brings a voice-over of that loudness to about -16 LUFS; 1 without a loudness. */

@@ -18,7 +18,7 @@ import {
   type StickerLayer,
   type TextLayer,
 } from '@/engine';
-import { Fields, fileRef, readUrl, voiceGain } from './fields';
+import { Fields, colour, fileRef, numIn, oneOf, presentFields, readUrl, voiceGain } from './fields';
 import {
   findLayer,
   layerTrack,
@@ -53,27 +53,19 @@ type TextStyle = Partial<
   Pick<TextLayer, 'color' | 'size' | 'font' | 'weight' | 'plate' | 'plateColor' | 'effect' | 'align'>
 >;
 
+const TEXT_STYLE = {
+  color: colour,
+  size: numIn(28, 420),
+  font: oneOf(SUFA_FONTS),
+  weight: numIn(300, 900),
+  plate: oneOf(SUFA_PLATES),
+  plateColor: colour,
+  effect: oneOf(SUFA_EFFECTS),
+  align: oneOf(ALIGNS),
+};
+
 /** The text style fields present on the entry, as a patch. */
-function textStyle(f: Fields): TextStyle {
-  const patch: TextStyle = {};
-  const color = f.colour('color');
-  const size = f.num('size', 28, 420);
-  const font = f.choice('font', SUFA_FONTS);
-  const weight = f.num('weight', 300, 900);
-  const plate = f.choice('plate', SUFA_PLATES);
-  const plateColor = f.colour('plateColor');
-  const effect = f.choice('effect', SUFA_EFFECTS);
-  const align = f.choice('align', ALIGNS);
-  if (color !== undefined) patch.color = color;
-  if (size !== undefined) patch.size = size;
-  if (font !== undefined) patch.font = font;
-  if (weight !== undefined) patch.weight = weight;
-  if (plate !== undefined) patch.plate = plate;
-  if (plateColor !== undefined) patch.plateColor = plateColor;
-  if (effect !== undefined) patch.effect = effect;
-  if (align !== undefined) patch.align = align;
-  return patch;
-}
+const textStyle = (f: Fields) => presentFields(f, TEXT_STYLE) as TextStyle;
 
 const isEmpty = (o: object) => Object.keys(o).length === 0;
 
@@ -393,17 +385,13 @@ const layerBehind = onLayer(true, (layer, f, doc) => {
   return withCutout(updateLayer(doc, layer.id, { behind: true }), f.raw('cutout'));
 });
 
+const PLACE = { x: numIn(0.03, 0.97), y: numIn(0.03, 0.97) };
+const POSE = { ...PLACE, rotation: numIn(-180, 180), opacity: numIn(0.05, 1) };
+const ANIM = { animIn: oneOf(SUFA_ANIM_IN), animOut: oneOf(SUFA_ANIM_OUT), loop: oneOf(SUFA_LOOPS) };
+
 export const layerMove = onLayer(true, (layer, f, doc) => {
-  const patch: LayerPatch = {};
-  const x = f.num('x', 0.03, 0.97);
-  const y = f.num('y', 0.03, 0.97);
-  const rotation = f.num('rotation', -180, 180);
-  const opacity = f.num('opacity', 0.05, 1);
+  const patch: LayerPatch = presentFields(f, POSE);
   const scale = f.num('scale', 0.2, 5);
-  if (x !== undefined) patch.x = x;
-  if (y !== undefined) patch.y = y;
-  if (rotation !== undefined) patch.rotation = rotation;
-  if (opacity !== undefined) patch.opacity = opacity;
   if (scale !== undefined && typeof layer.size === 'number') {
     patch.size = Math.round(Math.min(1800, Math.max(24, layer.size * scale)));
   }
@@ -411,13 +399,7 @@ export const layerMove = onLayer(true, (layer, f, doc) => {
 });
 
 const layerAnim = onLayer(true, (layer, f, doc) => {
-  const patch: LayerPatch = {};
-  const animIn = f.choice('animIn', SUFA_ANIM_IN);
-  const animOut = f.choice('animOut', SUFA_ANIM_OUT);
-  const loop = f.choice('loop', SUFA_LOOPS);
-  if (animIn !== undefined) patch.animIn = animIn;
-  if (animOut !== undefined) patch.animOut = animOut;
-  if (loop !== undefined) patch.loop = loop;
+  const patch: LayerPatch = presentFields(f, ANIM);
   return isEmpty(patch) ? doc : updateLayer(doc, layer.id, patch);
 });
 
@@ -471,11 +453,7 @@ function layerDuplicate(f: Fields, { doc, D }: OpContext): OpResult {
     const [s, e] = span(next, start, f.num('end', 0, D + 5) ?? start + (copy.end - copy.start));
     next = placeLayer(next, copyId, s, e);
   }
-  const patch: LayerPatch = {};
-  const x = f.num('x', 0.03, 0.97);
-  const y = f.num('y', 0.03, 0.97);
-  if (x !== undefined) patch.x = x;
-  if (y !== undefined) patch.y = y;
+  const patch: LayerPatch = presentFields(f, PLACE);
   if (!isEmpty(patch)) next = updateLayer(next, copyId, patch);
   return { doc: next, focus: findLayer(next, copyId)?.start, layer: copyId };
 }

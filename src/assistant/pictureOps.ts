@@ -1,20 +1,14 @@
 // Assistant operations on the picture: the look, zoom and framing of the whole video, its light, the speed of
 // all of it or of a stretch, and a punch-in on a stretch.
 import { LOOK_IDS, clipStarts, r3, splitClip, updateAllClips, type Clip, type EditDocument } from '@/engine';
-import { toSteps, type Fields } from './fields';
+import { numIn, oneOf, presentFields, toSteps, type Fields } from './fields';
 import { partitionPoint } from './search';
 import { sourceRanges, type OpContext, type OpResult, type OpTable } from './frame';
 
+const PICTURE = { look: oneOf(LOOK_IDS), zoom: numIn(1, 2), focusX: numIn(0, 1), focusY: numIn(0, 1) };
+
 function picture(f: Fields, { doc }: OpContext): OpResult {
-  const patch: Partial<Clip> = {};
-  const look = f.choice('look', LOOK_IDS);
-  const zoom = f.num('zoom', 1, 2);
-  const focusX = f.num('focusX', 0, 1);
-  const focusY = f.num('focusY', 0, 1);
-  if (look !== undefined) patch.look = look;
-  if (zoom !== undefined) patch.zoom = zoom;
-  if (focusX !== undefined) patch.focusX = focusX;
-  if (focusY !== undefined) patch.focusY = focusY;
+  const patch: Partial<Clip> = presentFields(f, PICTURE);
   if (Object.keys(patch).length === 0) return 'invalid';
   return { doc: updateAllClips(doc, patch) };
 }
