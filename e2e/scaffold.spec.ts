@@ -11,7 +11,8 @@ test('the page is right to left and tab screens draw Persian text in a registere
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
 
-  const title = page.getByTestId('screen-placeholder').getByText('خانه', { exact: true });
+  // A section heading of Home, in the heading type.
+  const title = page.getByTestId('home').getByText('از کجا شروع کنی؟', { exact: true });
   await expect(title).toBeVisible();
 
   const family = await title.evaluate((el) => getComputedStyle(el).fontFamily);

@@ -3,12 +3,18 @@ import { expect, test, type Page } from '@playwright/test';
 // Texts of the string table, as the screens show them.
 const TAB = { home: 'خانه', styles: 'استایل‌ها', create: 'ساختن', projects: 'پروژه‌ها', me: 'پروفایل' };
 const TITLE = { home: 'خانه', styles: 'استایل‌ها', projects: 'پروژه‌ها', me: 'پروفایل', create: 'ادیت جدید' };
+// Screens that are built show their own content; the rest still show their placeholder's title.
+const BUILT: Partial<Record<keyof typeof TITLE, string>> = { home: 'home', projects: 'projects', me: 'me' };
 
 const bar = (page: Page) => page.getByTestId('tab-bar');
 const tab = (page: Page, name: keyof typeof TAB) =>
   bar(page).getByRole('tab', { name: TAB[name], exact: true });
-const title = (page: Page, text: string) =>
+const placeholder = (page: Page, text: string) =>
   page.getByTestId('screen-placeholder').getByText(text, { exact: true }).locator('visible=true');
+const screenOf = (page: Page, name: keyof typeof TITLE) => {
+  const id = BUILT[name];
+  return id ? page.getByTestId(id).locator('visible=true') : placeholder(page, TITLE[name]);
+};
 
 test.afterEach(() => {
   expect(errors).toEqual([]);
@@ -39,7 +45,7 @@ test.beforeEach(async ({ page }) => {
   });
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto('/');
-  await expect(title(page, TITLE.home)).toBeVisible();
+  await expect(screenOf(page, 'home')).toBeVisible();
 });
 
 test('the tab bar lays its five cells out right to left, with home lit', async ({ page }) => {
@@ -61,20 +67,20 @@ test('the tab bar lays its five cells out right to left, with home lit', async (
 test('a tap on each tab shows its screen and moves the light to it', async ({ page }) => {
   for (const name of ['styles', 'projects', 'me', 'home'] as const) {
     await tab(page, name).click();
-    await expect(title(page, TITLE[name])).toBeVisible();
+    await expect(screenOf(page, name)).toBeVisible();
     await expectLit(page, name);
   }
 });
 
 test('the centre button opens Create over the focused tab, which stays as it was', async ({ page }) => {
   await tab(page, 'projects').click();
-  await expect(title(page, TITLE.projects)).toBeVisible();
+  await expect(screenOf(page, 'projects')).toBeVisible();
   await bar(page).getByRole('button', { name: TAB.create, exact: true }).click();
-  await expect(title(page, TITLE.create)).toBeVisible();
+  await expect(screenOf(page, 'create')).toBeVisible();
   await expect(page).toHaveURL(/\/create$/);
 
   await page.goBack();
-  await expect(title(page, TITLE.projects)).toBeVisible();
+  await expect(screenOf(page, 'projects')).toBeVisible();
   await expectLit(page, 'projects');
 });
 
@@ -127,6 +133,6 @@ test('an unknown address shows a Persian not-found page whose button leads home'
   await expect(missing.getByText('این صفحه پیدا نشد', { exact: true })).toBeVisible();
   await expect(page.getByText('Unmatched Route')).toHaveCount(0);
   await missing.getByRole('button', { name: 'برگرد به خانه', exact: true }).click();
-  await expect(title(page, TITLE.home)).toBeVisible();
+  await expect(screenOf(page, 'home')).toBeVisible();
   await expectLit(page, 'home');
 });

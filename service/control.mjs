@@ -1,7 +1,7 @@
 // Test control: rules that make the stand-in answer a given status, hang or drop the connection, a log of the
 // requests it saw, and the version numbers it reports.
 import { corsHeaders, readJson, send } from './http.mjs';
-import { anyEdit } from './records.mjs';
+import { accountOfPhone, anyEdit, db, mobile, newEdit } from './records.mjs';
 import { bumpPlan } from './routes/plans.mjs';
 
 function globToRegex(pattern) {
@@ -104,6 +104,24 @@ export function createControl(state) {
     if (bump && req.method === 'POST') {
       const plan = bumpPlan(anyEdit(state, decodeURIComponent(bump[1])));
       return plan ? send(req, res, 200, { plan }) : send(req, res, 404, { error: 'not_found' });
+    }
+    if (path === '/__control/otp' && req.method === 'GET') {
+      const phone = new URL(req.url ?? '/', 'http://stand-in').searchParams.get('phone');
+      const sent = db(state).codes.get(mobile(phone));
+      return sent ? send(req, res, 200, { code: sent.code }) : send(req, res, 404, { error: 'no_code' });
+    }
+    if (path === '/__control/otp/expire' && req.method === 'POST') {
+      const sent = db(state).codes.get(mobile((await readJson(req))?.phone));
+      if (sent) sent.until = 0;
+      return send(req, res, sent ? 200 : 404, { ok: !!sent });
+    }
+    if (path === '/__control/edits' && req.method === 'POST') {
+      const { phone, edits } = (await readJson(req)) ?? {};
+      const acc = accountOfPhone(state, phone);
+      if (!acc || !Array.isArray(edits)) return send(req, res, 400, { error: 'phone_or_edits' });
+      const made = edits.map((fields) => ({ ...newEdit({ title: fields?.title }), ...fields }));
+      for (const edit of made) acc.edits.set(edit.id, edit);
+      return send(req, res, 200, made);
     }
     return send(req, res, 404, { error: 'not_found' });
   }

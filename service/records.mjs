@@ -8,8 +8,16 @@ const now = () => new Date().toISOString();
 const rid = (prefix) => `${prefix}_${randomBytes(6).toString('hex')}`;
 
 export function db(state) {
-  state.app ??= { accounts: new Map(), bodies: [] };
+  state.app ??= { accounts: new Map(), phones: new Map(), codes: new Map(), bodies: [] };
   return state.app;
+}
+
+/** An Iranian mobile number as "+989" and nine digits, from that form or "09" and nine digits; else null. */
+export function mobile(phone) {
+  if (typeof phone !== 'string') return null;
+  if (/^\+989\d{9}$/.test(phone)) return phone;
+  if (/^09\d{9}$/.test(phone)) return '+98' + phone.slice(1);
+  return null;
 }
 
 export function tokenOf(req) {
@@ -39,11 +47,28 @@ export function account(state, req, phone) {
   return accounts.get(token);
 }
 
+/** The account of a mobile number, made on first sight; null for anything that is not one. */
+export function accountOfPhone(state, phone) {
+  const number = mobile(phone);
+  if (!number) return null;
+  const { phones } = db(state);
+  if (!phones.has(number)) phones.set(number, { user: newUser(number), edits: new Map(), docs: new Map() });
+  return phones.get(number);
+}
+
+/** A new token for the account of that number (one account per number), or for a new account without one. */
 export function signIn(state, phone) {
   const token = 'tok_' + randomBytes(12).toString('hex');
-  const acc = { user: newUser(phone), edits: new Map(), docs: new Map() };
+  const acc = accountOfPhone(state, phone) ?? { user: newUser(phone), edits: new Map(), docs: new Map() };
   db(state).accounts.set(token, acc);
   return { token, user: acc.user };
+}
+
+/** Ends every token of that account and forgets its number. */
+export function dropAccount(state, acc) {
+  const { accounts, phones } = db(state);
+  for (const [token, other] of accounts) if (other === acc) accounts.delete(token);
+  for (const [number, other] of phones) if (other === acc) phones.delete(number);
 }
 
 export const unauthorized = { status: 401, json: { error: 'unauthorized' } };

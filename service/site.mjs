@@ -13,6 +13,15 @@ const here = dirname(fileURLToPath(import.meta.url));
 export const SITE_ROOT = join(here, 'site');
 /** The demo build's packed media mirror the site's "/media/" paths; they stand in for the real files. */
 const DEMO_MEDIA = join(here, '..', 'assets', 'demo', 'media');
+// The real site holds every picture and video the app names; a "/media/" path that no folder here holds gets a
+// sample of its kind, so screens draw something and browsers log no missing file.
+const SAMPLES = {
+  '.mp4': join(DEMO_MEDIA, 'reels', 'editorial.mp4'),
+  '.jpg': join(DEMO_MEDIA, 'reels', 'editorial.jpg'),
+  '.jpeg': join(DEMO_MEDIA, 'reels', 'editorial.jpg'),
+  '.png': join(DEMO_MEDIA, 'still', 'ad-1.png'),
+  '.webp': join(DEMO_MEDIA, 'still', 'ad-1.png'),
+};
 
 // The pages the app links to, by their address.
 const PAGES = {
@@ -65,8 +74,12 @@ async function fileFor(path) {
   const candidates = [];
   if (PAGES[path]) candidates.push(join(SITE_ROOT, PAGES[path]));
   else {
-    candidates.push(inside(SITE_ROOT, path));
-    if (path.startsWith('/media/')) candidates.push(inside(DEMO_MEDIA, path.slice('/media'.length)));
+    const own = inside(SITE_ROOT, path);
+    candidates.push(own);
+    if (own && path.startsWith('/media/')) {
+      candidates.push(inside(DEMO_MEDIA, path.slice('/media'.length)));
+      candidates.push(SAMPLES[extname(path).toLowerCase()]);
+    }
   }
   for (const file of candidates) if (file && (await isFile(file))) return file;
   return null;

@@ -32,6 +32,8 @@ describe('the stand-in site', () => {
     ['/terms', 'text/html'],
     ['/media/styles/editorial.jpg', 'image/jpeg'],
     ['/fonts/captions/ttf/test-only-font.ttf', 'font/ttf'],
+    ['/media/reels/not-here.mp4', 'video/mp4'],
+    ['/media/characters/not-here-face.webp', 'image/png'],
   ])('serves %s', async (path, type) => {
     const res = await get(path);
     expect(res.status).toBe(200);
@@ -41,7 +43,7 @@ describe('the stand-in site', () => {
 
   test.each([
     '/fonts/captions/ttf/nothing.ttf',
-    '/media/no-such.mp4',
+    '/media/no-such.bin',
     '/%2e%2e/site.mjs',
     '/fonts/%2e%2e/%2e%2e/site.mjs',
     '/media/..%2f..%2f..%2fpackage.json',

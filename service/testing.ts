@@ -47,6 +47,12 @@ export interface StandIn {
   setVersions(versions: { min?: string; store?: string }): Promise<void>;
   /** A change to the edit's plan made elsewhere: its version moves on, so a save with the old one gets 409. */
   bumpPlan(editId: string): Promise<void>;
+  /** The SMS code last sent to that number ("09…" or "+989…"); fails when none is pending. */
+  otp(phone: string): Promise<string>;
+  /** Makes the pending code of that number expire now. */
+  expireOtp(phone: string): Promise<void>;
+  /** Puts edits (fields over a fresh draft) into the account of that number; gives the records. */
+  addEdits(phone: string, edits: Record<string, unknown>[]): Promise<Record<string, unknown>[]>;
   uploadPath(id: string): string;
   /** Stores `bytes` as one finished resumable upload named `name`, as the app would, and gives its upload id. */
   putUpload(bytes: Uint8Array, name: string): Promise<string>;
@@ -159,6 +165,11 @@ export async function startService(): Promise<StandIn> {
     setVersions: async (versions) => void (await request('PUT', '/__control/versions', versions)),
     bumpPlan: async (editId) =>
       void (await request('POST', `/__control/plans/${encodeURIComponent(editId)}/bump`)),
+    otp: async (phone) =>
+      ((await request('GET', `/__control/otp?phone=${encodeURIComponent(phone)}`)) as { code: string }).code,
+    expireOtp: async (phone) => void (await request('POST', '/__control/otp/expire', { phone })),
+    addEdits: async (phone, edits) =>
+      (await request('POST', '/__control/edits', { phone, edits })) as Record<string, unknown>[],
     uploadPath: (id) => join(dataDir, 'uploads', id),
     putUpload,
     kill: () => exited(child, 'SIGKILL'),

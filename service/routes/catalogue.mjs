@@ -50,9 +50,16 @@ function style(slug, fa, en, extra) {
   };
 }
 
+// Not only popular ones and not all of them first, so screens that put the popular first must sort.
+const plain = { popular: false, badge: undefined };
 export const styles = [
   style('podcast', 'پادکست', 'Podcast', { level: 'senior' }),
   style('glow-showcase', 'ویترین درخشان', 'Glow showcase', { modes: ['pro', 'brand'] }),
+  style('editorial', 'ادیتوریال', 'Editorial', { level: 'editor', ...plain, badge: 'new' }),
+  style('night-neon', 'نئون شب', 'Night Neon', { level: 'lead' }),
+  style('living-type', 'حروف زنده', 'Living Type', { level: 'editor', ...plain }),
+  style('persian-gold', 'طلای پارسی', 'Persian Gold', { level: 'senior' }),
+  style('cinematic-noir', 'سینمایی تیره', 'Cinematic Noir', { level: 'lead' }),
 ];
 
 // Music ids carry the library's prefix.

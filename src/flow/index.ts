@@ -112,3 +112,6 @@ export {
   type DraftSummary,
 } from './createRules';
 export { Swatches } from './Swatches';
+
+// The hand edit: one gallery video becomes a project on the phone.
+export { handEditFailure, pickForHandEdit, videoLength, type VideoLength } from './handEdit';

@@ -6,5 +6,7 @@ export type { Direction } from './directionTypes';
 // its left and right offsets are never swapped, so there is nothing to switch.
 export const direction = {
   platformRTL: true,
+  // react-native-web resolves start and end by its own direction, left to right, not by the page's.
+  logicalOffsets: false,
   keepPhysicalSides: () => undefined,
 } satisfies Direction;

@@ -537,6 +537,11 @@ describe('the stand-in answers with records of the service’s shape', () => {
     expect(styles.map((st) => [st.level ?? null, st.modes ?? null])).toEqual([
       ['senior', null],
       [null, ['pro', 'brand']],
+      ['editor', null],
+      ['lead', null],
+      ['editor', null],
+      ['senior', null],
+      ['lead', null],
     ]);
     expect((await endpoints.music())[0]).toMatchObject({
       id: expect.stringMatching(/^varnel-trend-[0-9a-f]{8}$/),
@@ -551,16 +556,32 @@ describe('the stand-in answers with records of the service’s shape', () => {
       title: 'نمونه',
       made: [{}],
     });
-    expect(await endpoints.verifyOtp('+98912', '1234')).toMatchObject({
+    await endpoints.requestOtp('09121234567');
+    const code = await svc.otp('09121234567');
+    const wrong = code === '0000' ? '1111' : '0000';
+    await expect(endpoints.verifyOtp('09121234567', wrong)).rejects.toMatchObject({
+      status: 401,
+      code: 'invalid_code',
+    });
+    expect(await endpoints.verifyOtp('09121234567', code)).toMatchObject({
       token: expect.any(String),
-      user: {},
+      user: { phone: '+989121234567' },
     });
     expect(await endpoints.appVersions('android')).toEqual({ min: '0.0.0', store: expect.any(String) });
   });
 
   test.each([
-    ['a wrong code', () => endpoints.verifyOtp('+98912', '0000'), 401, 'invalid_code'],
-    ['a wrong password', () => endpoints.passwordSignIn('+98912', 'wrong'), 401, 'invalid_login'],
+    [
+      'a wrong code',
+      async () => {
+        await endpoints.requestOtp('09127654321');
+        return endpoints.verifyOtp('09127654321', 'no code');
+      },
+      401,
+      'invalid_code',
+    ],
+    ['a code never sent', () => endpoints.verifyOtp('09127654320', '1234'), 400, 'otp_expired'],
+    ['a wrong password', () => endpoints.passwordSignIn('09121234567', 'wrong'), 401, 'invalid_login'],
     ['a code for no number', () => endpoints.requestOtp(''), 400, 'invalid_phone'],
     [
       'a password sign-in without a number',

@@ -36,6 +36,7 @@ export {
   createLocalProject,
   deleteLocal,
   isLocal,
+  isProjectId,
   keepLocal,
   listLocal,
   localDocument,
@@ -59,6 +60,7 @@ export {
   useSounds,
   useStyles,
 } from './queries';
+export { isEditId } from './editIds';
 export {
   isKept,
   keptVideo,

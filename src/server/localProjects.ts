@@ -34,6 +34,11 @@ export function isLocal(id: string): boolean {
   return typeof id === 'string' && id.startsWith(LOCAL_PREFIX);
 }
 
+/** The exact shape of a project id, as lists must check before an id picks a route or a file. */
+export function isProjectId(id: unknown): id is string {
+  return typeof id === 'string' && PROJECT_ID.test(id);
+}
+
 const projectsFolder = () => join(files.documents(), PROJECTS);
 const mediaFolder = () => join(files.documents(), MEDIA);
 const fileOf = (id: string) => join(projectsFolder(), `${id}.json`);

@@ -79,6 +79,7 @@ export const start = {
     title: 'ادیت دستی',
     body: 'ویدیوت رو از گالری بیار و خودت روی گوشی ادیتش کن.',
   },
+  unreadable: 'این ویدیو باز نشد؛ یه ویدیوی دیگه انتخاب کن.',
 };
 
 export const intents = {

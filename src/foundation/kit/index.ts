@@ -1,4 +1,4 @@
-export { BackButton, IconButton, type IconButtonVariant } from './IconButton';
+export { BackButton, directional, IconButton, type IconButtonVariant } from './IconButton';
 export { TopBar } from './TopBar';
 export { ScreenTitle, SectionHead } from './ScreenTitle';
 export { Grid, Group, Rail, StatusShade } from './Layouts';

@@ -1,9 +1,11 @@
 // The layout values are read once at load, so each platform mode loads a fresh copy over a direction door.
-function loadWith(platformRTL: boolean) {
+function loadWith(platformRTL: boolean, logicalOffsets = platformRTL) {
   let mod: typeof import('./layout') | undefined;
   const swap = jest.fn();
   jest.isolateModules(() => {
-    jest.doMock('@/platform/direction', () => ({ direction: { platformRTL, keepPhysicalSides: swap } }));
+    jest.doMock('@/platform/direction', () => ({
+      direction: { platformRTL, logicalOffsets, keepPhysicalSides: swap },
+    }));
     mod = require('./layout');
   });
   return { mod: mod!, swap };
@@ -67,6 +69,17 @@ describe('right-to-left layout in both platform modes', () => {
     const { direction } = require('@/platform/direction.web') as typeof import('@/platform/direction.web');
     expect(direction.platformRTL).toBe(true);
     expect(() => direction.keepPhysicalSides()).not.toThrow();
+  });
+
+  test('a right-to-left layout whose offsets ignore the direction names the sides: start is the right', () => {
+    const { mod } = loadWith(true, false);
+    expect(mod.row).toBe('row');
+    expect(mod.atStart(10)).toEqual({ right: 10 });
+    expect(mod.atEnd(4)).toEqual({ left: 4 });
+    expect(mod.padStart(3)).toEqual({ paddingRight: 3 });
+    expect(mod.marginStart(2)).toEqual({ marginRight: 2 });
+    const { direction } = require('@/platform/direction.web') as typeof import('@/platform/direction.web');
+    expect(direction.logicalOffsets).toBe(false);
   });
 
   test('constants do not depend on the mode', () => {

@@ -25,11 +25,15 @@ export const alignEnd: ViewStyle['alignItems'] & ViewStyle['alignSelf'] = platfo
   ? 'flex-end'
   : 'flex-start';
 
-export const atStart = (v: number): ViewStyle => (platformRTL ? { start: v } : { right: v });
-export const atEnd = (v: number): ViewStyle => (platformRTL ? { end: v } : { left: v });
-export const padStart = (v: number): ViewStyle => (platformRTL ? { paddingStart: v } : { paddingRight: v });
-export const padEnd = (v: number): ViewStyle => (platformRTL ? { paddingEnd: v } : { paddingLeft: v });
-export const marginStart = (v: number): ViewStyle => (platformRTL ? { marginStart: v } : { marginRight: v });
+// Where start and end offsets do not follow the layout direction (the web), the start side is named by its
+// physical side, the right.
+const logicalSides = platformRTL && direction.logicalOffsets;
+
+export const atStart = (v: number): ViewStyle => (logicalSides ? { start: v } : { right: v });
+export const atEnd = (v: number): ViewStyle => (logicalSides ? { end: v } : { left: v });
+export const padStart = (v: number): ViewStyle => (logicalSides ? { paddingStart: v } : { paddingRight: v });
+export const padEnd = (v: number): ViewStyle => (logicalSides ? { paddingEnd: v } : { paddingLeft: v });
+export const marginStart = (v: number): ViewStyle => (logicalSides ? { marginStart: v } : { marginRight: v });
 
 export const rtlText: TextStyle = { writingDirection: 'rtl', textAlign: 'auto' };
 export const flipX: ViewStyle = { transform: [{ scaleX: -1 }] };

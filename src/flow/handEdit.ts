@@ -1,0 +1,55 @@
+// A hand edit: one gallery video becomes a project that lives only on the phone, for the editor to open.
+import { t } from '@/foundation';
+import { mediaInfo } from '@/platform/mediaInfo';
+import { mediaPicker, type PickedMedia } from '@/platform/mediaPicker';
+import { createLocalProject, queryClient } from '@/server';
+
+export interface VideoLength {
+  duration: number;
+  width?: number;
+  height?: number;
+}
+
+/**
+ * A picked video's length and frame size. The file's own metadata decides the length; the picker's figure stands
+ * in only when the file cannot be read. Neither: fails with "unreadable", so no project of a made-up length is made.
+ */
+export async function videoLength(video: PickedMedia): Promise<VideoLength> {
+  let read: VideoLength | null = null;
+  try {
+    read = await mediaInfo.video(video.uri);
+  } catch {
+    read = null;
+  }
+  const duration = read?.duration ?? video.duration;
+  if (!(typeof duration === 'number' && Number.isFinite(duration) && duration > 0))
+    throw new Error('unreadable');
+  return {
+    duration,
+    width: video.width ?? read?.width,
+    height: video.height ?? read?.height,
+  };
+}
+
+/** Lets the person pick one video and makes it a project on the phone; the project's id, or null when nothing was picked. */
+export async function pickForHandEdit(): Promise<string | null> {
+  const [video] = await mediaPicker.pick({ kind: 'videos' });
+  if (!video) return null;
+  const { duration, width, height } = await videoLength(video);
+  const id = await createLocalProject({
+    uri: video.uri,
+    name: video.name ?? 'video.mp4',
+    title: t.home.myVideo,
+    duration,
+    width,
+    height,
+  });
+  // Every edit list, whatever its token, shows the new project at once.
+  void queryClient.invalidateQueries({ queryKey: ['edits'] });
+  return id;
+}
+
+/** The text a failed hand edit shows. */
+export function handEditFailure(error: unknown): string {
+  return error instanceof Error && error.message === 'unreadable' ? t.start.unreadable : t.common.error;
+}

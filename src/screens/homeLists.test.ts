@@ -1,0 +1,46 @@
+import type { StyleRecord } from '@/catalogue';
+import type { EditRecord } from '@/server';
+
+import { popularStyles, recentEdits } from './homeLists';
+
+const edit = (id: string, updatedAt: string) => ({ id, updatedAt }) as EditRecord;
+const style = (slug: string, badge?: string) => ({ slug, badge }) as StyleRecord;
+
+describe('recent edits', () => {
+  test('none at all leaves the section without entries', () => {
+    expect(recentEdits([])).toEqual([]);
+    expect(recentEdits(undefined)).toEqual([]);
+  });
+
+  test('of twelve, the ten most recently updated, newest first', () => {
+    const list = Array.from({ length: 12 }, (_, i) =>
+      edit(`e${i}`, `2026-03-${String(10 + ((i * 7) % 12)).padStart(2, '0')}T00:00:00Z`),
+    );
+    const ids = recentEdits(list).map((e) => e.updatedAt);
+    expect(ids).toHaveLength(10);
+    expect(ids).toEqual([...ids].sort().reverse());
+    expect(ids.at(-1)! > '2026-03-11').toBe(true);
+  });
+});
+
+describe('popular styles', () => {
+  test.each([
+    ['no badges: the first four in the service order', ['a', 'b', 'c', 'd', 'e'], [], ['a', 'b', 'c', 'd']],
+    [
+      'six popular: the first four popular ones in the service order',
+      ['a', 'p1', 'p2', 'b', 'p3', 'p4', 'p5', 'p6'],
+      ['p1', 'p2', 'p3', 'p4', 'p5', 'p6'],
+      ['p1', 'p2', 'p3', 'p4'],
+    ],
+    [
+      'two popular, then the others in order',
+      ['a', 'b', 'p1', 'c', 'p2'],
+      ['p1', 'p2'],
+      ['p1', 'p2', 'a', 'b'],
+    ],
+  ])('%s', (_, slugs, popular, expected) => {
+    const list = slugs.map((s) => style(s, popular.includes(s) ? 'popular' : s === 'b' ? 'new' : undefined));
+    expect(popularStyles(list).map((s) => s.slug)).toEqual(expected);
+    expect(list.map((s) => s.slug)).toEqual(slugs);
+  });
+});

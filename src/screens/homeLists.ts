@@ -1,0 +1,21 @@
+// The two lists Home derives at every render from the shared edit and style lists.
+import type { StyleRecord } from '@/catalogue';
+import type { EditRecord } from '@/server';
+
+import { newestFirst } from './editLabels';
+
+export const RECENT_COUNT = 10;
+export const POPULAR_COUNT = 4;
+
+/** The most recently updated edits, newest first. */
+export function recentEdits(list: readonly EditRecord[] | undefined): EditRecord[] {
+  return newestFirst(Array.isArray(list) ? list : []).slice(0, RECENT_COUNT);
+}
+
+/** Styles badged "popular" first, each group in the service's order. */
+export function popularStyles(list: readonly StyleRecord[] | undefined): StyleRecord[] {
+  if (!Array.isArray(list)) return [];
+  const rank = (s: StyleRecord) => (s?.badge === 'popular' ? 0 : 1);
+  // Array sort is stable, so each group keeps the order it came in.
+  return [...list].sort((a, b) => rank(a) - rank(b)).slice(0, POPULAR_COUNT);
+}
