@@ -6,7 +6,7 @@ import { startService, type StandIn } from '../../service/testing';
 import type { EditPlan } from '@/engine';
 import { t } from '@/foundation';
 import { api, type EditRecord } from '@/server';
-import { setApiUrlForTests, sessionAs, withNodeFetch } from '@/server/testing';
+import { resetOfflineForTests, setApiUrlForTests, sessionAs, withNodeFetch } from '@/server/testing';
 
 import { SufaSheet } from './SufaSheet';
 
@@ -23,6 +23,8 @@ beforeAll(async () => {
 });
 afterAll(() => svc.stop());
 beforeEach(() => svc.reset());
+// The dropped connection below starts the offline detector's checks; they would outlive the tests.
+afterEach(() => resetOfflineForTests());
 
 type Body = { clientId: string; message: string; row?: string };
 

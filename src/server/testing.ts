@@ -7,6 +7,7 @@ import { memoryStorage } from '@/foundation/testing';
 import { setApiUrlForTests } from './apiBase';
 
 export { setApiUrlForTests };
+export { resetOfflineForTests } from './offline';
 
 export const GUEST = '00112233445566778899aabbccddeeff';
 
