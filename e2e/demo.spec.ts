@@ -24,8 +24,10 @@ test.beforeEach(async ({ page }) => {
   });
   page.on('pageerror', (e) => errors.push(String(e)));
   page.on('requestfailed', (r) => {
-    // A media element that has its data is emptied again below, which cancels the rest of its download.
-    if (r.resourceType() === 'media' && r.failure()?.errorText === 'net::ERR_ABORTED') return;
+    // A media element that has its data is emptied again below, which cancels the rest of its download; a reload
+    // cancels the pictures Home was still loading.
+    const cancelled = r.failure()?.errorText === 'net::ERR_ABORTED';
+    if (cancelled && (r.resourceType() === 'media' || r.resourceType() === 'image')) return;
     failed.push(`${r.url()} ${r.failure()?.errorText}`);
   });
   page.on('response', (r) => {
