@@ -1,7 +1,7 @@
 // Test control: rules that make the stand-in answer a given status, hang or drop the connection, a log of the
-// requests it saw, and the version numbers it reports.
+// requests it saw, the version numbers it reports and how soon speaker cut-outs are ready.
 import { corsHeaders, readJson, send } from './http.mjs';
-import { accountOfPhone, anyEdit, db, mobile, newEdit } from './records.mjs';
+import { account, accountOfPhone, anyEdit, db, mobile, newEdit } from './records.mjs';
 import { bumpPlan } from './routes/plans.mjs';
 
 function globToRegex(pattern) {
@@ -99,6 +99,15 @@ export function createControl(state) {
       if (typeof v.min === 'string') state.versions.min = v.min;
       if (typeof v.store === 'string') state.versions.store = v.store;
       return send(req, res, 200, state.versions);
+    }
+    if (path === '/__control/mattes' && req.method === 'PUT') {
+      const { reads, token } = (await readJson(req)) ?? {};
+      if (!(Number.isInteger(reads) && reads >= 0)) return send(req, res, 400, { error: 'reads' });
+      // With a token only that account's cut-outs take the pace, so tests sharing one stand-in keep theirs.
+      if (typeof token === 'string' && token)
+        account(state, { headers: { authorization: `Bearer ${token}` } }).matteReads = reads;
+      else state.matteReads = reads;
+      return send(req, res, 200, { reads });
     }
     const bump = /^\/__control\/plans\/([^/]+)\/bump$/.exec(path);
     if (bump && req.method === 'POST') {

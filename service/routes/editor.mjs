@@ -1,5 +1,19 @@
-// The editor's service calls: the assistant's state, its messages and voice notes, and the speaker cut-outs.
+// The editor's service calls: the assistant's state, its messages and voice notes, and the speaker cut-outs, which
+// are made after as many reads as the matte pace says (test control sets it; 0 has them ready at once).
 import { bearer, db, formBody, jsonBody, notFound } from '../records.mjs';
+import { contentOf } from './keptFiles.mjs';
+
+/** How many reads of a cut-out find it still being made: the account's pace, else the stand-in's, else 1. */
+function mattePace(state, acc) {
+  const reads = acc?.matteReads ?? state.matteReads ?? 1;
+  return Number.isInteger(reads) && reads >= 0 ? reads : 1;
+}
+
+/** "making" until the cut-out has been read as often as the pace says, then "ready" with its picture. */
+function matteReply({ state, acc, params }, matte) {
+  if (matte.reads < mattePace(state, acc)) return { state: 'making' };
+  return { state: 'ready', cutout: `/files/mattes/${params.id}.png` };
+}
 
 function owned(handle) {
   return bearer((ctx) => (ctx.acc.edits.has(ctx.params.id) ? handle(ctx) : notFound));
@@ -35,18 +49,36 @@ export const routes = [
     path: '/v1/edits/:id/matte',
     handle: owned(async (ctx) => {
       const { src } = await jsonBody(ctx);
-      if (typeof src !== 'string') return { status: 400, json: { error: 'src' } };
-      (db(ctx.state).mattes ??= new Set()).add(`${ctx.params.id} ${src}`);
-      return { json: { state: 'making' } };
+      if (typeof src !== 'string' || !src) return { status: 400, json: { error: 'src' } };
+      const mattes = (db(ctx.state).mattes ??= new Map());
+      const key = `${ctx.params.id} ${src}`;
+      if (!mattes.has(key)) mattes.set(key, { reads: 0 });
+      return { json: matteReply(ctx, mattes.get(key)) };
     }),
   },
   {
     method: 'GET',
     path: '/v1/edits/:id/matte',
-    handle: owned(({ state, params, query }) => {
-      const src = query.get('src') ?? '';
-      if (!db(state).mattes?.has(`${params.id} ${src}`)) return { json: { state: 'none' } };
-      return { json: { state: 'ready', cutout: `/files/mattes/${params.id}.webm` } };
+    handle: owned((ctx) => {
+      const matte = db(ctx.state).mattes?.get(`${ctx.params.id} ${ctx.query.get('src') ?? ''}`);
+      if (!matte) return { json: { state: 'none' } };
+      matte.reads += 1;
+      return { json: matteReply(ctx, matte) };
     }),
+  },
+  // The finished cut-outs: a real picture, so a browser can draw what the document is given.
+  {
+    method: 'GET',
+    path: '/files/mattes/:name',
+    handle: ({ req, res, params }) => {
+      if (!/^edit_[A-Za-z0-9_]+\.png$/.test(params.name)) return notFound;
+      const bytes = contentOf(params.name);
+      res.writeHead(200, {
+        'Content-Type': 'image/png',
+        'Content-Length': String(bytes.length),
+        'Access-Control-Allow-Origin': req.headers.origin ?? '*',
+      });
+      res.end(bytes);
+    },
   },
 ];

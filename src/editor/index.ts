@@ -78,3 +78,40 @@ export { makeDrawer, exportDrawer, drawScene, pictureMissing } from './frameRend
 export type { DrawerOptions, SharedFlag } from './frameRenderer';
 export { drawablePictures } from './scenePictures';
 export { pose, type Pose } from './layerPose';
+// The stage: the fitted frame with its layer overlays, caption line and guides, and the speaker cut-out keeper
+export { Stage, ghostOf } from './Stage';
+export { LayerView, type LayerViewProps } from './LayerView';
+export { LayerBody, stickerRef } from './LayerBody';
+export { CaptionLine, type CaptionLineProps } from './CaptionLine';
+export { SafeZone } from './SafeZone';
+export {
+  makeFingers,
+  snapRotation,
+  SCALE_BOUNDS,
+  type Fingers,
+  type Manipulation,
+  type Pose as FingerPose,
+} from './fingers';
+export {
+  clipFilter,
+  frameOf,
+  guideBands,
+  sizeBounds,
+  stillOf,
+  LOOK_FILTER,
+  type Area,
+  type FrameGeometry,
+} from './stageFrame';
+export type { EditTarget, FrameOrigin, Point } from './stageTypes';
+export {
+  getMatteState,
+  needsCutout,
+  serverSource,
+  startMatteKeeper,
+  useMatteKeeper,
+  useMatteState,
+  MATTE_FOLLOW_MS,
+  MATTE_RETRY_MS,
+  type MatteCall,
+  type MatteState,
+} from './matteKeeper';

@@ -1,0 +1,171 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+// The editor's stage in chromium over a finished edit of the stand-in: the picture, play and pause, a layer dragged
+// with the pointer, a caption word tapped, and a layer behind the speaker that gets its cut-out.
+const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 4010}`;
+
+type Doc = Record<string, unknown> & {
+  layers: Record<string, unknown>[];
+  sources: Record<string, unknown>[];
+};
+type Lab = {
+  session: {
+    store: {
+      getState(): { doc: Doc; canUndo: boolean; selection: unknown };
+      undo(): void;
+    };
+    transport: { time: number; playing: boolean };
+  } | null;
+  targets: unknown[];
+};
+
+const TEXT = { play: 'پخش', pause: 'توقف' };
+
+async function finishedEdit(
+  request: APIRequestContext,
+  token: string,
+  change: (doc: Doc) => Doc,
+): Promise<string> {
+  const auth = { Authorization: `Bearer ${token}` };
+  const created = await request.post(`${API}/v1/edits`, {
+    headers: auth,
+    multipart: { title: 'صحنه', start: '1' },
+  });
+  const edit = (await created.json()) as { id: string; status: string; result: { document: string } };
+  expect(edit.status).toBe('done');
+  const doc = (await (await request.get(`${API}${edit.result.document}`)).json()) as Doc;
+  const own = await request.put(`${API}/v1/edits/${edit.id}/document`, { headers: auth, data: change(doc) });
+  expect(own.ok()).toBe(true);
+  return edit.id;
+}
+
+async function signIn(page: Page, token: string): Promise<void> {
+  const user = { id: 'u_e2e', name: 'کاربر', phone: '+989120000000', platforms: [], preferences: {} };
+  await page.addInitScript(
+    ([value, userText]) => {
+      localStorage.setItem('tamiro.token', value);
+      localStorage.setItem('tamiro.user', userText);
+    },
+    [token, JSON.stringify(user)],
+  );
+}
+
+const state = (page: Page) =>
+  page.evaluate(() => {
+    const lab = (globalThis as { tamiroEditor?: Lab }).tamiroEditor;
+    const s = lab?.session?.store.getState();
+    return s
+      ? { layers: s.doc.layers, canUndo: s.canUndo, selection: s.selection, targets: lab!.targets }
+      : null;
+  });
+
+const title = {
+  id: 't1',
+  kind: 'text',
+  start: 0,
+  end: 12,
+  x: 0.5,
+  y: 0.3,
+  rotation: 0,
+  animIn: 'none',
+  animOut: 'none',
+  text: 'سلام دنیا',
+  font: 'vazirmatn',
+  weight: 800,
+  size: 120,
+  color: '#FFFFFF',
+  align: 'center',
+  plate: 'none',
+  effect: 'none',
+};
+
+test('a layer dragged on the stage moves as one undo step; play and pause run the clock', async ({
+  page,
+  request,
+}) => {
+  const token = `tok_stage_${Date.now().toString(36)}`;
+  const id = await finishedEdit(request, token, (doc) => ({ ...doc, layers: [title] }));
+  await signIn(page, token);
+  await page.goto(`/editor/${id}`);
+  const layer = page.getByTestId('layer-t1');
+  await expect(layer).toBeVisible();
+
+  // A tap selects the text; a tap on it once selected asks to edit it. Neither reaches the frame behind.
+  await layer.click();
+  await expect.poll(async () => (await state(page))?.selection).toEqual({ type: 'layer', id: 't1' });
+  await layer.click();
+  await expect.poll(async () => (await state(page))?.targets).toEqual([{ kind: 'layer', id: 't1' }]);
+  expect((await state(page))?.selection).toEqual({ type: 'layer', id: 't1' });
+
+  const box = (await layer.boundingBox())!;
+  const frame = (await page.getByTestId('stage-frame').boundingBox())!;
+  const x0 = box.x + box.width / 2;
+  const y0 = box.y + box.height / 2;
+  await page.mouse.move(x0, y0);
+  await page.mouse.down();
+  // The drag takes the touch after a few points and moves the layer from there on.
+  await page.mouse.move(x0, y0 + 8);
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x0 - 6 * i, y0 + 8 + 12 * i);
+  await page.mouse.up();
+
+  await expect.poll(async () => (await state(page))?.layers[0].x).not.toBe(0.5);
+  const after = (await state(page))!;
+  const moved = after.layers[0] as { x: number; y: number };
+  expect(moved.x).toBeCloseTo(0.5 - 60 / frame.width, 2);
+  expect(moved.y).toBeCloseTo(0.3 + 120 / frame.height, 2);
+  expect(after.canUndo).toBe(true);
+  expect(after.selection).toEqual({ type: 'layer', id: 't1' });
+  await page.evaluate(() => (globalThis as { tamiroEditor?: Lab }).tamiroEditor!.session!.store.undo());
+  const undone = (await state(page))!;
+  expect(undone.layers[0]).toMatchObject({ x: 0.5, y: 0.3 });
+  expect(undone.canUndo).toBe(false);
+
+  // A tap on the empty frame clears the selection.
+  await page.getByTestId('stage-frame').click({ position: { x: 20, y: 20 } });
+  await expect.poll(async () => (await state(page))?.selection).toBeNull();
+
+  await page.getByRole('button', { name: TEXT.play }).click();
+  await expect(page.getByRole('button', { name: TEXT.pause })).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(() => (globalThis as { tamiroEditor?: Lab }).tamiroEditor!.session!.transport.time),
+    )
+    .toBeGreaterThan(0.2);
+  await page.getByRole('button', { name: TEXT.pause }).click();
+  await expect(page.getByRole('button', { name: TEXT.play })).toBeVisible();
+});
+
+test('a caption word tapped gives its target; a layer set behind gets its cut-out from the service', async ({
+  page,
+  request,
+}) => {
+  const token = `tok_stage_${Date.now().toString(36)}_c`;
+  await request.put(`${API}/__control/mattes`, { data: { reads: 0, token } });
+  const id = await finishedEdit(request, token, (doc) => ({
+    ...doc,
+    layers: [{ ...title, id: 'b1', y: 0.2, size: 80, behind: true }],
+    words: [
+      { id: 'w1', text: 'این', start: 0, end: 0.4, sourceId: 's_1' },
+      { id: 'w2', text: 'یک', start: 0.4, end: 0.8, sourceId: 's_1' },
+      { id: 'w3', text: 'آزمایش', start: 0.8, end: 1.4, sourceId: 's_1' },
+    ],
+    captions: { ...(doc.captions as object), enabled: true, maxWords: 4, y: 0.7 },
+  }));
+  await signIn(page, token);
+  await page.goto(`/editor/${id}`);
+
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (globalThis as { tamiroEditor?: Lab }).tamiroEditor?.session?.store.getState().doc.sources[0]
+            .cutout,
+      ),
+    )
+    .toBe(`/files/mattes/${id}.png`);
+
+  await page.getByTestId('caption-word-1').click();
+  const after = (await state(page))!;
+  expect(after.targets).toEqual([{ kind: 'caption', id: expect.any(String), word: 1 }]);
+  expect(after.selection).toEqual({ type: 'caption', id: (after.targets[0] as { id: string }).id });
+});

@@ -1,0 +1,165 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { toggleTrack, type EditDocument, type Layer } from '@/engine';
+import { makeDoc, sticker, text } from '@/engine/testDocs';
+import { frames } from '@/platform/frames';
+import type { FakeFrames } from '@/platform/frames.fake';
+import { haptics } from '@/platform/haptics';
+
+import type { EditorSession } from './session';
+import { SessionProvider } from './SessionProvider';
+import { testSession } from './sessionTesting';
+import { Stage } from './Stage';
+import type { EditTarget } from './stageTypes';
+
+jest.mock('@/platform/frames', () => jest.requireActual('@/platform/frames.fake'));
+jest.mock('@/platform/composition', () => ({
+  ...jest.requireActual('@/platform/compositionShared'),
+  videoEngine: jest.requireActual('@/platform/composition.fake').fakeVideoEngine(),
+}));
+jest.mock('@/platform/haptics', () => ({
+  haptics: { select: jest.fn(), light: jest.fn(), medium: jest.fn(), warning: jest.fn() },
+}));
+
+const display = frames as FakeFrames;
+// A 400×600 area holds a 337×600 frame.
+const AREA = { width: 400, height: 600 };
+
+beforeEach(() => {
+  display.reset();
+  jest.clearAllMocks();
+});
+
+function mount(layers: Layer[], time = 3, parts: Partial<EditDocument> = {}) {
+  const session = testSession(makeDoc({ layers, ...parts }), { time });
+  const edits: EditTarget[] = [];
+  render(
+    <SessionProvider session={session}>
+      <Stage onEdit={(target) => edits.push(target)} />
+    </SessionProvider>,
+  );
+  fireEvent(screen.getByTestId('stage'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, ...AREA } },
+  });
+  frame();
+  return { session, edits };
+}
+
+/** One display frame: clock frames and store notices go out. */
+const frame = () => act(() => display.tick());
+
+const layerOf = (s: EditorSession, id: string) => s.store.getState().doc.layers.find((l) => l.id === id)!;
+
+function drag(id: string, xs: number[]) {
+  act(() =>
+    fireGestureHandler(getByGestureTestId(`${id}:pan`), [
+      { state: State.BEGAN, translationX: 0, translationY: 0 },
+      { state: State.ACTIVE, translationX: 0, translationY: 0 },
+      ...xs.map((translationX) => ({ translationX, translationY: 0 })),
+    ]),
+  );
+}
+
+const tap = (id: string) =>
+  act(() =>
+    fireGestureHandler(getByGestureTestId(id), [
+      { state: State.BEGAN },
+      { state: State.ACTIVE },
+      { state: State.END },
+    ]),
+  );
+
+describe('the stage', () => {
+  test('dragging through the middle snaps to 0.5 with one haptic per entry, as one undo step', () => {
+    const { session } = mount([text('a', 0, 10, { x: 0.3 })]);
+    // 66 and 67 points reach the band; 80 leaves it; 66 enters it again.
+    drag('a', [10, 66, 67, 80, 66]);
+    expect(haptics.select).toHaveBeenCalledTimes(2);
+    expect(layerOf(session, 'a').x).toBe(0.5);
+    session.store.undo();
+    expect(layerOf(session, 'a').x).toBe(0.3);
+    expect(session.store.getState().canUndo).toBe(false);
+  });
+
+  test('a tap selects a layer; a tap on the selected text opens it, on a selected sticker keeps it', () => {
+    const { session, edits } = mount([text('a', 0, 10), sticker('b', 0, 10)]);
+    tap('a:tap');
+    frame();
+    expect(session.store.getState().selection).toEqual({ type: 'layer', id: 'a' });
+    expect(edits).toEqual([]);
+    tap('a:tap');
+    expect(edits).toEqual([{ kind: 'layer', id: 'a' }]);
+    tap('b:tap');
+    frame();
+    tap('b:tap');
+    expect(session.store.getState().selection).toEqual({ type: 'layer', id: 'b' });
+    expect(edits).toHaveLength(1);
+    tap('frame-tap');
+    expect(session.store.getState().selection).toBeNull();
+  });
+
+  test('a layer away from the playhead or on a hidden track has no overlay', () => {
+    const { session } = mount([text('a', 5, 8), text('b', 0, 10), sticker('c', 0, 10)], 3);
+    expect(screen.queryByTestId('layer-a')).toBeNull();
+    expect(screen.getByTestId('layer-b')).toBeTruthy();
+    act(() => session.store.apply((doc) => toggleTrack(doc, 'text')));
+    frame();
+    frame();
+    expect(screen.queryByTestId('layer-b')).toBeNull();
+    expect(screen.getByTestId('layer-c')).toBeTruthy();
+  });
+
+  test('two fingers on the frame scale and turn the selected layer, and nothing without one', () => {
+    const { session } = mount([text('a', 0, 10, { size: 100 })]);
+    const pinch = (scale: number) =>
+      act(() =>
+        fireGestureHandler(getByGestureTestId('frame-pinch'), [
+          { state: State.BEGAN, scale: 1 },
+          { state: State.ACTIVE, scale: 1 },
+          { scale },
+        ]),
+      );
+    pinch(2);
+    expect(layerOf(session, 'a').size).toBe(100);
+    act(() => session.store.select({ type: 'layer', id: 'a' }));
+    pinch(1.5);
+    act(() =>
+      fireGestureHandler(getByGestureTestId('frame-rotate'), [
+        { state: State.BEGAN, rotation: 0 },
+        { state: State.ACTIVE, rotation: 0 },
+        { rotation: Math.PI / 2 },
+      ]),
+    );
+    expect(layerOf(session, 'a')).toMatchObject({ size: 150, rotation: 90 });
+  });
+
+  test('a handle drag from 50 points off the centre to 100 doubles an unkeyed layer', () => {
+    const { session } = mount([text('a', 0, 10, { size: 64 })]);
+    act(() => session.store.select({ type: 'layer', id: 'a' }));
+    frame();
+    // A 52×72 box: the handle's centre lies 30 and 40 points (50 in all) from the layer's centre.
+    fireEvent(screen.getByTestId('layer-a'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 52, height: 72 } },
+    });
+    act(() =>
+      fireGestureHandler(getByGestureTestId('a:corner'), [
+        { state: State.BEGAN, absoluteX: 200, absoluteY: 300 },
+        { state: State.ACTIVE, absoluteX: 200, absoluteY: 300 },
+        { absoluteX: 230, absoluteY: 340 },
+      ]),
+    );
+    expect(layerOf(session, 'a').size).toBe(128);
+    expect(screen.getByLabelText('بزرگ و کوچیک کردن')).toBeTruthy();
+  });
+
+  test('the guides show while the store says so', () => {
+    const { session } = mount([]);
+    expect(screen.queryByTestId('safe-zone')).toBeNull();
+    act(() => session.store.set({ guides: true }));
+    frame();
+    expect(screen.getByTestId('guide-top')).toHaveStyle({ height: 68.75 });
+    expect(screen.getByTestId('guide-bottom')).toHaveStyle({ height: 131.25 });
+  });
+});
