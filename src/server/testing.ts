@@ -5,9 +5,9 @@ import { loadSession, setSession, setStorageForTests, type User } from '@/founda
 import { memoryStorage } from '@/foundation/testing';
 
 import { setApiUrlForTests } from './apiBase';
+import { resetOfflineForTests } from './offline';
 
-export { setApiUrlForTests };
-export { resetOfflineForTests } from './offline';
+export { resetOfflineForTests, setApiUrlForTests };
 
 export const GUEST = '00112233445566778899aabbccddeeff';
 
@@ -76,6 +76,8 @@ export function standIn(): StandIn {
     setApiUrlForTests(running.url);
   });
   beforeEach(() => running!.reset());
+  // A request that got no reply starts the offline detector's checks, which would outlive the test file.
+  afterEach(() => resetOfflineForTests());
   afterAll(() => running?.stop());
   return new Proxy({} as StandIn, {
     get(_target, key) {
