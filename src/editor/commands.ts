@@ -37,6 +37,7 @@ import {
   type MediaSource,
   type StickerLayer,
   type TextLayer,
+  newClip,
 } from '@/engine';
 import { videoEngine } from '@/platform/composition';
 import { files } from '@/platform/files';
@@ -319,19 +320,7 @@ export async function addVideoClip(
     const proxied = await withProxies({ ...docOf(s), sources: [source] }, onProgress);
     source = proxied.sources[0];
   }
-  const clip: Clip = {
-    id: uid('c'),
-    sourceId: source.id,
-    sourceStart: 0,
-    sourceEnd: duration,
-    speed: 1,
-    volume: 1,
-    look: 'natural',
-    zoom: 1,
-    focusX: 0.5,
-    focusY: 0.5,
-    shade: 'none',
-  };
+  const clip: Clip = newClip(source.id, 0, duration);
   const oldEnd = docDuration(docOf(s));
   step(
     s,

@@ -8,7 +8,7 @@ import {
   updateAudio,
   type MusicFile,
 } from './audio';
-import { NEW_CAPTIONS } from './model';
+import { NEW_CAPTIONS, newClip } from './model';
 import type { AudioItem, EditDocument } from './model';
 
 function doc(seconds: number, audio: AudioItem[] = [], beats: number[] = []): EditDocument {
@@ -18,21 +18,7 @@ function doc(seconds: number, audio: AudioItem[] = [], beats: number[] = []): Ed
     height: 1920,
     fps: 30,
     sources: [{ id: 's_1', src: '/v.mp4', duration: 600, width: 1080, height: 1920, hasAudio: true }],
-    clips: [
-      {
-        id: 'c_1',
-        sourceId: 's_1',
-        sourceStart: 0,
-        sourceEnd: seconds,
-        speed: 1,
-        volume: 1,
-        look: 'natural',
-        zoom: 1,
-        focusX: 0.5,
-        focusY: 0.5,
-        shade: 'none',
-      },
-    ],
+    clips: [newClip('s_1', 0, seconds, { id: 'c_1' })],
     layers: [],
     audio,
     captions: NEW_CAPTIONS,

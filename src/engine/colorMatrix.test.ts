@@ -6,7 +6,7 @@ import {
   gradeMatrix,
   type ColorMatrix,
 } from './colorMatrix';
-import type { Clip } from './model';
+import { newClip, type Clip } from './model';
 
 function expectMatrix(actual: ColorMatrix | null, expected: readonly number[]): void {
   expect(actual).toHaveLength(20);
@@ -22,19 +22,7 @@ function m(r: number[], g: number[], b: number[]): number[] {
   return [r[0], r[1], r[2], 0, r[3], g[0], g[1], g[2], 0, g[3], b[0], b[1], b[2], 0, b[3], 0, 0, 0, 1, 0];
 }
 
-const clip: Clip = {
-  id: 'c_1',
-  sourceId: 's_1',
-  sourceStart: 0,
-  sourceEnd: 4,
-  speed: 1,
-  volume: 1,
-  look: 'natural',
-  zoom: 1,
-  focusX: 0.5,
-  focusY: 0.5,
-  shade: 'none',
-};
+const clip: Clip = newClip('s_1', 0, 4, { id: 'c_1' });
 
 describe('cssFilterMatrix', () => {
   test.each(['none', ''])('%p gives no matrix', (chain) => {

@@ -12,7 +12,7 @@ import {
   trackOff,
   updateLayer,
 } from './layers';
-import { NEW_CAPTIONS } from './model';
+import { NEW_CAPTIONS, newClip } from './model';
 import type { EditDocument, KeyFrame, Layer, SpriteLayer, TextLayer } from './model';
 
 // A document of `seconds` length (one clip) with the given layers.
@@ -23,21 +23,7 @@ function doc(layers: Layer[], seconds = 10, patch: Partial<EditDocument> = {}): 
     height: 1920,
     fps: 30,
     sources: [{ id: 's_1', src: '/v.mp4', duration: 60, width: 1080, height: 1920, hasAudio: true }],
-    clips: [
-      {
-        id: 'c_1',
-        sourceId: 's_1',
-        sourceStart: 0,
-        sourceEnd: seconds,
-        speed: 1,
-        volume: 1,
-        look: 'natural',
-        zoom: 1,
-        focusX: 0.5,
-        focusY: 0.5,
-        shade: 'none',
-      },
-    ],
+    clips: [newClip('s_1', 0, seconds, { id: 'c_1' })],
     layers,
     audio: [],
     captions: NEW_CAPTIONS,

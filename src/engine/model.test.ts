@@ -9,6 +9,7 @@ import {
   snapToFrame,
   sourceToOutput,
   timecode,
+  newClip,
 } from './model';
 import { clip, makeDoc, text } from './testDocs';
 
@@ -125,5 +126,26 @@ describe('uid', () => {
       const { uid } = require('./model') as typeof import('./model');
       expect(uid('l')).toBe('l_01zz');
     });
+  });
+});
+
+describe('newClip', () => {
+  test('has the settings of a new clip and a new "c" id; given fields win', () => {
+    const a = newClip('s1', 2, 7);
+    expect(a).toEqual({
+      id: expect.stringMatching(/^c_[0-9a-z]+$/),
+      sourceId: 's1',
+      sourceStart: 2,
+      sourceEnd: 7,
+      speed: 1,
+      volume: 1,
+      look: 'natural',
+      zoom: 1,
+      focusX: 0.5,
+      focusY: 0.5,
+      shade: 'none',
+    });
+    expect(newClip('s1', 2, 7).id).not.toBe(a.id);
+    expect(newClip('s1', 0, 1, { id: 'c_x', speed: 2 })).toMatchObject({ id: 'c_x', speed: 2 });
   });
 });

@@ -322,6 +322,32 @@ export const FORMATS: readonly Format[] = [
   { id: '16:9', width: 1920, height: 1080 },
 ];
 
+/**
+ * A clip over [sourceStart, sourceEnd] of a source with the settings of a new clip: speed and volume 1, the
+ * "natural" look, no zoom, the focus in the middle. `extra` sets any other field, the id included.
+ */
+export function newClip(
+  sourceId: string,
+  sourceStart: number,
+  sourceEnd: number,
+  extra: Partial<Clip> = {},
+): Clip {
+  return {
+    id: uid('c'),
+    sourceId,
+    sourceStart,
+    sourceEnd,
+    speed: 1,
+    volume: 1,
+    look: 'natural',
+    zoom: 1,
+    focusX: 0.5,
+    focusY: 0.5,
+    shade: 'none',
+    ...extra,
+  };
+}
+
 /** The caption settings of a new document. */
 export const NEW_CAPTIONS: CaptionSettings = {
   enabled: false,

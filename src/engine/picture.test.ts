@@ -1,5 +1,5 @@
 import type { Clip, EditDocument, Layer } from './model';
-import { NEW_CAPTIONS } from './model';
+import { NEW_CAPTIONS, newClip } from './model';
 import {
   GROUND_BLUR,
   LOOK_FILTERS,
@@ -16,20 +16,7 @@ import {
 } from './picture';
 
 function clip(patch: Partial<Clip> = {}): Clip {
-  return {
-    id: 'c_1',
-    sourceId: 's_1',
-    sourceStart: 0,
-    sourceEnd: 4,
-    speed: 1,
-    volume: 1,
-    look: 'natural',
-    zoom: 1,
-    focusX: 0.5,
-    focusY: 0.5,
-    shade: 'none',
-    ...patch,
-  };
+  return newClip('s_1', 0, 4, { id: 'c_1', ...patch });
 }
 
 function doc(clips: Clip[], patch: Partial<EditDocument> = {}): EditDocument {

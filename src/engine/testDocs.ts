@@ -1,6 +1,7 @@
 // Small documents for the engine's tests and benches.
 import {
   NEW_CAPTIONS,
+  newClip,
   type AudioItem,
   type CaptionItem,
   type Clip,
@@ -12,20 +13,7 @@ import {
 } from './model';
 
 export function clip(id: string, sourceStart: number, sourceEnd: number, extra: Partial<Clip> = {}): Clip {
-  return {
-    id,
-    sourceId: 's1',
-    sourceStart,
-    sourceEnd,
-    speed: 1,
-    volume: 1,
-    look: 'natural',
-    zoom: 1,
-    focusX: 0.5,
-    focusY: 0.5,
-    shade: 'none',
-    ...extra,
-  };
+  return newClip('s1', sourceStart, sourceEnd, { id, ...extra });
 }
 
 export function text(id: string, start: number, end: number, extra: Partial<TextLayer> = {}): TextLayer {

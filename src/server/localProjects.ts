@@ -1,6 +1,6 @@
 // Projects that live only on the phone: one JSON file each, holding an edit record shaped like a finished
 // service edit, the starting document and the user's latest saved one.
-import { NEW_CAPTIONS, uid, type EditDocument } from '@/engine';
+import { NEW_CAPTIONS, newClip, uid, type EditDocument } from '@/engine';
 import { backupOf, files, join, readSaved } from '@/platform/files';
 
 import type { EditRecord } from './records';
@@ -156,21 +156,7 @@ export async function createLocalProject(pick: LocalPick): Promise<string> {
         hasAudio: true,
       },
     ],
-    clips: [
-      {
-        id: uid('c'),
-        sourceId,
-        sourceStart: 0,
-        sourceEnd: pick.duration,
-        speed: 1,
-        volume: 1,
-        look: 'natural',
-        zoom: 1,
-        focusX: 0.5,
-        focusY: 0.5,
-        shade: 'none',
-      },
-    ],
+    clips: [newClip(sourceId, 0, pick.duration)],
     layers: [],
     audio: [],
     captions: { ...NEW_CAPTIONS },

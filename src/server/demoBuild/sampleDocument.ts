@@ -1,6 +1,14 @@
 // The sample edit's document, as the editing service would have suggested it. Every media path in it is a
 // packed file of the demo build; the transcript and the timings are made up for the demo.
-import type { AudioItem, EditDocument, Layer, LockedRange, SpriteLayer, TranscriptWord } from '@/engine';
+import {
+  newClip,
+  type AudioItem,
+  type EditDocument,
+  type Layer,
+  type LockedRange,
+  type SpriteLayer,
+  type TranscriptWord,
+} from '@/engine';
 
 const JOB = '/files/jobs/edit_aiSystem1/editor';
 const SOURCE_ID = 's_demo01';
@@ -250,33 +258,8 @@ export const sampleDocument: EditDocument = {
   ],
   // Two clips, cut between two locked transitions, so the editor has a cut to show.
   clips: [
-    {
-      id: 'c_demo01',
-      sourceId: SOURCE_ID,
-      sourceStart: 0,
-      sourceEnd: 33,
-      speed: 1,
-      volume: 1,
-      look: 'natural',
-      zoom: 1,
-      focusX: 0.5,
-      focusY: 0.5,
-      shade: 'none',
-    },
-    {
-      id: 'c_demo02',
-      sourceId: SOURCE_ID,
-      sourceStart: 33,
-      sourceEnd: DURATION,
-      speed: 1,
-      volume: 1,
-      look: 'natural',
-      zoom: 1,
-      focusX: 0.5,
-      focusY: 0.5,
-      shade: 'none',
-      motion: 'zoomIn',
-    },
+    newClip(SOURCE_ID, 0, 33, { id: 'c_demo01' }),
+    newClip(SOURCE_ID, 33, DURATION, { id: 'c_demo02', motion: 'zoomIn' }),
   ],
   layers,
   audio,
