@@ -20,6 +20,7 @@ export { CAPTION_LOOKS, captionLookById, resolveCaptionLook } from './captionLoo
 export { CAPTION_FONTS, captionFont, fontFamilyName } from './captionFonts';
 export { EMOJI_FOLDER, EMOJI_NAMES, emojiPath, isEmojiName } from './emoji';
 export { recipes, genericRecipe } from './recipes';
+export * as recipeKit from './recipeKit';
 export { brandAnswers } from './brandAnswers';
 export { faqCategories, faqItems } from './helpQuestions';
 export { ICON_IDS, type IconId } from './icons';

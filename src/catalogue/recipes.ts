@@ -1,69 +1,8 @@
-import type { BiList, BiText } from './bilingual';
+// The recipes of the reference styles, written in the recipe kit; shared items are one record each.
+import { beat, biList, textQuestion, type Pair } from './recipeKit';
+import type { BriefQuestion, MediaSlot, Recipe } from './recipeTypes';
 
-export type ScriptBeat = {
-  readonly id: string;
-  readonly title: BiText;
-  readonly hint: BiText;
-  /** Shortest and longest length of the part, in seconds. */
-  readonly seconds: readonly [number, number];
-  readonly example?: BiText;
-  readonly optional?: boolean;
-};
-
-export type MediaSlotKind = 'logo' | 'photos' | 'screens' | 'products' | 'clips' | 'media';
-
-export type MediaSlot = {
-  readonly id: string;
-  readonly kind: MediaSlotKind;
-  readonly title: BiText;
-  readonly hint: BiText;
-  readonly min: number;
-  readonly max: number;
-  readonly fromBrand?: string;
-};
-
-export type BriefQuestion = {
-  readonly id: string;
-  readonly kind: 'text' | 'toggle';
-  readonly title: BiText;
-  readonly hint?: BiText;
-  readonly placeholder?: BiText;
-  readonly fromBrand?: string;
-  readonly maxLength?: number;
-  readonly default?: string;
-};
-
-export type Recipe = {
-  readonly idealSeconds: readonly [number, number];
-  readonly brandAccent: boolean;
-  readonly script: readonly ScriptBeat[];
-  readonly filming: BiList;
-  /** The logo slot is always last. */
-  readonly slots: readonly MediaSlot[];
-  readonly questions: readonly BriefQuestion[];
-};
-
-type Pair = readonly [fa: string, en: string];
-
-const bi = ([fa, en]: Pair): BiText => ({ fa, en });
-
-const beat = (
-  id: string,
-  lo: number,
-  hi: number,
-  title: Pair,
-  hint: Pair,
-  extra: { example?: Pair; optional?: true } = {},
-): ScriptBeat => ({
-  id,
-  title: bi(title),
-  hint: bi(hint),
-  seconds: [lo, hi],
-  ...(extra.example ? { example: bi(extra.example) } : {}),
-  ...(extra.optional ? { optional: true } : {}),
-});
-
-const tips = (...pairs: Pair[]): BiList => ({ fa: pairs.map((p) => p[0]), en: pairs.map((p) => p[1]) });
+export type { BriefQuestion, MediaSlot, MediaSlotKind, Recipe, ScriptBeat } from './recipeTypes';
 
 const cta = (lo: number, hi: number, hint: Pair, optional?: true) =>
   beat('cta', lo, hi, ['دعوت به اقدام', 'Call to action'], hint, optional ? { optional } : {});
@@ -159,21 +98,6 @@ const screens = (max: number): MediaSlot => ({
   max,
 });
 
-const text = (
-  id: string,
-  title: Pair,
-  maxLength: number,
-  more: { hint?: Pair; placeholder?: Pair; fromBrand?: string } = {},
-): BriefQuestion => ({
-  id,
-  kind: 'text',
-  title: bi(title),
-  ...(more.hint ? { hint: bi(more.hint) } : {}),
-  ...(more.placeholder ? { placeholder: bi(more.placeholder) } : {}),
-  ...(more.fromBrand ? { fromBrand: more.fromBrand } : {}),
-  maxLength,
-});
-
 const cinematicNoir: Recipe = {
   idealSeconds: [20, 60],
   brandAccent: true,
@@ -221,7 +145,7 @@ const cinematicNoir: Recipe = {
     ),
     cta(2, 5, ['بگویید بیننده بعد از دیدن ویدیو چه کند.', 'Tell viewers what to do next.'], true),
   ],
-  filming: tips(
+  filming: biList([
     [
       'رو به دوربین بنشینید و کادر را از سینه به بالا بگیرید.',
       'Face the camera and frame yourself from the chest up.',
@@ -242,7 +166,7 @@ const cinematicNoir: Recipe = {
       'لباس تیره یا ساده بپوشید تا با فضای تیره جور شود.',
       'Wear dark or plain clothes to suit the dark look.',
     ],
-  ),
+  ]),
   slots: [logo],
   questions: [ctaQuestion, avoid, speakerName],
 };
@@ -292,7 +216,7 @@ const listBuilder: Recipe = {
       true,
     ),
   ],
-  filming: tips(
+  filming: biList([
     [
       'عمودی و از سینه به بالا فیلم بگیرید، با کمی جای خالی بالای سر برای کارت‌ها.',
       'Film vertically from the chest up, with some space above your head for the cards.',
@@ -309,10 +233,10 @@ const listBuilder: Recipe = {
       'با ریتم یکنواخت حرف بزنید؛ موتور مکث‌های بین موارد را حذف می‌کند.',
       'Keep a steady pace; the engine cuts the pauses between items.',
     ],
-  ),
+  ]),
   slots: [screens(10), logo],
   questions: [
-    text('items', ['موارد فهرست، به ترتیب', 'The list items, in order'], 600, {
+    textQuestion('items', ['موارد فهرست، به ترتیب', 'The list items, in order'], 600, {
       hint: [
         'هر مورد در یک خط؛ نام‌ها دقیقاً همین‌طور روی کارت‌ها نوشته می‌شوند.',
         'One item per line; names are written on the cards exactly as you type them.',
@@ -378,7 +302,7 @@ const paperExplainer: Recipe = {
     ),
     cta(2, 5, ['بگویید بیننده برای یاد گرفتن بیشتر چه کند.', 'Tell viewers how to learn more.'], true),
   ],
-  filming: tips(
+  filming: biList([
     ['رو به دوربین و در کادر متوسط بایستید یا بنشینید.', 'Stand or sit facing the camera in a medium shot.'],
     [
       'پس‌زمینه‌ی روشن و خلوت با طرح کاغذی بهتر جور می‌شود.',
@@ -388,7 +312,7 @@ const paperExplainer: Recipe = {
       'شمرده حرف بزنید؛ موتور مکث‌ها را حذف می‌کند و هر مرحله را هم‌زمان با حرفتان نشان می‌دهد.',
       'Speak clearly; the engine removes the pauses and shows each step as you say it.',
     ],
-  ),
+  ]),
   slots: [logo],
   questions: [numbers, ctaQuestion, avoid],
 };
@@ -438,7 +362,7 @@ const greenExplainer: Recipe = {
     ),
     cta(2, 5, ['بگویید بیننده کجا محصول را امتحان کند.', 'Tell viewers where to try the product.']),
   ],
-  filming: tips(
+  filming: biList([
     [
       'عمودی و از کمر به بالا فیلم بگیرید تا کنارتان برای اسکرین‌شات‌ها جا باشد.',
       'Film vertically from the waist up, leaving room beside you for the screenshots.',
@@ -451,14 +375,14 @@ const greenExplainer: Recipe = {
       'وقتی درباره‌ی صفحه‌ای حرف می‌زنید اسمش را ببرید؛ موتور همان لحظه اسکرین‌شاتش را نشان می‌دهد.',
       'Name each screen as you talk about it; the engine shows its screenshot at that moment.',
     ],
-  ),
+  ]),
   slots: [screens(8), logo],
   questions: [
-    text('product', ['نام محصول یا خدمت', 'Product or service name'], 60, {
+    textQuestion('product', ['نام محصول یا خدمت', 'Product or service name'], 60, {
       placeholder: ['مثلاً: اپ حسابداری دفترا', 'e.g. Daftara accounting app'],
       fromBrand: 'name',
     }),
-    text('address', ['نشانی سایت یا صفحه (اختیاری)', 'Website or handle (optional)'], 80, {
+    textQuestion('address', ['نشانی سایت یا صفحه (اختیاری)', 'Website or handle (optional)'], 80, {
       placeholder: ['مثلاً: daftara.ir', 'e.g. daftara.ir'],
     }),
     ctaQuestion,
@@ -510,7 +434,7 @@ const blueStudio: Recipe = {
       true,
     ),
   ],
-  filming: tips(
+  filming: biList([
     [
       'پشت میز بنشینید، مثل استودیوی پادکست، و به دوربین یا کمی کنارش نگاه کنید.',
       'Sit at a desk as in a podcast studio, looking at the camera or just beside it.',
@@ -523,7 +447,7 @@ const blueStudio: Recipe = {
       'موتور شما را جدا می‌کند و در استودیوی آبی می‌نشاند؛ پس‌زمینه‌ی خلوت برش را دقیق‌تر می‌کند.',
       'The engine cuts you out into the blue studio; a plain background makes the cut cleaner.',
     ],
-  ),
+  ]),
   slots: [logo],
   questions: [ctaQuestion, avoid, speakerName],
 };
@@ -574,7 +498,7 @@ const goldenPop: Recipe = {
     ),
     cta(2, 4, ['بگویید بیننده همین حالا چه کند.', 'Tell viewers what to do right now.'], true),
   ],
-  filming: tips(
+  filming: biList([
     ['پرانرژی و کمی سریع‌تر از معمول حرف بزنید.', 'Talk with energy and a little faster than usual.'],
     [
       'نور روشن و گرم بگذارید؛ رنگ‌های طلایی استایل با آن می‌درخشند.',
@@ -584,7 +508,7 @@ const goldenPop: Recipe = {
       'عکس آدم‌ها یا محصول‌هایی را که اسم می‌برید بفرستید؛ موتور از آن‌ها استیکر و کلاژ می‌سازد.',
       'Send photos of the people or products you name; the engine turns them into stickers and collages.',
     ],
-  ),
+  ]),
   slots: [
     {
       id: 'photos',
@@ -603,7 +527,7 @@ const goldenPop: Recipe = {
     logo,
   ],
   questions: [
-    text('result', ['جمله‌ی نتیجه برای کارت پایانی', 'Result line for the end card'], 80, {
+    textQuestion('result', ['جمله‌ی نتیجه برای کارت پایانی', 'Result line for the end card'], 80, {
       placeholder: ['مثلاً: ماهی ۸۰ میلیون تومان درآمد', 'e.g. 80 million tomans a month'],
     }),
     numbers,
@@ -668,7 +592,7 @@ const blueReport: Recipe = {
       'Tell viewers where to go for the full report or advice.',
     ]),
   ],
-  filming: tips(
+  filming: biList([
     [
       'صاف و رو به دوربین بنشینید، مثل استودیوی خبر.',
       'Sit up straight and face the camera, as in a news studio.',
@@ -678,10 +602,10 @@ const blueReport: Recipe = {
       'عددها را شمرده بگویید؛ موتور آن‌ها را روی نمودار و کارت نشان می‌دهد.',
       'Say the numbers clearly; the engine shows them on charts and cards.',
     ],
-  ),
+  ]),
   slots: [screens(5), logo],
   questions: [
-    text('offer', ['پیشنهاد یا خدمتی که معرفی می‌کنید', 'The offer or service you introduce'], 160),
+    textQuestion('offer', ['پیشنهاد یا خدمتی که معرفی می‌کنید', 'The offer or service you introduce'], 160),
     numbers,
     ctaQuestion,
     avoid,
@@ -719,7 +643,7 @@ const glowShowcase: Recipe = {
     ),
     cta(2, 6, ['بگویید بیننده چطور سفارش بدهد.', 'Tell viewers how to order.']),
   ],
-  filming: tips(
+  filming: biList([
     [
       'هر محصول را نزدیک دوربین بگیرید و چند لحظه ثابت نگه دارید.',
       'Hold each product close to the camera and keep it still for a moment.',
@@ -732,7 +656,7 @@ const glowShowcase: Recipe = {
       'ترتیب معرفی را با ترتیب فایل‌ها یکی کنید؛ موتور هر محصول را سر وقتش نشان می‌دهد.',
       'Present in the same order as your files; the engine shows each product on cue.',
     ],
-  ),
+  ]),
   slots: [
     {
       id: 'products',
@@ -748,7 +672,7 @@ const glowShowcase: Recipe = {
     logo,
   ],
   questions: [
-    text(
+    textQuestion(
       'productNames',
       ['نام محصول‌ها (و قیمت، اگر بخواهید)', 'Product names (and prices, if you like)'],
       600,
@@ -835,7 +759,7 @@ const storyteller: Recipe = {
       'Tell viewers where to follow the next stories.',
     ]),
   ],
-  filming: tips(
+  filming: biList([
     [
       'مثل تعریف کردن برای یک دوست حرف بزنید؛ گرم و بی‌عجله.',
       'Tell it as you would to a friend: warm and unhurried.',
@@ -852,7 +776,7 @@ const storyteller: Recipe = {
       'مکث‌های طولانی را موتور کوتاه می‌کند؛ با خیال راحت فکر کنید و ادامه دهید.',
       'The engine shortens long pauses, so feel free to stop and think.',
     ],
-  ),
+  ]),
   slots: [
     {
       id: 'story',
@@ -956,7 +880,7 @@ const trueStoryRecipe: Recipe = {
       'Tell viewers how to hear the rest of the story.',
     ]),
   ],
-  filming: tips(
+  filming: biList([
     [
       'نزدیک و رو به دوربین بنشینید؛ این داستان شخصی است.',
       'Sit close to the camera, facing it; this is a personal story.',
@@ -973,7 +897,7 @@ const trueStoryRecipe: Recipe = {
       'اگر داستان واقعی است، فقط عکس‌ها و کلیپ‌های خودتان را بفرستید.',
       'If the story is true, send only your own photos and clips.',
     ],
-  ),
+  ]),
   slots: [
     screens(10),
     {
@@ -992,9 +916,14 @@ const trueStoryRecipe: Recipe = {
   questions: [
     // The one place the story starts out marked true; Storyteller's toggle starts unset.
     { ...trueStory, default: 'yes' },
-    text('anonymous', ['چه کسی باید ناشناس بماند؟ (اختیاری)', 'Who must stay anonymous? (optional)'], 120, {
-      placeholder: ['مثلاً: شریک سابقم', 'e.g. my former business partner'],
-    }),
+    textQuestion(
+      'anonymous',
+      ['چه کسی باید ناشناس بماند؟ (اختیاری)', 'Who must stay anonymous? (optional)'],
+      120,
+      {
+        placeholder: ['مثلاً: شریک سابقم', 'e.g. my former business partner'],
+      },
+    ),
     numbers,
     ctaQuestion,
     avoid,
@@ -1045,14 +974,14 @@ export const genericRecipe: Recipe = {
     ),
     cta(2, 6, ['بگویید بیننده بعد از دیدن ویدیو چه کند.', 'Tell viewers what to do next.'], true),
   ],
-  filming: tips(
+  filming: biList([
     [
       'عمودی و رو به دوربین فیلم بگیرید، با نور کافی روی صورت.',
       'Film vertically, facing the camera, with good light on your face.',
     ],
     ['در جای ساکت ضبط کنید تا صدا تمیز بماند.', 'Record somewhere quiet to keep the sound clean.'],
     ['نگران مکث‌ها نباشید؛ موتور آن‌ها را حذف می‌کند.', "Don't worry about pauses; the engine removes them."],
-  ),
+  ]),
   slots: [
     {
       id: 'photos',

@@ -1,70 +1,40 @@
 // The demo service's style list: fifteen styles with their recipes inline, as the service sends them. This is
 // the demo's own data set; the catalogue's styles and recipes are a separate one.
-import type {
-  BiList,
-  BiText,
-  BriefQuestion,
-  MediaSlot,
-  MediaSlotKind,
-  Recipe,
-  ScriptBeat,
-  StyleCategory,
-  StyleRecord,
+import {
+  recipeKit,
+  type BiList,
+  type BriefQuestion,
+  type MediaSlot,
+  type Recipe,
+  type ScriptBeat,
+  type StyleCategory,
+  type StyleRecord,
 } from '@/catalogue';
 
-type Pair = readonly [fa: string, en: string];
+const { beat, bi, biList: list, slot, textQuestion, toggleQuestion } = recipeKit;
+type Pair = recipeKit.Pair;
 
-const bi = ([fa, en]: Pair): BiText => ({ fa, en });
-const list = (pairs: readonly Pair[]): BiList => ({ fa: pairs.map((p) => p[0]), en: pairs.map((p) => p[1]) });
+const cta = (lo: number, hi: number, optional?: true): ScriptBeat =>
+  beat(
+    'cta',
+    lo,
+    hi,
+    ['دعوت به اقدام', 'Call to action'],
+    ['آخر کار بگو بیننده دقیقاً چه کاری بکند.', 'Close by telling viewers exactly what to do.'],
+    { optional },
+  );
 
-// Script sections: [id, lo, hi, title, hint, example?, optional?]
-type Section = readonly [string, number, number, Pair, Pair, Pair?, true?];
-
-const section = ([id, lo, hi, title, hint, example, optional]: Section): ScriptBeat => ({
-  id,
-  title: bi(title),
-  hint: bi(hint),
-  seconds: [lo, hi],
-  ...(example ? { example: bi(example) } : {}),
-  ...(optional ? { optional: true } : {}),
-});
-
-const cta = (lo: number, hi: number, optional?: true): Section => [
-  'cta',
-  lo,
-  hi,
-  ['دعوت به اقدام', 'Call to action'],
-  ['آخر کار بگو بیننده دقیقاً چه کاری بکند.', 'Close by telling viewers exactly what to do.'],
-  undefined,
-  optional,
-];
-
-const hook = (lo: number, hi: number, example?: Pair): Section => [
-  'hook',
-  lo,
-  hi,
-  ['شروع گیرا', 'Opening hook'],
-  ['با یک جمله‌ی کوتاه شروع کن که کنجکاوی بسازد.', 'Start with one short line that makes people curious.'],
-  example,
-];
+const hook = (lo: number, hi: number, example?: Pair): ScriptBeat =>
+  beat(
+    'hook',
+    lo,
+    hi,
+    ['شروع گیرا', 'Opening hook'],
+    ['با یک جمله‌ی کوتاه شروع کن که کنجکاوی بسازد.', 'Start with one short line that makes people curious.'],
+    { example },
+  );
 
 // Media slots.
-
-const slot = (
-  id: string,
-  kind: MediaSlotKind,
-  min: number,
-  max: number,
-  title: Pair,
-  hint: Pair,
-): MediaSlot => ({
-  id,
-  kind,
-  title: bi(title),
-  hint: bi(hint),
-  min,
-  max,
-});
 
 const logo: MediaSlot = {
   ...slot(
@@ -135,86 +105,71 @@ const characters = slot(
 
 // Questions.
 
-const text = (
-  id: string,
-  maxLength: number,
-  title: Pair,
-  more: { hint?: Pair; placeholder?: Pair; fromBrand?: string } = {},
-): BriefQuestion => ({
-  id,
-  kind: 'text',
-  title: bi(title),
-  ...(more.hint ? { hint: bi(more.hint) } : {}),
-  ...(more.placeholder ? { placeholder: bi(more.placeholder) } : {}),
-  ...(more.fromBrand ? { fromBrand: more.fromBrand } : {}),
-  maxLength,
-});
-
-const ctaQ = text('cta', 120, ['بیننده آخرش چه کند؟', 'What should viewers do at the end?'], {
+const ctaQ = textQuestion('cta', ['بیننده آخرش چه کند؟', 'What should viewers do at the end?'], 120, {
   hint: ['همان جمله‌ی آخر ویدیو.', 'The last line of the video.'],
   placeholder: ['مثلاً: صفحه را دنبال کنید', 'e.g. Follow the page'],
   fromBrand: 'cta',
 });
 
-const avoid = text('avoid', 300, ['چه چیزی نباید دیده شود؟', 'What must not be shown?'], {
+const avoid = textQuestion('avoid', ['چه چیزی نباید دیده شود؟', 'What must not be shown?'], 300, {
   placeholder: ['مثلاً اسم مشتری‌ها یا قیمت‌ها', 'e.g. client names or prices'],
   fromBrand: 'avoid',
 });
 
-const speakerName = text('speakerName', 80, ['نام گوینده (اختیاری)', "Speaker's name (optional)"], {
+const speakerName = textQuestion('speakerName', ['نام گوینده (اختیاری)', "Speaker's name (optional)"], 80, {
   hint: ['خالی بماند، اسمی نوشته نمی‌شود.', 'Left empty, no name is written.'],
   placeholder: ['مثلاً: مهتا نیروانی | مربی', 'e.g. Mahta Nirvani · Coach'],
 });
 
-const numbers = text('numbers', 300, ['عددهای مهم (اختیاری)', 'Key numbers (optional)'], {
+const numbers = textQuestion('numbers', ['عددهای مهم (اختیاری)', 'Key numbers (optional)'], 300, {
   hint: ['هر عدد با معنایش؛ همان‌طور نشان داده می‌شود.', 'Each number with its meaning; shown as written.'],
   placeholder: ['مثلاً: ۲۰۰ سفارش در هفته', 'e.g. 200 orders a week'],
 });
 
-const items = text('items', 600, ['موارد فهرست', 'List items'], {
+const items = textQuestion('items', ['موارد فهرست', 'List items'], 600, {
   hint: ['هر مورد در یک خط، به ترتیب گفتن.', 'One item per line, in speaking order.'],
   placeholder: ['نوشن\nفیگما\nترلو', 'Notion\nFigma\nTrello'],
 });
 
-const productNames = text('productNames', 600, ['نام محصول‌ها', 'Product names'], {
+const productNames = textQuestion('productNames', ['نام محصول‌ها', 'Product names'], 600, {
   hint: ['هر محصول در یک خط.', 'One product per line.'],
   placeholder: ['کیف چرمی - ۹۰۰ هزار تومان\nکمربند', 'Leather bag - 40 dollars\nBelt'],
 });
 
-const product = text('product', 60, ['نام محصول', 'Product name'], {
+const product = textQuestion('product', ['نام محصول', 'Product name'], 60, {
   placeholder: ['Tamiro', 'Tamiro'],
   fromBrand: 'name',
 });
 
-const address = text('address', 80, ['نشانی سایت (اختیاری)', 'Website (optional)'], {
+const address = textQuestion('address', ['نشانی سایت (اختیاری)', 'Website (optional)'], 80, {
   placeholder: ['tamiro.app', 'tamiro.app'],
 });
 
-const result = text('result', 80, ['جمله‌ی نتیجه', 'Result line'], {
+const result = textQuestion('result', ['جمله‌ی نتیجه', 'Result line'], 80, {
   placeholder: ['مثلاً: ماهی ۳۰ میلیون درآمد', 'e.g. 2,000 dollars a month'],
 });
 
-const offer = text('offer', 160, ['پیشنهادت چیست؟', 'What do you offer?']);
+const offer = textQuestion('offer', ['پیشنهادت چیست؟', 'What do you offer?'], 160);
 
-const anonymous = text(
+const anonymous = textQuestion(
   'anonymous',
-  120,
   ['چه کسی ناشناس بماند؟ (اختیاری)', 'Who stays anonymous? (optional)'],
+  120,
   {
     placeholder: ['مثلاً: مدیر قبلی‌ام', 'e.g. my former manager'],
   },
 );
 
-const trueStory = (yes: boolean): BriefQuestion => ({
-  id: 'trueStory',
-  kind: 'toggle',
-  title: { fa: 'قصه واقعی است؟', en: 'Is the story true?' },
-  hint: {
-    fa: 'اگر بله، فقط عکس‌ها و کلیپ‌های خودت به کار می‌رود.',
-    en: 'If yes, only your own photos and clips are used.',
-  },
-  ...(yes ? { default: 'yes' } : {}),
-});
+const trueStory = (yes: boolean): BriefQuestion =>
+  toggleQuestion(
+    'trueStory',
+    ['قصه واقعی است؟', 'Is the story true?'],
+    [
+      'اگر بله، فقط عکس‌ها و کلیپ‌های خودت به کار می‌رود.',
+      'If yes, only your own photos and clips are used.',
+    ],
+    yes ? 'yes' : undefined,
+  );
 
 // Filming tips, three to five per style.
 const TIPS: readonly Pair[] = [
@@ -248,7 +203,7 @@ interface Entry {
   bestFor: readonly Pair[];
   ideal: readonly [number, number];
   brandAccent?: false;
-  script: readonly Section[];
+  script: readonly ScriptBeat[];
   tipCount: number;
   slots: readonly MediaSlot[];
   questions: readonly BriefQuestion[];
@@ -260,7 +215,7 @@ function style(e: Entry): StyleRecord {
   const recipe: Recipe = {
     idealSeconds: e.ideal,
     brandAccent: e.brandAccent ?? true,
-    script: e.script.map(section),
+    script: e.script,
     filming: tips(e.tipCount),
     slots: e.slots,
     questions: e.questions,
@@ -340,22 +295,21 @@ const reelStyle = (
   ideal: [20, 90],
   script: [
     hook(2, 4),
-    [
+    beat(
       'talk',
       10,
       60,
       ['حرف اصلی', 'Main talk'],
       ['حرفت را در چند جمله‌ی روشن بگو.', 'Say your point in a few clear sentences.'],
-    ],
-    [
+    ),
+    beat(
       'keyline',
       2,
       6,
       ['جمله‌ی طلایی', 'Key line'],
       ['جمله‌ای که باید یادشان بماند.', 'The line they should remember.'],
-      undefined,
-      true,
-    ],
+      { optional: true },
+    ),
     cta(2, 5, true),
   ],
   tipCount: 3,
@@ -400,17 +354,11 @@ const ENTRIES: readonly Entry[] = [
     ideal: [20, 60],
     script: [
       hook(2, 4, ['«این را هیچ‌کس به تو نمی‌گوید.»', '“Nobody tells you this.”']),
-      ['point', 8, 25, ['حرف اصلی', 'Main point'], ['آرام و کوتاه بگو.', 'Say it calmly and briefly.']],
-      [
-        'proof',
-        5,
-        20,
-        ['نمونه', 'Proof'],
-        ['یک مثال یا تجربه.', 'One example or experience.'],
-        undefined,
-        true,
-      ],
-      ['punchline', 2, 5, ['جمله‌ی آخر', 'Punchline'], ['یک جمله‌ی ماندگار.', 'One line that stays.']],
+      beat('point', 8, 25, ['حرف اصلی', 'Main point'], ['آرام و کوتاه بگو.', 'Say it calmly and briefly.']),
+      beat('proof', 5, 20, ['نمونه', 'Proof'], ['یک مثال یا تجربه.', 'One example or experience.'], {
+        optional: true,
+      }),
+      beat('punchline', 2, 5, ['جمله‌ی آخر', 'Punchline'], ['یک جمله‌ی ماندگار.', 'One line that stays.']),
       cta(2, 5, true),
     ],
     tipCount: 5,
@@ -452,14 +400,14 @@ const ENTRIES: readonly Entry[] = [
     ideal: [30, 75],
     script: [
       hook(2, 5, ['«پنج ابزار که وقتت را نجات می‌دهد.»', '“Five tools that save your time.”']),
-      [
+      beat(
         'items',
         20,
         55,
         ['موارد', 'Items'],
         ['هر مورد را با یک جمله توضیح بده.', 'Explain each item in a line.'],
-      ],
-      ['bonus', 3, 8, ['جایزه', 'Bonus'], ['یک مورد اضافه.', 'One extra item.'], undefined, true],
+      ),
+      beat('bonus', 3, 8, ['جایزه', 'Bonus'], ['یک مورد اضافه.', 'One extra item.'], { optional: true }),
       cta(2, 5, true),
     ],
     tipCount: 4,
@@ -501,18 +449,12 @@ const ENTRIES: readonly Entry[] = [
     ideal: [40, 90],
     script: [
       hook(3, 6),
-      ['context', 5, 12, ['زمینه', 'Context'], ['بگو چرا مهم است.', 'Say why it matters.']],
-      ['steps', 20, 50, ['گام‌ها', 'Steps'], ['گام‌ها را به ترتیب بگو.', 'Give the steps in order.']],
-      [
-        'numbers',
-        5,
-        12,
-        ['عددها', 'Numbers'],
-        ['یکی دو عدد مهم.', 'One or two key figures.'],
-        undefined,
-        true,
-      ],
-      ['summary', 3, 8, ['جمع‌بندی', 'Summary'], ['در یک جمله جمع کن.', 'Sum it up in one line.']],
+      beat('context', 5, 12, ['زمینه', 'Context'], ['بگو چرا مهم است.', 'Say why it matters.']),
+      beat('steps', 20, 50, ['گام‌ها', 'Steps'], ['گام‌ها را به ترتیب بگو.', 'Give the steps in order.']),
+      beat('numbers', 5, 12, ['عددها', 'Numbers'], ['یکی دو عدد مهم.', 'One or two key figures.'], {
+        optional: true,
+      }),
+      beat('summary', 3, 8, ['جمع‌بندی', 'Summary'], ['در یک جمله جمع کن.', 'Sum it up in one line.']),
       cta(2, 5, true),
     ],
     tipCount: 3,
@@ -552,18 +494,12 @@ const ENTRIES: readonly Entry[] = [
     ideal: [30, 70],
     script: [
       hook(2, 5),
-      ['problem', 4, 10, ['مشکل', 'Problem'], ['مشکل مشتری را بگو.', "Name the customer's problem."]],
-      ['product', 4, 10, ['محصول', 'Product'], ['محصولت را معرفی کن.', 'Introduce your product.']],
-      ['features', 10, 30, ['ویژگی‌ها', 'Features'], ['سه ویژگی اصلی.', 'Three main features.']],
-      [
-        'proof',
-        3,
-        8,
-        ['نتیجه', 'Proof'],
-        ['یک نتیجه یا نظر مشتری.', 'A result or a customer quote.'],
-        undefined,
-        true,
-      ],
+      beat('problem', 4, 10, ['مشکل', 'Problem'], ['مشکل مشتری را بگو.', "Name the customer's problem."]),
+      beat('product', 4, 10, ['محصول', 'Product'], ['محصولت را معرفی کن.', 'Introduce your product.']),
+      beat('features', 10, 30, ['ویژگی‌ها', 'Features'], ['سه ویژگی اصلی.', 'Three main features.']),
+      beat('proof', 3, 8, ['نتیجه', 'Proof'], ['یک نتیجه یا نظر مشتری.', 'A result or a customer quote.'], {
+        optional: true,
+      }),
       cta(2, 5),
     ],
     tipCount: 3,
@@ -601,8 +537,8 @@ const ENTRIES: readonly Entry[] = [
     ideal: [20, 60],
     script: [
       hook(2, 4),
-      ['story', 10, 35, ['قصه', 'Story'], ['ماجرا را تعریف کن.', 'Tell what happened.']],
-      ['keyline', 2, 5, ['جمله‌ی اصلی', 'Key line'], ['جمله‌ای که بماند.', 'A line that stays.']],
+      beat('story', 10, 35, ['قصه', 'Story'], ['ماجرا را تعریف کن.', 'Tell what happened.']),
+      beat('keyline', 2, 5, ['جمله‌ی اصلی', 'Key line'], ['جمله‌ای که بماند.', 'A line that stays.']),
       cta(2, 5, true),
     ],
     tipCount: 3,
@@ -641,9 +577,9 @@ const ENTRIES: readonly Entry[] = [
     brandAccent: false,
     script: [
       hook(2, 3, ['«با ۳ میلیون شروع کردم.»', '“I started with three hundred dollars.”']),
-      ['setup', 3, 8, ['زمینه', 'Setup'], ['از کجا شروع شد.', 'Where it started.']],
-      ['points', 8, 25, ['نکته‌ها', 'Points'], ['نکته‌ها را تند بگو.', 'Give the points quickly.']],
-      ['result', 2, 5, ['نتیجه', 'Result'], ['عدد نهایی را بگو.', 'Say the final number.']],
+      beat('setup', 3, 8, ['زمینه', 'Setup'], ['از کجا شروع شد.', 'Where it started.']),
+      beat('points', 8, 25, ['نکته‌ها', 'Points'], ['نکته‌ها را تند بگو.', 'Give the points quickly.']),
+      beat('result', 2, 5, ['نتیجه', 'Result'], ['عدد نهایی را بگو.', 'Say the final number.']),
       cta(2, 4, true),
     ],
     tipCount: 3,
@@ -681,17 +617,17 @@ const ENTRIES: readonly Entry[] = [
     ideal: [40, 90],
     script: [
       hook(3, 6, ['«عددهای این ماه غافلگیرم کرد.»', '“This month’s numbers surprised me.”']),
-      ['context', 8, 20, ['زمینه', 'Context'], ['بگو گزارش درباره‌ی چیست.', 'Say what the report covers.']],
-      ['data', 10, 30, ['داده‌ها', 'Data'], ['عددها را یکی‌یکی بگو.', 'Give the figures one by one.']],
-      [
-        'offer',
-        5,
-        15,
-        ['پیشنهاد', 'Offer'],
-        ['خدمتت را معرفی کن.', 'Introduce your service.'],
-        undefined,
-        true,
-      ],
+      beat(
+        'context',
+        8,
+        20,
+        ['زمینه', 'Context'],
+        ['بگو گزارش درباره‌ی چیست.', 'Say what the report covers.'],
+      ),
+      beat('data', 10, 30, ['داده‌ها', 'Data'], ['عددها را یکی‌یکی بگو.', 'Give the figures one by one.']),
+      beat('offer', 5, 15, ['پیشنهاد', 'Offer'], ['خدمتت را معرفی کن.', 'Introduce your service.'], {
+        optional: true,
+      }),
       cta(3, 8),
     ],
     tipCount: 3,
@@ -730,14 +666,14 @@ const ENTRIES: readonly Entry[] = [
     brandAccent: false,
     script: [
       hook(2, 5),
-      [
+      beat(
         'products',
         15,
         50,
         ['محصول‌ها', 'Products'],
         ['هر محصول در چند جمله.', 'Each product in a few lines.'],
-      ],
-      ['why', 3, 10, ['چرا ما', 'Why us'], ['چرا از تو بخرند.', 'Why buy from you.'], undefined, true],
+      ),
+      beat('why', 3, 10, ['چرا ما', 'Why us'], ['چرا از تو بخرند.', 'Why buy from you.'], { optional: true }),
       cta(2, 6),
     ],
     tipCount: 3,
@@ -779,19 +715,13 @@ const ENTRIES: readonly Entry[] = [
     ideal: [60, 130],
     script: [
       hook(3, 6, ['«سه سال پیش همه‌چیز را باختم.»', '“Three years ago I lost everything.”']),
-      ['character', 8, 20, ['قهرمان', 'Hero'], ['قهرمان قصه را معرفی کن.', 'Introduce the hero.']],
-      ['question', 3, 8, ['سؤال', 'Question'], ['مسئله را بپرس.', 'Ask the question.']],
-      ['turn', 6, 15, ['چرخش', 'Turn'], ['لحظه‌ای که همه‌چیز عوض شد.', 'The moment it all changed.']],
-      ['lesson', 10, 30, ['درس', 'Lesson'], ['چه یاد گرفتی.', 'What you learned.']],
-      [
-        'product',
-        10,
-        30,
-        ['محصول', 'Product'],
-        ['محصولت کجای قصه است.', 'Where your product fits.'],
-        undefined,
-        true,
-      ],
+      beat('character', 8, 20, ['قهرمان', 'Hero'], ['قهرمان قصه را معرفی کن.', 'Introduce the hero.']),
+      beat('question', 3, 8, ['سؤال', 'Question'], ['مسئله را بپرس.', 'Ask the question.']),
+      beat('turn', 6, 15, ['چرخش', 'Turn'], ['لحظه‌ای که همه‌چیز عوض شد.', 'The moment it all changed.']),
+      beat('lesson', 10, 30, ['درس', 'Lesson'], ['چه یاد گرفتی.', 'What you learned.']),
+      beat('product', 10, 30, ['محصول', 'Product'], ['محصولت کجای قصه است.', 'Where your product fits.'], {
+        optional: true,
+      }),
       cta(3, 8),
     ],
     tipCount: 4,
@@ -834,28 +764,17 @@ const ENTRIES: readonly Entry[] = [
     ideal: [90, 180],
     script: [
       hook(2, 4, ['«این قصه را تا حالا نگفته‌ام.»', '“I have never told this story.”']),
-      ['story', 15, 35, ['شروع قصه', 'Story'], ['از اول تعریف کن.', 'Tell it from the start.']],
-      ['hard', 5, 20, ['سختی', 'Hard part'], ['بدترین لحظه.', 'The worst moment.'], undefined, true],
-      ['turn', 6, 15, ['چرخش', 'Turn'], ['چه چیزی عوض شد.', 'What changed.']],
-      ['numbers', 8, 20, ['عددها', 'Numbers'], ['عددهای واقعی ماجرا.', 'The real numbers.']],
-      ['lesson', 10, 25, ['درس', 'Lesson'], ['درس ماجرا.', 'The lesson.']],
-      [
-        'product',
-        15,
-        40,
-        ['محصول', 'Product'],
-        ['محصولت از کجا آمد.', 'Where your product came from.'],
-        undefined,
-        true,
-      ],
-      [
-        'punchline',
-        3,
-        6,
-        ['جمله‌ی آخر', 'Punchline'],
-        ['یک جمله که بماند.', 'One line that stays.'],
-        ['«و هنوز اول راهیم.»', '“And we are only starting.”'],
-      ],
+      beat('story', 15, 35, ['شروع قصه', 'Story'], ['از اول تعریف کن.', 'Tell it from the start.']),
+      beat('hard', 5, 20, ['سختی', 'Hard part'], ['بدترین لحظه.', 'The worst moment.'], { optional: true }),
+      beat('turn', 6, 15, ['چرخش', 'Turn'], ['چه چیزی عوض شد.', 'What changed.']),
+      beat('numbers', 8, 20, ['عددها', 'Numbers'], ['عددهای واقعی ماجرا.', 'The real numbers.']),
+      beat('lesson', 10, 25, ['درس', 'Lesson'], ['درس ماجرا.', 'The lesson.']),
+      beat('product', 15, 40, ['محصول', 'Product'], ['محصولت از کجا آمد.', 'Where your product came from.'], {
+        optional: true,
+      }),
+      beat('punchline', 3, 6, ['جمله‌ی آخر', 'Punchline'], ['یک جمله که بماند.', 'One line that stays.'], {
+        example: ['«و هنوز اول راهیم.»', '“And we are only starting.”'],
+      }),
       cta(3, 8),
     ],
     tipCount: 4,
