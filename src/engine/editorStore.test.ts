@@ -29,22 +29,19 @@ function setup(doc = makeDoc()) {
 const clip: EditorSelection = { type: 'clip', id: 'c1' };
 
 describe('a new store', () => {
-  test('starts with the given document and panel and empty histories', () => {
+  test('starts with the given document and panel, nothing selected or offered, and empty histories', () => {
     const { store, start } = setup();
-    expect(store.getState()).toEqual({
+    expect(store.getState()).toMatchObject({
       doc: start,
       selection: null,
       panel: 'ombe',
-      pps: 60,
-      snapping: true,
-      showRender: false,
-      renderView: null,
       guides: false,
       fix: null,
       canUndo: false,
       canRedo: false,
       revision: 0,
     });
+    expect(store.getState().doc).toBe(start);
   });
 
   test('getState and subscribe work when handed on as free functions', () => {

@@ -147,10 +147,12 @@ describe('pictureAt', () => {
     expect(at(a, 0)).toEqual({ zoom: 1, dx: 0, dy: 0, black: 0, white: 0 });
   });
 
-  test('a transition of no length stays a hard cut', () => {
+  test.each([3.9, 3.9999, 4, 4.0001, 4.1])('a transition of no length is a hard cut, also at %p', (t) => {
+    const a = clip();
     const b = clip({ id: 'c_2', transition: { kind: 'fade', duration: 0 } });
-    const s = at(b, 3.9, [clip(), b], 1, 4);
-    expect(s).toEqual({ zoom: 1, dx: 0, dy: 0, black: 0, white: 0 });
+    const plain = { zoom: 1, dx: 0, dy: 0, black: 0, white: 0 };
+    if (t < 4) expect(at(a, t, [a, b])).toEqual(plain);
+    else expect(at(b, t, [a, b], 1, 4)).toEqual(plain);
   });
 });
 

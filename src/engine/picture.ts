@@ -1,5 +1,5 @@
 // How a clip's picture settings become what is drawn: grade, zoom and offset, turned box, canvas ground, layer pose.
-import { hasOwn } from './guards';
+import { finite, hasOwn } from './guards';
 import { keyAt } from './keyframes';
 import { clamp, clipLength } from './model';
 import type { Clip, EditDocument, Layer } from './model';
@@ -48,7 +48,7 @@ export function lookFilter(look: string, plain = false): string {
 
 // An absent or non-numeric amount counts as untouched.
 function amount(v: unknown): number {
-  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+  return finite(v) ?? 0;
 }
 
 /** The clip's look plus its colour adjustments as one filter chain, or "none". */
@@ -113,20 +113,20 @@ export function pictureAt(
       break;
   }
 
-  // A transition of no length is a hard cut; letting it through would divide by zero below.
+  // A transition of no length never reaches the division below: no time lies strictly within half of nothing.
   let kind: string | undefined;
   let d = 0;
   let centre = 0;
   // A transition comes from the previous clip, so one left on the first clip is never used.
   const own = index > 0 ? clip.transition : undefined;
-  if (own && activeKind(own.kind) && own.duration > 0 && t - clipStart < own.duration / 2) {
+  if (own && activeKind(own.kind) && t - clipStart < own.duration / 2) {
     kind = own.kind;
     d = own.duration;
     centre = clipStart;
   } else {
     const next = doc.clips[index + 1]?.transition;
     const end = clipStart + length;
-    if (next && activeKind(next.kind) && next.duration > 0 && end - t < next.duration / 2) {
+    if (next && activeKind(next.kind) && end - t < next.duration / 2) {
       kind = next.kind;
       d = next.duration;
       centre = end;

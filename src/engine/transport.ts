@@ -1,4 +1,5 @@
 // The editor's playback clock: a playhead that advances on display frames and can lean on a media player's clock.
+import { isNum } from './guards';
 
 /** The display-frame scheduler and monotonic clock the transport runs on (the editor hands in the platform's). */
 export interface TransportClock {
@@ -168,7 +169,7 @@ export class Transport {
     // A frame stamp may lie a little before the reading taken at play or seek; the clock never runs backwards.
     let t = this.time + Math.max(0, stamp - this.last) / 1000;
     const media = this.follow?.();
-    if (typeof media === 'number' && Number.isFinite(media)) {
+    if (isNum(media)) {
       const drift = media - t;
       t = Math.abs(drift) > JUMP_DRIFT ? media : Math.max(this.time, t + CLOSE_RATE * drift);
     }

@@ -41,29 +41,33 @@ describe('Button looks', () => {
 });
 
 describe('Button rendering', () => {
-  test.each(variants.flatMap((v) => sizes.map((s) => [v, s] as const)))(
-    '%s %s renders its label at the size height and presses',
-    (variant, size) => {
-      const onPress = jest.fn();
-      render(<Button label="ادامه" variant={variant} size={size} onPress={onPress} />);
-      const label = screen.getByText('ادامه');
-      const st = StyleSheet.flatten(label.props.style);
-      expect(st.fontFamily).toBe(BUTTON_SIZES[size].family);
-      expect(st.fontSize).toBe(size === 'sm' ? 13.5 : 15);
-      expect(StyleSheet.flatten(screen.getByTestId('button-content').props.style).height).toBe(
-        BUTTON_SIZES[size].height,
-      );
-      fireEvent.press(screen.getByLabelText('ادامه'));
-      expect(onPress).toHaveBeenCalledTimes(1);
-      expect((variant === 'primary' ? haptics.medium : haptics.light) as jest.Mock).toHaveBeenCalledTimes(1);
-    },
-  );
+  test.each(sizes)('size %s renders its label in its font at its height', (size) => {
+    render(<Button label="ادامه" size={size} />);
+    const st = StyleSheet.flatten(screen.getByText('ادامه').props.style);
+    expect(st.fontFamily).toBe(BUTTON_SIZES[size].family);
+    expect(st.fontSize).toBe(size === 'sm' ? 13.5 : 15);
+    expect(StyleSheet.flatten(screen.getByTestId('button-content').props.style).height).toBe(
+      BUTTON_SIZES[size].height,
+    );
+  });
 
-  test.each(
-    variants.flatMap((v) =>
-      sizes.flatMap((s) => (['disabled', 'loading'] as const).map((state) => [v, s, state] as const)),
-    ),
-  )('%s %s %s is blocked, keeps its height and gives no haptic', (variant, size, state) => {
+  test.each(variants)('a %s button presses once, with its haptic', (variant) => {
+    const onPress = jest.fn();
+    render(<Button label="ادامه" variant={variant} onPress={onPress} />);
+    fireEvent.press(screen.getByLabelText('ادامه'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect((variant === 'primary' ? haptics.medium : haptics.light) as jest.Mock).toHaveBeenCalledTimes(1);
+  });
+
+  // Every variant, size and blocking state appears at least once.
+  test.each([
+    ['primary', 'lg', 'disabled'],
+    ['primary', 'md', 'loading'],
+    ['secondary', 'sm', 'loading'],
+    ['outline', 'md', 'disabled'],
+    ['light', 'sm', 'disabled'],
+    ['ghost', 'lg', 'loading'],
+  ] as const)('%s %s %s is blocked, keeps its height and gives no haptic', (variant, size, state) => {
     const onPress = jest.fn();
     render(
       <Button

@@ -1,63 +1,73 @@
 import { PREFLIGHT_TEXTS, preflightText } from './preflight';
 import { t } from './strings';
 
-const strip = (text: string) => text.replace(/[\u200c\u2066-\u2069]/g, '');
-
 describe('pre-flight texts', () => {
   test.each([
     [
       'slotFew',
-      '«{slot}» کمتر از حد پیشنهادیه ({have} از دستکم {min}).',
-      'اگه تصویر بیشتری داری، بفرست؛ وگرنه موتور با همینها کار میکنه.',
+      '«{slot}» کمتر از حد پیشنهادیه ({have} از دست\u200cکم {min}).',
+      'اگه تصویر بیشتری داری، بفرست؛ وگرنه موتور با همین\u200cها کار می\u200cکنه.',
     ],
-    ['questionMissing', 'به «{question}» جواب ندادی.', 'این جواب به موتور کمک میکنه دقیقتر کار کنه.'],
+    [
+      'questionMissing',
+      'به «{question}» جواب ندادی.',
+      'این جواب به موتور کمک می\u200cکنه دقیق\u200cتر کار کنه.',
+    ],
     [
       'tooShort',
-      'ویدیو برای این استایل کوتاهه ({seconds} ثانیه؛ پیشنهاد دستکم {min} ثانیه).',
-      'ممکنه بعضی بخشهای استایل جا بمونه.',
+      'ویدیو برای این استایل کوتاهه ({seconds} ثانیه؛ پیشنهاد دست\u200cکم {min} ثانیه).',
+      'ممکنه بعضی بخش\u200cهای استایل جا بمونه.',
     ],
     [
       'tooLong',
       'ویدیو از حد معمول این استایل بلندتره ({seconds} ثانیه؛ پیشنهاد تا {max} ثانیه).',
-      'موتور فقط سکوتها رو برمیداره و از حرفهات چیزی کم نمیکنه.',
+      'موتور فقط سکوت\u200cها رو برمی\u200cداره و از حرف\u200cهات چیزی کم نمی\u200cکنه.',
     ],
     [
       'landscape',
       'ویدیو افقیه، ولی این استایل عمودیه (۹:۱۶).',
-      'بهتره ویدیوی عمودی بفرستی؛ وگرنه کادر بریده میشه.',
+      'بهتره ویدیوی عمودی بفرستی؛ وگرنه کادر بریده می\u200cشه.',
     ],
-    ['lowRes', 'کیفیت ویدیو پایینه ({size}).', 'اگه نسخهی باکیفیتتر داری، همون رو بفرست.'],
-    ['noAudio', 'ویدیو صدا نداره.', 'این استایل روی حرفهای گوینده ساخته میشه؛ ویدیوی صدادار بفرست.'],
+    ['lowRes', 'کیفیت ویدیو پایینه ({size}).', 'اگه نسخه\u200cی باکیفیت\u200cتر داری، همون رو بفرست.'],
+    [
+      'noAudio',
+      'ویدیو صدا نداره.',
+      'این استایل روی حرف\u200cهای گوینده ساخته می\u200cشه؛ ویدیوی صدادار بفرست.',
+    ],
     [
       'quiet',
       'صدای ویدیو خیلی ضعیفه ({lufs} LUFS).',
-      'موتور صدا رو تقویت میکنه، ولی با میکروفون نزدیکتر نتیجه خیلی بهتره.',
+      'موتور صدا رو تقویت می\u200cکنه، ولی با میکروفون نزدیک\u200cتر نتیجه خیلی بهتره.',
     ],
-    ['noisy', 'صدای محیط زیاده.', 'موتور صدات رو جدا و تمیز میکنه؛ اگه نسخهی کمنویزتر داری، بهتره.'],
-    ['clipping', 'صدا بعضی جاها زیادی بلند و خشداره.', 'دفعهی بعد میکروفون رو یه کم دورتر بذار.'],
+    [
+      'noisy',
+      'صدای محیط زیاده.',
+      'موتور صدات رو جدا و تمیز می\u200cکنه؛ اگه نسخه\u200cی کم\u200cنویزتر داری، بهتره.',
+    ],
+    ['clipping', 'صدا بعضی جاها زیادی بلند و خش\u200cداره.', 'دفعه\u200cی بعد میکروفون رو یه کم دورتر بذار.'],
     [
       'noSpeech',
       'توی ویدیو گفتار کافی پیدا نشد.',
-      'این استایل روی حرفهای گوینده ساخته میشه؛ مطمئن شو فایل درست رو فرستادی.',
+      'این استایل روی حرف\u200cهای گوینده ساخته می\u200cشه؛ مطمئن شو فایل درست رو فرستادی.',
     ],
     [
       'ctaNotSaid',
-      '«{cta}» توی حرفهات شنیده نشد.',
-      'موتور فقط چیزی رو که میگی اجرا میکنه؛ اگه نگفتی، دعوت به اقدام اجرا نمیشه.',
+      '«{cta}» توی حرف\u200cهات شنیده نشد.',
+      'موتور فقط چیزی رو که می\u200cگی اجرا می\u200cکنه؛ اگه نگفتی، دعوت به اقدام اجرا نمی\u200cشه.',
     ],
     [
       'namesNotHeard',
-      'بعضی اسمهای فهرستت توی ویدیو شنیده نشد: {names}',
-      'موتور اسمها رو فقط وقتی میگی نشون میده.',
+      'بعضی اسم\u200cهای فهرستت توی ویدیو شنیده نشد: {names}',
+      'موتور اسم\u200cها رو فقط وقتی می\u200cگی نشون می\u200cده.',
     ],
     [
       'speechShort',
-      'گفتار ویدیو کوتاهه ({seconds} ثانیه؛ این استایل دستکم {min} ثانیه).',
-      'ممکنه بعضی بخشها جا بمونه.',
+      'گفتار ویدیو کوتاهه ({seconds} ثانیه؛ این استایل دست\u200cکم {min} ثانیه).',
+      'ممکنه بعضی بخش\u200cها جا بمونه.',
     ],
   ])('%s holds its title and fix', (key, title, fix) => {
     const entry = PREFLIGHT_TEXTS[key];
-    expect(entry && { title: strip(entry.title), fix: strip(entry.fix) }).toEqual({ title, fix });
+    expect(entry && { title: entry.title, fix: entry.fix }).toEqual({ title, fix });
   });
 
   test('the table holds the fourteen keys in order', () => {
@@ -92,7 +102,7 @@ describe('preflightText', () => {
     ['other members only', { max: 90 }],
   ])('missing numbers leave empty places (%s)', (_, values) => {
     const note = preflightText('tooShort', values);
-    expect(strip(note.title)).toBe('ویدیو برای این استایل کوتاهه ( ثانیه؛ پیشنهاد دستکم  ثانیه).');
+    expect(note.title).toBe('ویدیو برای این استایل کوتاهه ( ثانیه؛ پیشنهاد دست\u200cکم  ثانیه).');
     expect(note.fix).toBe(PREFLIGHT_TEXTS.tooShort.fix);
   });
 
@@ -100,7 +110,7 @@ describe('preflightText', () => {
     [
       'tooShort',
       { seconds: 8.25, min: 15 },
-      'ویدیو برای این استایل کوتاهه (۸.۲۵ ثانیه؛ پیشنهاد دستکم ۱۵ ثانیه).',
+      'ویدیو برای این استایل کوتاهه (۸.۲۵ ثانیه؛ پیشنهاد دست\u200cکم ۱۵ ثانیه).',
     ],
     [
       'tooLong',
@@ -108,13 +118,13 @@ describe('preflightText', () => {
       'ویدیو از حد معمول این استایل بلندتره (۱٬۲۳۴.۵۶۸ ثانیه؛ پیشنهاد تا ۹۰ ثانیه).',
     ],
     ['quiet', { lufs: -31.5 }, 'صدای ویدیو خیلی ضعیفه (-۳۱.۵ LUFS).'],
-    ['slotFew', { slot: 'Logo 2', have: 1, min: 3 }, '«Logo 2» کمتر از حد پیشنهادیه (۱ از دستکم ۳).'],
+    ['slotFew', { slot: 'Logo 2', have: 1, min: 3 }, '«Logo 2» کمتر از حد پیشنهادیه (۱ از دست\u200cکم ۳).'],
     ['lowRes', { size: '640x360' }, 'کیفیت ویدیو پایینه (640x360).'],
-    ['namesNotHeard', { names: 'Sara, Ali 2' }, 'بعضی اسمهای فهرستت توی ویدیو شنیده نشد: Sara, Ali 2'],
-    ['ctaNotSaid', { cta: '$& $1 $$ $`' }, '«$& $1 $$ $`» توی حرفهات شنیده نشد.'],
+    ['namesNotHeard', { names: 'Sara, Ali 2' }, 'بعضی اسم\u200cهای فهرستت توی ویدیو شنیده نشد: Sara, Ali 2'],
+    ['ctaNotSaid', { cta: '$& $1 $$ $`' }, '«$& $1 $$ $`» توی حرف\u200cهات شنیده نشد.'],
     ['questionMissing', { question: '{question}' }, 'به «{question}» جواب ندادی.'],
   ])('%s writes numbers with num and keeps texts as they are', (key, values, title) => {
-    expect(strip(preflightText(key, values).title)).toBe(title);
+    expect(preflightText(key, values).title).toBe(title);
   });
 
   test.each(['unknownCheck', '', 'constructor', 'toString', '__proto__'])(
@@ -127,6 +137,6 @@ describe('preflightText', () => {
 
   test('a value inherited rather than given stays empty', () => {
     const values = Object.create({ size: '1080p' }) as Record<string, string>;
-    expect(strip(preflightText('lowRes', values).title)).toBe('کیفیت ویدیو پایینه ().');
+    expect(preflightText('lowRes', values).title).toBe('کیفیت ویدیو پایینه ().');
   });
 });

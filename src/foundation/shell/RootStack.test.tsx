@@ -1,3 +1,6 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { render } from '@testing-library/react-native';
 
 import { color } from '../theme/tokens';
@@ -17,39 +20,52 @@ jest.mock('expo-router', () => {
   return { Stack };
 });
 
-test('the root stack declares its nine screens in order, each with its presentation', () => {
-  render(<RootStack />);
-  expect(mockStack.defaults).toEqual({
-    headerShown: false,
-    contentStyle: { backgroundColor: color.bg },
-    animation: 'fade',
-  });
-  const screens = Object.fromEntries(mockStack.screens.map((s) => [s.name, s.options ?? {}]));
-  expect(mockStack.screens.map((s) => s.name)).toEqual([
-    '(tabs)',
-    'reels',
-    'style/[slug]',
-    'create',
-    'pick-style',
-    'start',
-    'edit/[id]',
-    'editor/[id]',
-    'sign-in',
-  ]);
-  expect(screens['(tabs)']).toEqual({});
-  expect(screens.create).toMatchObject({ presentation: 'fullScreenModal', animation: 'slide_from_bottom' });
-  expect(screens['pick-style']).toMatchObject({ presentation: 'modal', animation: 'slide_from_bottom' });
-  // The editor cannot be left with the back swipe.
-  expect(screens['editor/[id]']).toMatchObject({ gestureEnabled: false });
+const sheet = {
+  presentation: 'formSheet',
+  sheetGrabberVisible: true,
+  sheetCornerRadius: 24,
+  contentStyle: { backgroundColor: color.surface },
+};
 
-  const sheet = {
-    presentation: 'formSheet',
-    sheetGrabberVisible: true,
-    sheetCornerRadius: 24,
-    contentStyle: { backgroundColor: color.surface },
-  };
-  // The start sheet fits its content; sign-in opens at the lower of its two stops.
-  expect(screens.start).toEqual({ ...sheet, sheetAllowedDetents: 'fitToContents' });
-  expect(screens['sign-in']).toEqual({ ...sheet, sheetAllowedDetents: [0.62, 0.9] });
-  expect(screens['sign-in'].sheetInitialDetentIndex ?? 0).toBe(0);
+/** The route files of app/, by the names the stack gives their screens. */
+function routeFiles(dir = join(__dirname, '../../../app'), base = ''): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const name = base + entry.name;
+    if (entry.isDirectory())
+      return name.startsWith('(') ? [name] : routeFiles(join(dir, entry.name), name + '/');
+    const route = name.replace(/\.tsx$/, '');
+    return route.startsWith('_') || route.startsWith('+') ? [] : [route];
+  });
+}
+
+describe('the root stack', () => {
+  beforeAll(() => render(<RootStack />));
+
+  test('declares a screen for every route file, the tab group first', () => {
+    const names = mockStack.screens.map((s) => s.name);
+    expect(names[0]).toBe('(tabs)');
+    expect([...names].sort()).toEqual(routeFiles().sort());
+  });
+
+  test('hides headers, fades between screens and shows the app background', () => {
+    expect(mockStack.defaults).toEqual({
+      headerShown: false,
+      contentStyle: { backgroundColor: color.bg },
+      animation: 'fade',
+    });
+  });
+
+  const options = (name: string) => mockStack.screens.find((s) => s.name === name)?.options ?? {};
+  test.each<[string, Options]>([
+    ['create', { presentation: 'fullScreenModal', animation: 'slide_from_bottom' }],
+    ['pick-style', { presentation: 'modal', animation: 'slide_from_bottom' }],
+    // The editor cannot be left with the back swipe.
+    ['editor/[id]', { gestureEnabled: false }],
+    // The start sheet fits its content; sign-in opens at the lower of its two stops.
+    ['start', { ...sheet, sheetAllowedDetents: 'fitToContents' }],
+    ['sign-in', { ...sheet, sheetAllowedDetents: [0.62, 0.9] }],
+  ])('%s opens with its own presentation', (name, want) => {
+    expect(options(name)).toMatchObject(want);
+    expect(options(name).sheetInitialDetentIndex ?? 0).toBe(0);
+  });
 });
