@@ -1,6 +1,38 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The house's folders. Each reaches another through its face ("@/engine"), tests also through its "testing"
+// face; the two units its users take directly are the new-edit vocabularies and the style-level rule.
+const FOLDERS = ['foundation', 'engine', 'server', 'catalogue', 'flow', 'editor', 'assistant', 'screens'];
+const OPEN_UNITS = ['!@/*/testing', '!@/engine/testDocs', '!@/engine/prefs', '!@/catalogue/styleLevel'];
+// What each folder may not import at all, so dependencies point one way.
+const BELOW = {
+  foundation: ['server', 'catalogue', 'flow', 'editor', 'assistant', 'screens'],
+  engine: ['foundation', 'server', 'catalogue', 'flow', 'editor', 'assistant', 'screens'],
+  catalogue: ['foundation', 'engine', 'server', 'flow', 'editor', 'assistant', 'screens'],
+  server: ['flow', 'editor', 'assistant', 'screens'],
+  assistant: ['foundation', 'server', 'flow', 'editor', 'screens'],
+};
+const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+const faces = (folder) => ({
+  group: FOLDERS.filter((f) => f !== folder)
+    .map((f) => `@/${f}/*`)
+    .concat(OPEN_UNITS),
+  message: "Import the folder's face (@/folder), not its inner files.",
+});
+const below = (folder) => ({
+  group: (BELOW[folder] ?? []).flatMap((f) => [`@/${f}`, `@/${f}/*`]),
+  message: `${folder} builds on the layers below it only.`,
+});
+// Tests may cross-check against any face; the code itself keeps to the layers below.
+const layering = (folder) => [
+  {
+    files: [`src/${folder}/**/*.{ts,tsx}`],
+    rules: restrict(faces(folder), ...(BELOW[folder] ? [below(folder)] : [])),
+  },
+  { files: [`src/${folder}/**/*.test.{ts,tsx}`], rules: restrict(faces(folder)) },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -17,6 +49,8 @@ module.exports = defineConfig([
       '.expo/*',
     ],
   },
+  ...FOLDERS.flatMap(layering),
+  { files: ['app/**/*.tsx', 'src/boot.tsx', 'src/platform/**/*.{ts,tsx}'], rules: restrict(faces('')) },
   {
     // Tests load modules afresh with require() to fake what a module reads at load.
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js'],

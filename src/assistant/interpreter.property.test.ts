@@ -1,3 +1,4 @@
+import { mulberry32, pick, type Rand } from '@/engine/testing';
 import { docDuration, normalizeDoc, type EditDocument } from '@/engine';
 import { FUZZ_DOCS } from './fuzzDocs';
 import { applySufaOps, SUFA_MAX_OPS } from './interpreter';
@@ -21,21 +22,6 @@ const CASES = 100_000;
 const FIRST_SEED = 0x5eed;
 /** Seeds that once failed; they run first on every pass. */
 const REGRESSION_SEEDS: number[] = [];
-
-type Rand = () => number;
-
-function mulberry32(seed: number): Rand {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const pick = <T>(rand: Rand, items: readonly T[]): T => items[Math.floor(rand() * items.length)];
 
 const LONG = 'ب'.repeat(700);
 const JUNK: readonly unknown[] = [

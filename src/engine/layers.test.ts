@@ -14,6 +14,8 @@ import {
 } from './layers';
 import { NEW_CAPTIONS, newClip } from './model';
 import type { EditDocument, KeyFrame, Layer, SpriteLayer, TextLayer } from './model';
+import { sprite as spriteLayer, text as textLayer } from './testDocs';
+import { mulberry32 } from './testRandom';
 
 // A document of `seconds` length (one clip) with the given layers.
 function doc(layers: Layer[], seconds = 10, patch: Partial<EditDocument> = {}): EditDocument {
@@ -33,49 +35,16 @@ function doc(layers: Layer[], seconds = 10, patch: Partial<EditDocument> = {}): 
   };
 }
 
-function text(id: string, start: number, end: number, patch: Partial<TextLayer> = {}): TextLayer {
-  return {
-    id,
-    kind: 'text',
-    start,
-    end,
-    x: 0.5,
-    y: 0.5,
-    rotation: 0,
-    animIn: 'pop',
-    animOut: 'fade',
-    text: 'سلام',
-    font: 'vazirmatn',
-    weight: 700,
-    size: 64,
-    color: '#FFFFFF',
-    align: 'center',
-    plate: 'none',
-    effect: 'shadow',
-    ...patch,
-  };
-}
+const text = (id: string, start: number, end: number, patch: Partial<TextLayer> = {}): TextLayer =>
+  textLayer(id, start, end, { y: 0.5, animIn: 'pop', animOut: 'fade', effect: 'shadow', ...patch });
 
-function sprite(id: string, start: number, end: number, patch: Partial<SpriteLayer> = {}): SpriteLayer {
-  return {
-    id,
-    kind: 'sprite',
-    start,
-    end,
-    x: 0.5,
-    y: 0.5,
-    rotation: 0,
-    animIn: 'none',
-    animOut: 'none',
-    src: '/fx.webm',
-    name: 'fx',
-    size: 300,
-    aspect: 1,
-    offset: 0,
-    length: 8,
-    ...patch,
-  };
-}
+const sprite = (id: string, start: number, end: number, patch: Partial<SpriteLayer> = {}): SpriteLayer => ({
+  ...spriteLayer(id, start, end, 0, 8),
+  src: '/fx.webm',
+  name: 'fx',
+  size: 300,
+  ...patch,
+});
 
 const key = (t: number, x: number): KeyFrame => ({ t, x, y: x, scale: 1 + x, rotation: 10 * x, opacity: 1 });
 
@@ -327,22 +296,10 @@ describe('tracks', () => {
 });
 
 describe('random gestures on text layers', () => {
-  // Small seeded generator so that a failing run can be replayed from its seed.
-  function rng(seed: number): () => number {
-    let s = seed >>> 0;
-    return () => {
-      s = (s + 0x6d2b79f5) >>> 0;
-      let t = s;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  }
-
   test.each([1, 2, 3, 4, 5, 6, 7, 8])(
     'seed %p keeps every layer inside the edit, long enough, keys sorted',
     (seed) => {
-      const rand = rng(seed);
+      const rand = mulberry32(seed);
       const E = 10;
       let d = doc([text('l_0', 1, 3), text('l_1', 4, 8, { keys: [key(0, 0), key(2, 1)] })], E, {
         beats: [0.5, 1, 2.25, 3.3, 5, 7.75],

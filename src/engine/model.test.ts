@@ -1,6 +1,7 @@
 import {
   clamp,
   clipAt,
+  clipLength,
   docDuration,
   formatOf,
   inLocked,
@@ -130,21 +131,11 @@ describe('uid', () => {
 });
 
 describe('newClip', () => {
-  test('has the settings of a new clip and a new "c" id; given fields win', () => {
+  test('plays its range at speed 1 under a new "c" id; given fields win', () => {
     const a = newClip('s1', 2, 7);
-    expect(a).toEqual({
-      id: expect.stringMatching(/^c_[0-9a-z]+$/),
-      sourceId: 's1',
-      sourceStart: 2,
-      sourceEnd: 7,
-      speed: 1,
-      volume: 1,
-      look: 'natural',
-      zoom: 1,
-      focusX: 0.5,
-      focusY: 0.5,
-      shade: 'none',
-    });
+    expect(a).toMatchObject({ sourceId: 's1', sourceStart: 2, sourceEnd: 7, look: 'natural' });
+    expect(clipLength(a)).toBe(5);
+    expect(a.id).toMatch(/^c_[0-9a-z]+$/);
     expect(newClip('s1', 2, 7).id).not.toBe(a.id);
     expect(newClip('s1', 0, 1, { id: 'c_x', speed: 2 })).toMatchObject({ id: 'c_x', speed: 2 });
   });

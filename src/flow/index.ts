@@ -11,6 +11,7 @@ export {
   ensureCaptionFont,
   isBuiltInFont,
   isRemoteFont,
+  makeCaptionFontRegistry,
   remoteFamily,
   useCaptionFonts,
 } from './captionFonts';

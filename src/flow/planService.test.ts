@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { mulberry32 } from '@/engine/testing';
 import { applyPlanOps, type EditPlan, type PlanOp } from '@/engine';
 import { t } from '@/foundation';
 import { api, queryClient, queryKeys, type EditRecord } from '@/server';
@@ -70,17 +71,6 @@ test('approval pressed while changes are still saved approves the plan holding a
   expect(held.version).toBe(3);
   expect(without(held)).toEqual(without(applyPlanOps(r.start, [swap, add]).plan));
 });
-
-// A seeded generator, so a failing case can be run again from its seed.
-function mulberry32(seed: number) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let x = Math.imul(a ^ (a >>> 15), a | 1);
-    x ^= x + Math.imul(x ^ (x >>> 7), x | 61);
-    return ((x ^ (x >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const OPS = [
   'device.remove',

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { makeCaptionFontRegistry } from '@/flow/captionFonts';
+import { makeCaptionFontRegistry } from '@/flow';
 
 import { startService, type StandIn } from '../../service/testing';
 import { fontLoader } from './fontLoader.web';

@@ -18,30 +18,21 @@ import {
   type UploadHandle,
 } from './uploadVideo';
 
-// The phone's reader, over Node's file system: bytes read at an offset, one slice at a time.
+// The reader over Node's file system, one slice at a time at its offset, each slice recorded.
 const mockSlices: { start: number; end: number; length: number; done: boolean }[] = [];
 jest.mock('@/platform/fileChunks', () => {
-  const fs = require('node:fs');
-  const { sized, sliceLength } = require('@/platform/fileChunksTypes');
+  const { fileChunks } = jest.requireActual('@/platform/fileChunks.fake');
   return {
     fileChunks: {
+      ...fileChunks,
       async openFile(input: { uri: string }) {
-        const fd = fs.openSync(input.uri, 'r');
-        const size = fs.fstatSync(fd).size;
-        let open = true;
+        const reader = await fileChunks.openFile(input);
         return {
-          size,
+          ...reader,
           async slice(start: number, end: number) {
-            const length = sliceLength(size, start, end);
-            const bytes = new Uint8Array(length);
-            if (length > 0) fs.readSync(fd, bytes, 0, length, start);
-            const done = end >= size;
-            mockSlices.push({ start, end, length, done });
-            return { value: sized(bytes), done };
-          },
-          close() {
-            if (open) fs.closeSync(fd);
-            open = false;
+            const got = await reader.slice(start, end);
+            mockSlices.push({ start, end, length: got.value.length, done: got.done });
+            return got;
           },
         };
       },

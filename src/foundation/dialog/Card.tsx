@@ -8,7 +8,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { t } from '@/foundation/i18n';
+import { t } from '../i18n';
 
 import { Button } from '../components/Button';
 import { Txt } from '../components/Txt';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 
-import { t } from '@/foundation/i18n';
+import { t } from '../i18n';
 
 import { row } from '../rtl/layout';
 import { DialogHost } from './DialogHost';

@@ -1,4 +1,4 @@
-import { t } from '@/foundation/i18n';
+import { t } from '../i18n';
 
 export interface DialogButton {
   text?: string;

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '@/foundation/i18n';
+import { t } from '../i18n';
 import { LinearGradient } from '@/platform/gradient';
 
 import { PressableScale } from '../components/PressableScale';

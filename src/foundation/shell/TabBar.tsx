@@ -2,7 +2,7 @@ import { TabTrigger } from 'expo-router/ui';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { t } from '@/foundation/i18n';
+import { t } from '../i18n';
 
 import { IconClapperboard, IconGrid, IconHouse, IconUser } from '../icons';
 import { row } from '../rtl/layout';
