@@ -2,8 +2,7 @@
 import { EditorStore, updateLayer, type EditDocument } from '@/engine';
 import { makeDoc, text } from '@/engine/testDocs';
 import { api, type MatteReply } from '@/server';
-import { setApiUrlForTests } from '@/server/apiBase';
-import { sessionAs, until, withNodeFetch } from '@/server/testing';
+import { sessionAs, setApiUrlForTests, until, withNodeFetch } from '@/server/testing';
 
 import { startService, type StandIn } from '../../service/testing';
 

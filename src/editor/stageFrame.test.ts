@@ -1,6 +1,6 @@
 import { clip } from '@/engine/testDocs';
 import type { EditRecord } from '@/server';
-import { setApiUrlForTests } from '@/server/apiBase';
+import { setApiUrlForTests } from '@/server/testing';
 
 import { clipFilter, frameOf, guideBands, stillOf } from './stageFrame';
 
