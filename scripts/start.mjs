@@ -68,7 +68,12 @@ async function answers(url, within = 30_000) {
 
 const lines = [];
 if (!demo) {
-  start('node', ['service/main.mjs', '--port', String(apiPort), '--site-port', String(sitePort)], 'inherit');
+  // Jobs take a second a stage, so the waiting screen can be watched.
+  start(
+    'node',
+    ['service/main.mjs', '--port', String(apiPort), '--site-port', String(sitePort), '--step-ms', '1000'],
+    'inherit',
+  );
   await answers(`http://127.0.0.1:${apiPort}/v1/health`);
   await answers(`http://127.0.0.1:${sitePort}/about`);
   lines.push(`The service is served on http://127.0.0.1:${apiPort}`);

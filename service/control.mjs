@@ -1,5 +1,5 @@
 // Test control: rules that make the stand-in answer a given status, hang or drop the connection, a log of the
-// requests it saw, the version numbers it reports and how soon speaker cut-outs are ready.
+// requests it saw, the version numbers it reports, how soon speaker cut-outs are ready and the pace of edit jobs.
 import { corsHeaders, readJson, send } from './http.mjs';
 import { account, accountOfPhone, anyEdit, db, mobile, newEdit } from './records.mjs';
 import { bumpPlan } from './routes/plans.mjs';
@@ -77,6 +77,13 @@ export function createControl(state) {
     return true;
   }
 
+  // With a token only that account takes a pace, so tests sharing one stand-in keep theirs; else every account.
+  function paceOf(token) {
+    return typeof token === 'string' && token
+      ? account(state, { headers: { authorization: `Bearer ${token}` } })
+      : state;
+  }
+
   async function handle(req, res, path) {
     if (path === '/__control' && req.method === 'POST') {
       const rule = (await readJson(req)) ?? {};
@@ -103,11 +110,14 @@ export function createControl(state) {
     if (path === '/__control/mattes' && req.method === 'PUT') {
       const { reads, token } = (await readJson(req)) ?? {};
       if (!(Number.isInteger(reads) && reads >= 0)) return send(req, res, 400, { error: 'reads' });
-      // With a token only that account's cut-outs take the pace, so tests sharing one stand-in keep theirs.
-      if (typeof token === 'string' && token)
-        account(state, { headers: { authorization: `Bearer ${token}` } }).matteReads = reads;
-      else state.matteReads = reads;
+      paceOf(token).matteReads = reads;
       return send(req, res, 200, { reads });
+    }
+    if (path === '/__control/jobs' && req.method === 'PUT') {
+      const { stepMs, token } = (await readJson(req)) ?? {};
+      if (!(Number.isFinite(stepMs) && stepMs >= 0)) return send(req, res, 400, { error: 'stepMs' });
+      paceOf(token).stepMs = stepMs;
+      return send(req, res, 200, { stepMs });
     }
     const bump = /^\/__control\/plans\/([^/]+)\/bump$/.exec(path);
     if (bump && req.method === 'POST') {

@@ -1,4 +1,4 @@
-// node service/main.mjs [--port N] [--site-port M] [--data DIR] [--min-version V] [--store URL]
+// node service/main.mjs [--port N] [--site-port M] [--data DIR] [--min-version V] [--store URL] [--step-ms MS]
 import { rmSync } from 'node:fs';
 import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -14,6 +14,12 @@ function portOf(flag, value) {
   return port;
 }
 
+function msOf(flag, value) {
+  const ms = Number(value);
+  if (!(Number.isInteger(ms) && ms >= 0)) throw new Error(`${flag} must be a whole number of milliseconds`);
+  return ms;
+}
+
 function options(argv) {
   const out = {};
   for (let i = 0; i < argv.length; i++) {
@@ -25,6 +31,7 @@ function options(argv) {
     else if (flag === '--data') out.dataDir = resolve(value);
     else if (flag === '--min-version') out.min = value;
     else if (flag === '--store') out.store = value;
+    else if (flag === '--step-ms') out.stepMs = msOf(flag, value);
     else throw new Error(`unknown option ${flag}`);
   }
   return out;
@@ -44,6 +51,7 @@ try {
     port: opts.port ?? 4000,
     dataDir,
     versions: { min: opts.min, store: opts.store ?? (site ? `${site.url}/store` : undefined) },
+    stepMs: opts.stepMs ?? 0,
   });
   console.log(
     `stand-in listening on ${service.url} port ${service.port} data ${dataDir}` +

@@ -109,7 +109,8 @@ export async function formBody(ctx) {
   return { fields: Object.fromEntries(fields), files };
 }
 
-export function sampleDocument(id) {
+/** The engine's document of a finished edit: one clip over the whole of its raw video of `seconds`. */
+export function sampleDocument(id, seconds = 12) {
   return {
     version: 1,
     width: 1080,
@@ -120,7 +121,7 @@ export function sampleDocument(id) {
         id: 's_1',
         src: `/files/raw/${id}.mp4`,
         poster: `/files/raw/${id}.jpg`,
-        duration: 12,
+        duration: seconds,
         width: 1080,
         height: 1920,
         hasAudio: true,
@@ -131,7 +132,7 @@ export function sampleDocument(id) {
         id: 'c_1',
         sourceId: 's_1',
         sourceStart: 0,
-        sourceEnd: 12,
+        sourceEnd: seconds,
         speed: 1,
         volume: 1,
         look: 'natural',
@@ -310,7 +311,8 @@ export function newEdit(fields) {
   };
 }
 
-export function finish(edit) {
+/** Ends a job with its result; `seconds` is the length of the video it was made from, when known. */
+export function finish(edit, seconds) {
   const at = now();
   edit.status = 'done';
   edit.progress = { stage: 'done', percent: 100, diary: [], startedAt: edit.createdAt, finishedAt: at };
@@ -318,7 +320,7 @@ export function finish(edit) {
     render: `/files/renders/${edit.id}.mp4`,
     poster: `/files/renders/${edit.id}.jpg`,
     document: `/files/docs/${edit.id}.json`,
-    durationSec: 12,
+    durationSec: seconds ?? 12,
   };
   edit.filesUntil = new Date(Date.now() + 7 * 86400000).toISOString();
   edit.updatedAt = at;

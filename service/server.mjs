@@ -12,7 +12,7 @@ import { routes } from './routes/index.mjs';
 
 const UPLOADS = '/v1/uploads';
 
-export async function createService({ host = '127.0.0.1', port = 4000, dataDir, versions = {} }) {
+export async function createService({ host = '127.0.0.1', port = 4000, dataDir, versions = {}, stepMs = 0 }) {
   const uploadsDir = join(dataDir, 'uploads');
   await mkdir(uploadsDir, { recursive: true });
 
@@ -22,6 +22,8 @@ export async function createService({ host = '127.0.0.1', port = 4000, dataDir, 
     uploadsDir,
     uploads,
     versions: { min: versions.min ?? '0.0.0', store: versions.store ?? 'https://tamiro.app' },
+    // How long each stage of a started edit job lasts; 0 finishes jobs at once.
+    stepMs,
   };
   const control = createControl(state);
   const table = routes.map((r) => ({ ...r, match: compilePath(r.path) }));

@@ -1,10 +1,12 @@
 // Edit jobs: creation, start, the user's own document, versions and the download link (the plan: plans.mjs).
-// Jobs finish at once when started; a plan stops them first when the create request asked for one.
+// A started job walks its stages (jobs.mjs); a plan stops it first when the create request asked for one.
+import { join } from 'node:path';
+
+import { startJob, setVideo, videoOf } from '../jobs.mjs';
 import { holdRaw, holdsRaw } from '../raws.mjs';
 import {
   anyEdit,
   bearer,
-  finish,
   formBody,
   jsonBody,
   newEdit,
@@ -12,7 +14,6 @@ import {
   now,
   rid,
   sampleDocument,
-  samplePlan,
 } from '../records.mjs';
 
 function owned(handle) {
@@ -29,23 +30,25 @@ async function create(ctx) {
     return { status: 404, json: { error: 'raw_unavailable' } };
   const edit = newEdit(fields);
   const rawId = await holdRaw(ctx, fields);
-  if (rawId) edit.rawId = rawId;
+  if (rawId) {
+    edit.rawId = rawId;
+    takeRawVideo(ctx, edit, ctx.acc.raws.get(rawId));
+  }
   ctx.acc.edits.set(edit.id, edit);
-  if (fields.start === '1') start(edit);
+  if (fields.start === '1') startJob(ctx.state, ctx.acc, edit);
   return { json: edit };
 }
 
-function start(edit) {
-  if (edit.planApproval && !edit.plan) {
-    edit.status = 'plan_ready';
-    edit.plan = samplePlan();
-    edit.progress = { stage: 'plan', percent: 40, diary: [], startedAt: now() };
-  } else {
-    delete edit.plan;
-    finish(edit);
-  }
-  edit.updatedAt = now();
-  return edit;
+/** The edit's raw preview, render and document all stand on the raw video's first upload and its length. */
+function takeRawVideo(ctx, edit, raw) {
+  if (!raw?.uploads?.length) return;
+  const seconds = raw.duration > 0 ? raw.duration : undefined;
+  setVideo(edit, join(ctx.state.uploadsDir, raw.uploads[0]), seconds);
+  edit.source = {
+    ...edit.source,
+    preview: `/files/raw/${edit.id}.mp4`,
+    ...(seconds ? { duration: seconds } : {}),
+  };
 }
 
 function baseOf(req) {
@@ -74,7 +77,7 @@ export const routes = [
   {
     method: 'POST',
     path: '/v1/edits/:id/start',
-    handle: owned(async (ctx) => (await jsonBody(ctx), { json: start(ctx.edit) })),
+    handle: owned(async (ctx) => (await jsonBody(ctx), { json: startJob(ctx.state, ctx.acc, ctx.edit) })),
   },
   {
     method: 'GET',
@@ -125,7 +128,10 @@ export const routes = [
       const id = params.name.replace(/\.json$/, '');
       const edit = anyEdit(state, id);
       if (!edit || !edit.result) return notFound;
-      return { json: sampleDocument(id), headers: { 'Cache-Control': 'no-store' } };
+      return {
+        json: sampleDocument(id, videoOf(edit)?.seconds),
+        headers: { 'Cache-Control': 'no-store' },
+      };
     },
   },
 ];

@@ -2,9 +2,11 @@
 // renders and their posters, raw footage and its stills, music and sounds, other media a document names, and
 // the stills of a layer.
 import { Buffer } from 'node:buffer';
-import { readFileSync } from 'node:fs';
+import { createReadStream, readFileSync } from 'node:fs';
+import { stat } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 
+import { videoOf } from '../jobs.mjs';
 import { anyEdit, notFound } from '../records.mjs';
 
 // Real media, so a browser can decode what it is given: the demo build's own files, by extension.
@@ -37,6 +39,44 @@ function serve({ req, res }, name) {
   res.end(bytes);
 }
 
+/** A stored file, whole or the one byte range asked for, as a player seeks and loops. */
+async function serveFile({ req, res }, file) {
+  const size = (await stat(file)).size;
+  const headers = {
+    'Content-Type': 'video/mp4',
+    'Accept-Ranges': 'bytes',
+    'Access-Control-Allow-Origin': req.headers.origin ?? '*',
+  };
+  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
+  let start = 0;
+  let end = size - 1;
+  if (range && (range[1] || range[2])) {
+    start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
+    end = range[1] && range[2] ? Math.min(size - 1, Number(range[2])) : size - 1;
+    if (start > end || start >= size) {
+      res.writeHead(416, { ...headers, 'Content-Range': `bytes */${size}` });
+      res.end();
+      return;
+    }
+    res.writeHead(206, {
+      ...headers,
+      'Content-Range': `bytes ${start}-${end}/${size}`,
+      'Content-Length': String(end - start + 1),
+    });
+  } else res.writeHead(200, { ...headers, 'Content-Length': String(size) });
+  if (req.method === 'HEAD' || size === 0) {
+    res.end();
+    return;
+  }
+  createReadStream(file, { start, end }).pipe(res);
+}
+
+/** The uploaded video an edit was made from, for its mp4 files; null for every other file. */
+function uploadedVideo(state, id, name) {
+  if (!id || !name.endsWith('.mp4')) return null;
+  return videoOf(anyEdit(state, id))?.file ?? null;
+}
+
 // "edit_x.mp4", "edit_x.jpg" and the download link's "edit_x-1080.mp4" belong to edit "edit_x".
 const renderOf = (name) => /^(edit_[A-Za-z0-9_]+?)(-\d+)?\.(mp4|jpg)$/.exec(name)?.[1];
 
@@ -48,10 +88,24 @@ export const routes = [
       const id = renderOf(ctx.params.name);
       const edit = id && anyEdit(ctx.state, id);
       if (!edit || edit.status !== 'done' || edit.filesGone) return notFound;
+      const video = uploadedVideo(ctx.state, id, ctx.params.name);
+      if (video) return serveFile(ctx, video);
       serve(ctx, ctx.params.name);
     },
   },
-  { method: 'GET', path: '/files/raw/:name', handle: (ctx) => serve(ctx, ctx.params.name) },
+  {
+    method: 'GET',
+    path: '/files/raw/:name',
+    handle: (ctx) => {
+      const video = uploadedVideo(
+        ctx.state,
+        /^(edit_[A-Za-z0-9_]+)\.mp4$/.exec(ctx.params.name)?.[1],
+        ctx.params.name,
+      );
+      if (video) return serveFile(ctx, video);
+      serve(ctx, ctx.params.name);
+    },
+  },
   { method: 'GET', path: '/files/media/:name', handle: (ctx) => serve(ctx, ctx.params.name) },
   { method: 'GET', path: '/files/music/:name', handle: (ctx) => serve(ctx, ctx.params.name) },
   { method: 'GET', path: '/files/sfx/:name', handle: (ctx) => serve(ctx, ctx.params.name) },

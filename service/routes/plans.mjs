@@ -1,7 +1,8 @@
 // The plan under review: changes applied by the service's own rules, each answer bringing a new version, a stale
 // version refused with 409; own media for a row, the assistant chat and approval. Also the rows' still pictures.
+import { approveJob } from '../jobs.mjs';
 import { applyPlanOps } from '../planRules.mjs';
-import { bearer, finish, formBody, jsonBody, notFound, now, rid } from '../records.mjs';
+import { bearer, formBody, jsonBody, notFound, now, rid } from '../records.mjs';
 
 const stale = { status: 409, json: { error: 'stale' } };
 
@@ -100,7 +101,7 @@ export const routes = [
     path: '/v1/edits/:id/approve',
     handle: withPlan((ctx) => {
       if (ctx.edit.status !== 'plan_ready' || ctx.body.version !== ctx.plan.version) return stale;
-      return { json: finish(ctx.edit) };
+      return { json: approveJob(ctx.state, ctx.acc, ctx.edit) };
     }, 'json'),
   },
   {

@@ -2,6 +2,23 @@ export { Create } from './Create';
 export { Start } from './Start';
 export { EditPage } from './EditPage';
 
+// The edit page's views of a job: waiting, the result with save, share and keep-on-phone.
+export { editView, isReadyDraft, preRecordView, type EditView, type PreRecordView } from './editView';
+export { Waiting, Sweep, Pulse, type WaitingProps } from './Waiting';
+export { Reveal, videoToSave, type RevealProps } from './Reveal';
+export { KeepLine } from './KeepLine';
+export { useFocusPlayback } from './useFocusPlayback';
+export {
+  download,
+  saveVideo,
+  shareVideo,
+  createSaver,
+  videoExt,
+  type OnProgress,
+  type SaveDoors,
+  type SaveResult,
+} from './saveShare';
+
 // Caption fonts, text and plate styles: shared with the editor's stage, panels and scene builder.
 export {
   BUILT_IN_FONTS,

@@ -63,6 +63,14 @@ async function readBlob(uri: string): Promise<Blob> {
   return res.blob();
 }
 
+/** An app file as the browser's own disk-backed File, for other web doors that hand files to the page. */
+export async function appFile(uri: string): Promise<File> {
+  return (await fileAt(uri)).getFile();
+}
+
+/** Whether a URI names a file of the app's folders. */
+export const isAppFile = (uri: string): boolean => uri.startsWith(SCHEME);
+
 const missing = (error: unknown) =>
   error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
 

@@ -1,34 +1,79 @@
 // The video door for tests: expo-video needs its native module, which jest does not have. The player records what
-// it was told; the view is a plain view that carries its props.
-import { useEffect, useState } from 'react';
+// it was told and tells its listeners what a test makes it do; the view is a plain view that carries its props.
+import { useEffect, useMemo } from 'react';
 import { View, type ViewProps } from 'react-native';
 
 import type * as Real from './video';
+import type { PlayerStatus } from './videoState';
+
+export { usePlayerState, type PlayerState, type PlayerStatus } from './videoState';
+
+type Events = { playingChange: { isPlaying: boolean }; statusChange: { status: PlayerStatus } };
 
 export interface FakePlayer {
   source: unknown;
   muted: boolean;
   loop: boolean;
   playing: boolean;
+  status: PlayerStatus;
   released: boolean;
+  /** Every source handed to `replace`, in order. */
+  replaced: unknown[];
   play(): void;
   pause(): void;
+  replace(source: unknown): void;
+  addListener<E extends keyof Events>(event: E, listener: (e: Events[E]) => void): { remove(): void };
+  /** Sets the status as the player would on its own, telling the listeners. */
+  setStatus(status: PlayerStatus): void;
 }
 
+export function fakePlayer(source: unknown): FakePlayer {
+  const listeners = new Set<{ event: keyof Events; fn: (e: never) => void }>();
+  const tell = <E extends keyof Events>(event: E, payload: Events[E]) => {
+    for (const l of [...listeners]) if (l.event === event) (l.fn as (e: Events[E]) => void)(payload);
+  };
+  const setPlaying = (on: boolean) => {
+    if (p.playing === on) return;
+    p.playing = on;
+    tell('playingChange', { isPlaying: on });
+  };
+  const p: FakePlayer = {
+    source,
+    muted: false,
+    loop: false,
+    playing: false,
+    status: 'loading',
+    released: false,
+    replaced: [],
+    play: () => setPlaying(true),
+    pause: () => setPlaying(false),
+    replace(next) {
+      p.source = next;
+      p.replaced.push(next);
+      p.setStatus('loading');
+    },
+    addListener(event, fn) {
+      const entry = { event, fn: fn as (e: never) => void };
+      listeners.add(entry);
+      return { remove: () => void listeners.delete(entry) };
+    },
+    setStatus(status) {
+      p.status = status;
+      tell('statusChange', { status });
+    },
+  };
+  return p;
+}
+
+// As the real hook: a new source makes a new player, set up once, and the old one is released.
 function useFakePlayer(source: unknown, setup?: (player: FakePlayer) => void): FakePlayer {
-  const [player] = useState(() => {
-    const p: FakePlayer = {
-      source,
-      muted: false,
-      loop: false,
-      playing: false,
-      released: false,
-      play: () => void (p.playing = true),
-      pause: () => void (p.playing = false),
-    };
+  const key = JSON.stringify(source ?? null);
+  const player = useMemo(() => {
+    const p = fakePlayer(source);
     setup?.(p);
     return p;
-  });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
   useEffect(
     () => () => {
       player.released = true;
