@@ -95,7 +95,8 @@ test('a person swaps a device, adds one to a row, asks the assistant and approve
 
   await page.getByRole('button', { name: TEXT.approve }).click();
   await expect(page.getByText(TEXT.readyTitle)).toHaveCount(0);
-  await expect(page.getByTestId('screen-placeholder')).toBeVisible();
+  // The approved edit is made at once here, so the result follows.
+  await expect(page.getByTestId('reveal')).toBeVisible();
 
   const after = await storedPlan(request, edit.id);
   const expected = (await planRules()).applyPlanOps(before, [

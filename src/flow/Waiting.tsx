@@ -70,8 +70,8 @@ export function Waiting({ edit, onClose }: WaitingProps) {
             <Glow y={0.5} size={0.62} strength={0.75} />
           </View>
           <View style={[styles.frame, { width: w, height: h }]} testID="waiting-frame">
-            {/* Keyed by the address, so a new poster fades in over the frame rather than swapping at once. */}
-            <Picture key={poster ?? ''} uri={poster} style={StyleSheet.absoluteFill} fadeMs={300} />
+            {/* One image view for the whole wait, so a new poster cross-fades over the last one. */}
+            <Picture uri={poster} style={StyleSheet.absoluteFill} fadeMs={300} />
             <View style={[StyleSheet.absoluteFill, styles.veil]} />
             <Sweep width={w} />
           </View>

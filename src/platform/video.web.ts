@@ -9,6 +9,20 @@ import { appFile, isAppFile } from './files.web';
 export { VideoView, type VideoPlayer } from 'expo-video';
 export { usePlayerState, type PlayerState, type PlayerStatus } from './videoState';
 
+// The web player starts its <video> elements without waiting on play(): a refused autoplay, a play cut short by a
+// pause or a source that will not load rejects that promise with nobody to hear it. The player's status and
+// playing events already tell the screen, so those rejections are taken here rather than reported as failures.
+function isPlayRejection(reason: unknown): boolean {
+  if (!(reason instanceof DOMException)) return false;
+  return (
+    /play\(\)/.test(reason.message) || (reason.name === 'NotSupportedError' && /source/.test(reason.message))
+  );
+}
+if (typeof window !== 'undefined')
+  window.addEventListener('unhandledrejection', (event) => {
+    if (isPlayRejection(event.reason)) event.preventDefault();
+  });
+
 const uriOf = (source: VideoSource): string | null =>
   typeof source === 'string'
     ? source

@@ -1,0 +1,132 @@
+import { expect, test, type APIRequestContext } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+// Texts of the string table, as the waiting and result screens show them.
+const TEXT = {
+  making: 'در حال ساخت',
+  result: 'ویدیوت آماده‌ست',
+  save: 'ذخیره در گالری',
+  saved: 'ذخیره شد',
+  share: 'بفرست',
+  edit: 'ادیتش کن',
+};
+
+const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 4010}`;
+const TOKEN = `tok_result_${Date.now().toString(36)}`;
+const auth = { Authorization: `Bearer ${TOKEN}` };
+const VIDEO = join('test-results', 'result', 'talk.mp4');
+
+test.beforeAll(() => {
+  mkdirSync(join('test-results', 'result'), { recursive: true });
+  execFileSync('ffmpeg', [
+    ...['-hide_banner', '-loglevel', 'error', '-y'],
+    ...['-f', 'lavfi', '-i', 'testsrc=size=180x320:rate=30:duration=3'],
+    ...['-f', 'lavfi', '-i', 'sine=frequency=330:duration=3'],
+    ...['-c:v', 'libx264', '-preset', 'ultrafast', '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest'],
+    ...['-movflags', '+faststart', VIDEO],
+  ]);
+});
+
+/** Sends the video as one resumable upload, as the app's uploads do, and gives its upload id. */
+async function upload(request: APIRequestContext, bytes: Buffer): Promise<string> {
+  const tus = { 'Tus-Resumable': '1.0.0', ...auth };
+  const made = await request.post(`${API}/v1/uploads`, {
+    headers: {
+      ...tus,
+      'Upload-Length': String(bytes.length),
+      'Upload-Metadata': `filename ${Buffer.from('talk.mp4').toString('base64')}`,
+    },
+  });
+  expect(made.status()).toBe(201);
+  const id = String(made.headers()['location']).split('/').pop()!;
+  const sent = await request.patch(`${API}/v1/uploads/${id}`, {
+    headers: { ...tus, 'Upload-Offset': '0', 'Content-Type': 'application/offset+octet-stream' },
+    data: bytes,
+  });
+  expect(sent.status()).toBe(204);
+  return id;
+}
+
+let errors: string[] = [];
+
+test.afterEach(() => {
+  expect(errors).toEqual([]);
+});
+
+test('a made edit is followed through its stages to the result, which plays, saves, shares and opens the editor', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  errors = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  const video = readFileSync(VIDEO);
+  // This account's jobs take 0.6 s a stage, so the waiting screen has something to show.
+  expect((await request.put(`${API}/__control/jobs`, { data: { stepMs: 600, token: TOKEN } })).ok()).toBe(
+    true,
+  );
+  const uploadId = await upload(request, video);
+  const created = await request.post(`${API}/v1/edits`, {
+    headers: auth,
+    multipart: {
+      title: 'گفت‌وگو',
+      styleId: 'podcast',
+      uploadIds: JSON.stringify([uploadId]),
+      planApproval: '0',
+    },
+  });
+  const edit = (await created.json()) as { id: string; status: string };
+  expect(edit.status).toBe('draft');
+
+  const user = { id: 'u_e2e_result', name: 'کاربر', phone: '+989120000000', platforms: [], preferences: {} };
+  await page.addInitScript(
+    ([token, userText]) => {
+      localStorage.setItem('tamiro.token', token);
+      localStorage.setItem('tamiro.user', userText);
+      // A browser without the Web Share interface, where sharing falls back to a download.
+      delete (Navigator.prototype as { share?: unknown }).share;
+      delete (Navigator.prototype as { canShare?: unknown }).canShare;
+    },
+    [TOKEN, JSON.stringify(user)],
+  );
+  await page.goto(`/edit/${edit.id}`);
+
+  // The draft starts by itself; the waiting screen follows the stages and counts the time.
+  const waiting = page.getByTestId('waiting');
+  await expect(waiting).toBeVisible();
+  await expect(waiting.getByText(TEXT.making)).toBeVisible();
+  const current = waiting.getByTestId('stage-current');
+  await expect(current).toBeVisible();
+  const firstStage = await current.textContent();
+  await expect
+    .poll(async () => (await current.count()) === 0 || (await current.textContent()) !== firstStage)
+    .toBe(true);
+  await expect(page.getByTestId('waiting-clock')).not.toHaveText('0:00');
+  await expect(waiting.getByTestId('stage-done').first()).toBeVisible();
+
+  // The result plays the finished video.
+  const reveal = page.getByTestId('reveal');
+  await expect(reveal).toBeVisible({ timeout: 20_000 });
+  await expect(reveal.getByText(TEXT.result)).toBeVisible();
+  await expect
+    .poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0))
+    .toBe(true);
+
+  // Save delivers the file as a download, byte for byte the video the service holds.
+  const saved = page.waitForEvent('download');
+  await page.getByRole('button', { name: TEXT.save }).click();
+  const file = await saved;
+  expect(readFileSync(await file.path())).toEqual(video);
+  await expect(page.getByRole('button', { name: TEXT.saved })).toBeVisible();
+
+  // Without the Web Share interface, share downloads the same file.
+  const shared = page.waitForEvent('download');
+  await page.getByRole('button', { name: TEXT.share, exact: true }).click();
+  expect(readFileSync(await (await shared).path())).toEqual(video);
+
+  await page.getByRole('button', { name: TEXT.edit, exact: true }).click();
+  await expect(page).toHaveURL(new RegExp(`/editor/${edit.id}$`));
+  await expect(page.getByTestId('screen-placeholder')).toBeVisible();
+});
