@@ -2,12 +2,9 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { startService, type StandIn } from '../../service/testing';
 import { t } from '@/foundation';
 import { api, queryClient, queryKeys, type EditRecord } from '@/server';
-import { setApiUrlForTests } from '@/server/apiBase';
-import { resetOfflineForTests } from '@/server/offline';
-import { sessionAs, withNodeFetch } from '@/server/testing';
+import { resetOfflineForTests, sessionAs, standIn, withNodeFetch } from '@/server/testing';
 
 import { EditPage } from './EditPage';
 
@@ -22,25 +19,18 @@ jest.mock('@/platform/haptics', () => ({
 withNodeFetch();
 
 const TOKEN = 'tok_edit_page';
-let svc: StandIn;
+const svc = standIn();
 
 beforeAll(async () => {
-  svc = await startService();
-  setApiUrlForTests(svc.url);
   // Started jobs stay running for the whole test, so the waiting screen is what follows a start.
   await svc.setJobPace(600000, TOKEN);
 });
-afterAll(async () => {
-  queryClient.clear();
-  await svc.stop();
-});
+afterAll(() => queryClient.clear());
 beforeEach(async () => {
   await sessionAs(TOKEN);
-  await svc.reset();
   queryClient.clear();
   jest.clearAllMocks();
 });
-// A dropped connection sets the offline detector asking the service's health on its timer.
 afterEach(() => resetOfflineForTests());
 
 const show = (id: string) =>

@@ -2,13 +2,11 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { startService, type StandIn } from '../../service/testing';
 import { DialogHost, num, t } from '@/foundation';
-import { clearDialogsForTests } from '@/foundation/dialog/queue';
+import { clearDialogsForTests } from '@/foundation/testing';
 import type { FakePlayer } from '@/platform/video.fake';
 import { api, keepOnPhone, queryClient, type EditRecord, type KeepState } from '@/server';
-import { setApiUrlForTests } from '@/server/apiBase';
-import { sessionAs, withNodeFetch } from '@/server/testing';
+import { sessionAs, standIn, withNodeFetch } from '@/server/testing';
 
 import { keepText } from './KeepLine';
 import { Reveal } from './Reveal';
@@ -57,18 +55,10 @@ jest.mock('@/platform/shareSheet', () => ({
 
 withNodeFetch();
 
-let svc: StandIn;
-beforeAll(async () => {
-  svc = await startService();
-  setApiUrlForTests(svc.url);
-});
-afterAll(async () => {
-  queryClient.clear();
-  await svc.stop();
-});
+const svc = standIn();
+afterAll(() => queryClient.clear());
 beforeEach(async () => {
   await sessionAs('tok_reveal');
-  await svc.reset();
   Object.assign(mockGallery, { granted: true, fails: false, added: [] });
   mockShared.length = 0;
   clearDialogsForTests();

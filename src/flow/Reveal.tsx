@@ -64,7 +64,7 @@ const FADE_MS = 240;
  * download link, else the render's own address.
  */
 export async function videoToSave(edit: EditRecord): Promise<string> {
-  const kept = keptVideo(edit.id, getSession().user?.id, edit.result?.render);
+  const kept = await keptVideo(edit.id, getSession().user?.id, edit.result?.render);
   if (kept) return kept;
   const after = mediaUrl(edit.result?.render) ?? '';
   try {

@@ -1,19 +1,13 @@
 /** @jest-environment node */
-import { startService, type StandIn } from '../../service/testing';
 import { memoryFiles, type FakeFiles } from '@/platform/files.fake';
 import type { Files } from '@/platform/files';
-import { withNodeFetch } from '@/server/testing';
+import { standIn, withNodeFetch } from '@/server/testing';
 
 import { createSaver, NOT_THERE, videoExt } from './saveShare';
 
 withNodeFetch();
 
-let svc: StandIn;
-beforeAll(async () => {
-  svc = await startService();
-});
-afterAll(() => svc.stop());
-beforeEach(() => svc.reset());
+const svc = standIn();
 
 function fakeGallery(answer: boolean | Error = true) {
   const added: string[] = [];
