@@ -2,9 +2,9 @@
 // written by any screen switches it at once. A draft that only tips hold back starts by itself, once.
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 
-import { Button, TopBar, Txt, color, gutter, t, useSession } from '@/foundation';
+import { Button, Txt, color, t, useSession } from '@/foundation';
 import {
   api,
   isLocal,
@@ -17,7 +17,7 @@ import {
 } from '@/server';
 
 import { checkValues, editView, isReadyDraft, preRecordView } from './editView';
-import { ChecksPage, FailurePage, GonePage, ReadyPage } from './JobPages';
+import { BarePage, ChecksPage, FailurePage, GonePage, ReadyPage } from './JobPages';
 import { PlanScreen } from './PlanScreen';
 import { Reveal } from './Reveal';
 import { Waiting } from './Waiting';
@@ -75,33 +75,30 @@ export function EditPage({ id }: { id: string }) {
       offline: isOffline(query.error),
     });
     return (
-      <View style={styles.page}>
-        <TopBar close onBack={toProjects} />
-        <View style={styles.centre} testID={`edit-${pre}`}>
-          {pre === 'signIn' ? (
-            <>
-              <Txt color={color.muted} center>
-                {t.wait.signIn}
-              </Txt>
-              <Button label={t.me.signIn} size="md" onPress={() => router.push('/sign-in')} />
-            </>
-          ) : pre === 'loading' ? (
-            <ActivityIndicator color={color.accent} />
-          ) : (
-            <>
-              <Txt color={color.muted} center>
-                {pre === 'offline' ? t.common.offline : t.common.loadFailed}
-              </Txt>
-              <Button
-                label={t.common.retry}
-                variant="secondary"
-                size="md"
-                onPress={() => void query.refetch()}
-              />
-            </>
-          )}
-        </View>
-      </View>
+      <BarePage onClose={toProjects} testID={`edit-${pre}`}>
+        {pre === 'signIn' ? (
+          <>
+            <Txt color={color.muted} center>
+              {t.wait.signIn}
+            </Txt>
+            <Button label={t.me.signIn} size="md" onPress={() => router.push('/sign-in')} />
+          </>
+        ) : pre === 'loading' ? (
+          <ActivityIndicator color={color.accent} />
+        ) : (
+          <>
+            <Txt color={color.muted} center>
+              {pre === 'offline' ? t.common.offline : t.common.loadFailed}
+            </Txt>
+            <Button
+              label={t.common.retry}
+              variant="secondary"
+              size="md"
+              onPress={() => void query.refetch()}
+            />
+          </>
+        )}
+      </BarePage>
     );
   }
 
@@ -141,14 +138,3 @@ export function EditPage({ id }: { id: string }) {
       );
   }
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.bg },
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: gutter + 8,
-    gap: 12,
-  },
-});

@@ -9,6 +9,26 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button, Group, IconDisc, TopBar, Txt, color, gutter, preflightText, row, t } from '@/foundation';
 import type { EditCheck } from '@/server';
 
+/** The close bar over a centred block, as the page stands before its record arrives. */
+export function BarePage({
+  onClose,
+  children,
+  testID,
+}: {
+  onClose: () => void;
+  children?: ReactNode;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.page}>
+      <TopBar close onBack={onClose} />
+      <View style={styles.centre} testID={testID}>
+        {children}
+      </View>
+    </View>
+  );
+}
+
 /** A page under the close bar: its centre (or its own scrolling body) and a bottom block ending in the way out. */
 export function JobPage({
   onClose,
@@ -35,42 +55,56 @@ export function JobPage({
   );
 }
 
-export function GonePage({ onClose, onAnother }: { onClose: () => void; onAnother: () => void }) {
+/** A page that tells how a job ended: the icon disc, a title, maybe a line, and one way on. */
+function EndPage({
+  title,
+  body,
+  action,
+  onAction,
+  onClose,
+}: {
+  title: string;
+  body?: string;
+  action: string;
+  onAction: () => void;
+  onClose: () => void;
+}) {
   return (
-    <JobPage onClose={onClose} bottom={<Button label={t.reveal.another} full onPress={onAnother} />}>
+    <JobPage onClose={onClose} bottom={<Button label={action} full onPress={onAction} />}>
       <IconDisc icon={IconRetry} size={60} strong />
       <Txt as="title" center style={styles.title}>
-        {t.keep.goneTitle}
+        {title}
       </Txt>
-      <Txt color={color.muted} center>
-        {t.keep.goneBody}
-      </Txt>
+      {body ? (
+        <Txt color={color.muted} center>
+          {body}
+        </Txt>
+      ) : null}
     </JobPage>
+  );
+}
+
+/** The service no longer holds the edit's media. */
+export function GonePage({ onClose, onAnother }: { onClose: () => void; onAnother: () => void }) {
+  return (
+    <EndPage
+      title={t.keep.goneTitle}
+      body={t.keep.goneBody}
+      action={t.reveal.another}
+      onAction={onAnother}
+      onClose={onClose}
+    />
   );
 }
 
 export function FailurePage({ onClose, onAgain }: { onClose: () => void; onAgain: () => void }) {
-  return (
-    <JobPage onClose={onClose} bottom={<Button label={t.wait.again} full onPress={onAgain} />}>
-      <IconDisc icon={IconRetry} size={60} strong />
-      <Txt as="title" center style={styles.title}>
-        {t.wait.failed}
-      </Txt>
-    </JobPage>
-  );
+  return <EndPage title={t.wait.failed} action={t.wait.again} onAction={onAgain} onClose={onClose} />;
 }
 
-export function ReadyPage({
-  onClose,
-  onStart,
-  loading,
-  error,
-}: {
-  onClose: () => void;
-  onStart: () => void;
-  loading: boolean;
-  error: string;
-}) {
+/** A draft's page: its start button, spinning while the start request is out, and the last start's error. */
+type StartProps = { onClose: () => void; onStart: () => void; loading: boolean; error: string };
+
+export function ReadyPage({ onClose, onStart, loading, error }: StartProps) {
   return (
     <JobPage
       onClose={onClose}
@@ -95,13 +129,9 @@ export function ChecksPage({
   onStart,
   loading,
   error,
-}: {
+}: StartProps & {
   checks: readonly EditCheck[];
   valuesOf: (check: EditCheck) => Record<string, number | string> | undefined;
-  onClose: () => void;
-  onStart: () => void;
-  loading: boolean;
-  error: string;
 }) {
   return (
     <JobPage

@@ -141,21 +141,23 @@ function StageLine({ label, mark }: { label: string; mark: StageMark }) {
   );
 }
 
+/** A value running from where it stands to `to` and back, with in-out easing, for as long as the view shows. */
+function useBackAndForth(from: number, to: number, ms: number) {
+  const value = useSharedValue(from);
+  useEffect(() => {
+    value.value = withRepeat(withTiming(to, { duration: ms, easing: Easing.inOut(Easing.quad) }), -1, true);
+    return () => cancelAnimation(value);
+  }, [value, to, ms]);
+  return value;
+}
+
 /** A scan line across the frame, there and back without end; a new width moves it without restarting it. */
 export function Sweep({ width }: { width: number }) {
-  const value = useSharedValue(0);
+  const value = useBackAndForth(0, 1, SWEEP_MS);
   const span = useSharedValue(Math.max(0, width - 2));
   useEffect(() => {
     span.value = Math.max(0, width - 2);
   }, [span, width]);
-  useEffect(() => {
-    value.value = withRepeat(
-      withTiming(1, { duration: SWEEP_MS, easing: Easing.inOut(Easing.quad) }),
-      -1,
-      true,
-    );
-    return () => cancelAnimation(value);
-  }, [value]);
   const moving = useAnimatedStyle(() => ({ transform: [{ translateX: value.value * span.value }] }));
   return (
     <Animated.View pointerEvents="none" style={[styles.sweep, moving]} testID="sweep">
@@ -166,15 +168,7 @@ export function Sweep({ width }: { width: number }) {
 
 /** The current stage's dot, breathing between full and faint. */
 export function Pulse() {
-  const opacity = useSharedValue(1);
-  useEffect(() => {
-    opacity.value = withRepeat(
-      withTiming(0.35, { duration: PULSE_MS, easing: Easing.inOut(Easing.quad) }),
-      -1,
-      true,
-    );
-    return () => cancelAnimation(opacity);
-  }, [opacity]);
+  const opacity = useBackAndForth(1, 0.35, PULSE_MS);
   const breathing = useAnimatedStyle(() => ({ opacity: opacity.value }));
   return <Animated.View style={[styles.pulse, breathing]} testID="pulse" />;
 }
