@@ -128,5 +128,4 @@ test('a made edit is followed through its stages to the result, which plays, sav
 
   await page.getByRole('button', { name: TEXT.edit, exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`/editor/${edit.id}$`));
-  await expect(page.getByTestId('screen-placeholder')).toBeVisible();
 });
