@@ -91,12 +91,18 @@ export const LayerView = memo(function LayerView(props: LayerViewProps) {
     const id = layer.id;
     const ids = { pan: `${id}:pan`, pinch: `${id}:pinch`, rotate: `${id}:rotate`, corner: `${id}:corner` };
     // Gesture callbacks capture their surroundings by value, so what they share lives on one object: whether the
-    // last drag update took the middle, whether two fingers took this touch, and the handle's centre and starting
-    // distance (null after a refused begin).
-    const held: { centreHit: boolean; twoFingers: boolean; corner: (Point & { d0: number }) | null } = {
+    // layer was selected when the touch came down, whether the last drag update took the middle, whether two
+    // fingers took this touch, and the handle's centre and starting distance (null after a refused begin).
+    const held = {
+      wasSelected: false,
       centreHit: false,
       twoFingers: false,
-      corner: null,
+      corner: null as (Point & { d0: number }) | null,
+    };
+    // The touch-down selects the layer; a tap opens a text only when it was selected before.
+    const touched = () => {
+      held.wasSelected = latest.current.props.selected;
+      held.twoFingers = false;
     };
     const twoFingers = () => {
       held.twoFingers = true;
@@ -114,8 +120,8 @@ export const LayerView = memo(function LayerView(props: LayerViewProps) {
       .runOnJS(true)
       .minDistance(DRAG_MIN)
       .onBegin(() => {
+        touched();
         held.centreHit = false;
-        held.twoFingers = false;
         fingers.begin(ids.pan, { id });
       })
       .onUpdate(drag)
@@ -145,10 +151,11 @@ export const LayerView = memo(function LayerView(props: LayerViewProps) {
       .runOnJS(true)
       .requireExternalGestureToFail(pan)
       .blocksExternalGesture(frameTap)
+      .onBegin(touched)
       .onEnd((_e, success) => {
         if (!success || held.twoFingers) return;
-        const { layer: now, selected: isSelected, onEdit } = latest.current.props;
-        if (isSelected && now.kind === 'text') onEdit({ kind: 'layer', id });
+        const { layer: now, onEdit } = latest.current.props;
+        if (held.wasSelected && now.kind === 'text') onEdit({ kind: 'layer', id });
         else focusLayer(session, now);
       })
       .withTestId(`${id}:tap`);
