@@ -347,7 +347,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  length: { position: 'absolute', top: 8, fontSize: 11 },
+  length: {
+    position: 'absolute',
+    top: 8,
+    fontSize: 11,
+    textShadowColor: 'rgba(0,0,0,0.8)',
+    textShadowRadius: 3,
+    textShadowOffset: { width: 0, height: 1 },
+  },
   status: { alignItems: 'center', gap: 8 },
   toggle: {
     alignItems: 'center',

@@ -133,3 +133,4 @@ export { Swatches } from './Swatches';
 
 // The hand edit: one gallery video becomes a project on the phone.
 export { handEditFailure, pickForHandEdit, videoLength, type VideoLength } from './handEdit';
+export { StartWays, useHandEdit } from './StartWays';

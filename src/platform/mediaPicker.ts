@@ -47,4 +47,5 @@ async function pick(options: PickOptions) {
 export const mediaPicker = {
   pick,
   pickOne: async () => (await pick({ kind: 'all' }))[0] ?? null,
+  permit: async () => (await ImagePicker.requestMediaLibraryPermissionsAsync()).granted,
 } satisfies MediaPicker;

@@ -58,4 +58,6 @@ function pick(options: PickOptions) {
 export const mediaPicker = {
   pick,
   pickOne: async () => (await pick({ kind: 'all' }))[0] ?? null,
+  // The browser's own chooser needs no permission.
+  permit: async () => true,
 } satisfies MediaPicker;

@@ -33,6 +33,8 @@ export interface MediaPicker {
   pick(options: PickOptions): Promise<PickedMedia[]>;
   /** Lets the person pick one photo or video at full quality; nothing when they cancel. Rejects when the picker fails. */
   pickOne(): Promise<PickedMedia | null>;
+  /** Asks for the permission to read the gallery; true when it is granted. */
+  permit(): Promise<boolean>;
 }
 
 /** At most `limit` of a multiple pick, one of a single one. */

@@ -1,25 +1,15 @@
 // Home: what the product makes, every way to start, the latest edits and the popular styles.
-import { useIsFocused, useRouter } from 'expo-router';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useIsFocused, useRouter, type Href } from 'expo-router';
+import { useCallback } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { heroReels } from '@/catalogue';
 import {
   color,
-  dialog,
   Glow,
   Grid,
-  Group,
   gutter,
-  IconDisc,
-  ListRow,
   Logo,
   radius,
   Rail,
@@ -32,13 +22,12 @@ import {
   useTabBarHeight,
   useTabBarSpace,
 } from '@/foundation';
-import { handEditFailure, pickForHandEdit } from '@/flow';
+import { StartWays } from '@/flow';
 import { useEdits, useStyles } from '@/server';
 
 import { openEdit } from './editLabels';
 import { popularStyles, recentEdits } from './homeLists';
-import { RecentCard, Showcase, useOneAtATime } from './homeParts';
-import { IconScissors, IconSparkles, IconZap } from './icons';
+import { RecentCard, Showcase } from './homeParts';
 import { toggleSaved, useSavedStyles } from './savedStyles';
 import { StyleCard, tileWidth } from './StyleCard';
 
@@ -72,14 +61,7 @@ export function Home() {
   const recent = recentEdits(edits.data);
   const popular = popularStyles(stylesQuery.data);
 
-  const [importVideo, importing] = useOneAtATime(async () => {
-    try {
-      const id = await pickForHandEdit();
-      if (id) router.push({ pathname: '/editor/[id]', params: { id } });
-    } catch (error) {
-      dialog(handEditFailure(error));
-    }
-  });
+  const push = useCallback((route: Href) => router.push(route), [router]);
 
   return (
     <View style={styles.page}>
@@ -118,27 +100,7 @@ export function Home() {
         ) : null}
 
         <SectionHead title={t.home.ways} />
-        <Group>
-          <ListRow
-            title={t.start.style.title}
-            body={t.start.style.body}
-            lead={<IconDisc icon={IconSparkles} strong />}
-            onPress={() => router.push('/create')}
-          />
-          <ListRow
-            title={t.start.free.title}
-            body={t.start.free.body}
-            lead={<IconDisc icon={IconZap} />}
-            onPress={() => router.push({ pathname: '/create', params: { mode: 'free' } })}
-          />
-          <ListRow
-            title={t.start.manual.title}
-            body={t.start.manual.body}
-            lead={<IconDisc icon={IconScissors} />}
-            end={importing ? <ActivityIndicator color={color.accent} testID="import-spinner" /> : undefined}
-            onPress={importVideo}
-          />
-        </Group>
+        <StartWays open={push} />
 
         {recent.length > 0 ? (
           <>

@@ -1,5 +1,5 @@
 // Home's own pieces: the looping videos, the hero card that shows the raw video while held, and a recent edit's card.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { HeroReel } from '@/catalogue';
@@ -155,22 +155,6 @@ export function RecentCard({ edit, onPress }: { edit: EditRecord; onPress: () =>
       </Txt>
     </PressableScale>
   );
-}
-
-/** Calls `fn` at most once at a time: a second call while the first runs does nothing. */
-export function useOneAtATime(fn: () => Promise<void>): [() => void, boolean] {
-  const running = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const run = () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    void fn().finally(() => {
-      running.current = false;
-      setBusy(false);
-    });
-  };
-  return [run, busy];
 }
 
 const styles = StyleSheet.create({
