@@ -50,7 +50,8 @@ test('a person picks a video, watches it upload, makes a Kufi caption edit and l
   request,
 }) => {
   const file = video('talk.mp4', 3);
-  await signedIn(page, `tok_create_${Date.now().toString(36)}`);
+  const token = `tok_create_${Date.now().toString(36)}`;
+  await signedIn(page, token);
   // Chromium shows the chooser only after a tap and a browser left alone cancels it: listening keeps it open.
   page.on('filechooser', () => undefined);
   await page.goto('/create');
@@ -60,11 +61,6 @@ test('a person picks a video, watches it upload, makes a Kufi caption edit and l
   await expect(page.getByText('0:03')).toBeVisible();
   await expect(page.getByTestId('upload-status')).toContainText(TEXT.uploaded, { timeout: 20_000 });
   await page.screenshot({ path: join(DIR, 'create.png') });
-  const log = (await (await request.get(`${API}/__control/log`)).json()) as {
-    method: string;
-    path: string;
-  }[];
-  expect(log.some((r) => r.method === 'PATCH' && r.path.startsWith('/v1/uploads/'))).toBe(true);
 
   // The caption studio opens over style mode with the same draft; the Kufi look asks for its remote font.
   await page.getByRole('button', { name: TEXT.captionCard }).click();
@@ -109,13 +105,28 @@ test('a person picks a video, watches it upload, makes a Kufi caption edit and l
   await expect(page).toHaveURL(/\/edit\/edit_[0-9a-f]+$/);
   const id = page.url().split('/').pop();
 
+  // The service holds the uploaded video, as long as the file, and the form that made this edit.
+  const auth = { Authorization: `Bearer ${token}` };
+  const edit = (await (await request.get(`${API}/v1/edits/${id}`, { headers: auth })).json()) as {
+    rawId?: string;
+    requestId?: string;
+  };
+  const held = (await (await request.get(`${API}/v1/recent-videos`, { headers: auth })).json()) as {
+    id: string;
+    duration: number;
+  }[];
+  expect(held.map((v) => v.id)).toEqual([edit.rawId]);
+  expect(held[0].duration).toBeCloseTo(3, 1);
   const seen = (await (await request.get(`${API}/__seen`)).json()) as {
     method: string;
     url: string;
     fields?: [string, string][];
   }[];
   const form = Object.fromEntries(
-    seen.filter((b) => b.method === 'POST' && b.url === '/v1/edits').pop()?.fields ?? [],
+    seen
+      .map((b) => b.fields ?? [])
+      .find((fields) => fields.some(([name, value]) => name === 'requestId' && value === edit.requestId)) ??
+      [],
   );
   expect(form).toMatchObject({ title: 'talk', start: '1', tier: 'quick' });
   expect(JSON.parse(form.preferences)).toMatchObject({
@@ -123,7 +134,6 @@ test('a person picks a video, watches it upload, makes a Kufi caption edit and l
     caption: { preset: 'kufi' },
   });
   expect(JSON.parse(form.uploadIds)).toHaveLength(1);
-  expect(id).toMatch(/^edit_/);
 });
 
 test('a hand edit from the start sheet opens the editor on a project as long as the video', async ({

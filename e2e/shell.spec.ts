@@ -4,7 +4,12 @@ import { expect, test, type Page } from '@playwright/test';
 const TAB = { home: 'خانه', styles: 'استایل‌ها', create: 'ساختن', projects: 'پروژه‌ها', me: 'پروفایل' };
 const TITLE = { home: 'خانه', styles: 'استایل‌ها', projects: 'پروژه‌ها', me: 'پروفایل', create: 'ادیت جدید' };
 // Screens that are built show their own content; the rest still show their placeholder's title.
-const BUILT: Partial<Record<keyof typeof TITLE, string>> = { home: 'home', projects: 'projects', me: 'me' };
+const BUILT: Partial<Record<keyof typeof TITLE, string>> = {
+  home: 'home',
+  projects: 'projects',
+  me: 'me',
+  create: 'create',
+};
 
 const bar = (page: Page) => page.getByTestId('tab-bar');
 const tab = (page: Page, name: keyof typeof TAB) =>

@@ -23,6 +23,16 @@ const SAMPLES = {
   '.webp': join(DEMO_MEDIA, 'still', 'ad-1.png'),
 };
 
+// The caption fonts the service offers. The real site holds each of them; the stand-in holds two real files and
+// answers any other of these ids with one of them, so caption looks draw and browsers log no missing font.
+const CAPTION_FONTS = new Set(
+  'vazirmatn estedad lalezar markazi azarmehr geist ray kalameh paykan doran doranblack doranclassic notokufi jomhuria rakkas katibeh reemkufi kufam changa baloo gandom sahel samim shabnam elmessiri harmattan tanha parastoo nahid arefruqaa mirza amiri lateef'.split(
+    ' ',
+  ),
+);
+const FONT_SAMPLE = join(SITE_ROOT, 'fonts', 'captions', 'ttf', 'baloo.ttf');
+const FONT_PATH = /^\/fonts\/captions\/ttf\/([a-z0-9_-]+)\.ttf$/;
+
 // The pages the app links to, by their address.
 const PAGES = {
   '/store': 'store.html',
@@ -80,6 +90,8 @@ async function fileFor(path) {
       candidates.push(inside(DEMO_MEDIA, path.slice('/media'.length)));
       candidates.push(SAMPLES[extname(path).toLowerCase()]);
     }
+    const font = FONT_PATH.exec(path);
+    if (font && CAPTION_FONTS.has(font[1])) candidates.push(FONT_SAMPLE);
   }
   for (const file of candidates) if (file && (await isFile(file))) return file;
   return null;

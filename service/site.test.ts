@@ -34,6 +34,7 @@ describe('the stand-in site', () => {
     ['/fonts/captions/ttf/test-only-font.ttf', 'font/ttf'],
     ['/media/reels/not-here.mp4', 'video/mp4'],
     ['/media/characters/not-here-face.webp', 'image/png'],
+    ['/fonts/captions/ttf/doranblack.ttf', 'font/ttf'],
   ])('serves %s', async (path, type) => {
     const res = await get(path);
     expect(res.status).toBe(200);
@@ -43,6 +44,7 @@ describe('the stand-in site', () => {
 
   test.each([
     '/fonts/captions/ttf/nothing.ttf',
+    '/fonts/captions/ttf/doranblack.otf',
     '/media/no-such.bin',
     '/%2e%2e/site.mjs',
     '/fonts/%2e%2e/%2e%2e/site.mjs',

@@ -180,7 +180,7 @@ export function Create() {
     mode === 'free' ? t.create.startFree : choice && (style || look) ? t.create.start : t.chooser.choose;
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="create">
       <TopBar
         close
         onBack={() => router.back()}
