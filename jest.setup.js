@@ -10,6 +10,8 @@ jest.mock(
 jest.mock('@/platform/video', () => require('@/platform/video.fake'));
 // expo-audio needs its native module; tests get the recording fake of the audio door.
 jest.mock('@/platform/audio', () => require('@/platform/audio.fake'));
+// Tests show and hide the on-screen keyboard by hand (setKeyboard of the fake).
+jest.mock('@/platform/keyboard', () => require('@/platform/keyboard.fake'));
 // jsdom has no TextEncoder, which the router reads as it loads (through the foundation's face).
 if (typeof globalThis.TextEncoder === 'undefined') {
   const { TextEncoder, TextDecoder } = require('node:util');

@@ -2,7 +2,41 @@
 import './mediaLab';
 import './renderLab';
 
-export { EditorScreen } from './EditorScreen';
+// The editor screen and its workspace, and the widget kit every tool row and panel is built from
+export { EditorScreen, openableId } from './workspace/EditorScreen';
+export { Workspace } from './workspace/Workspace';
+export { TopBar } from './workspace/TopBar';
+export { Controls, useTimeText } from './workspace/Controls';
+export { MODES, PANEL_IDS, isPanelId } from './workspace/slotTypes';
+export type * from './workspace/slotTypes';
+export {
+  Chip,
+  Done,
+  Offer,
+  Panel,
+  panelHeight,
+  Rail,
+  Segments,
+  Slider,
+  sliderFraction,
+  sliderValue,
+  Swatches,
+  Tool,
+  ToolRow,
+  useKeyboardShown,
+} from './parts';
+export type {
+  ChipProps,
+  OfferProps,
+  PanelProps,
+  PanelSize,
+  SegmentOption,
+  SegmentsProps,
+  SliderProps,
+  SwatchesProps,
+  ToolProps,
+  ToolRowProps,
+} from './parts';
 // Scene builder and the transition table
 export * from './sceneTypes';
 export { sceneBuilder, pictureRefProblem, FALLBACK_FONT } from './scene';

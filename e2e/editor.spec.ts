@@ -1,0 +1,156 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+// The editor in chromium over a finished edit of the stand-in: the waiting page, the workspace, the unsaved dot,
+// leaving with and without changes, a save that cannot reach the service, and an id that is not an edit's.
+const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 4010}`;
+
+const TEXT = {
+  waiting: 'یه لحظه صبر کن',
+  unsaved: 'ذخیره نشده',
+  undo: 'برگردون',
+  close: 'بستن',
+  play: 'پخش',
+  leaveTitle: 'تغییرهات ذخیره نشده',
+  stay: 'بمون',
+  drop: 'بدون ذخیره برو',
+  save: 'ذخیره کن و برو',
+  error: 'یه چیزی درست پیش نرفت.',
+  ok: 'باشه',
+  missing: 'این ادیت هنوز آماده نیست.',
+};
+
+const title = {
+  id: 't1',
+  kind: 'text',
+  start: 0,
+  end: 12,
+  x: 0.5,
+  y: 0.3,
+  rotation: 0,
+  animIn: 'none',
+  animOut: 'none',
+  text: 'سلام دنیا',
+  font: 'vazirmatn',
+  weight: 800,
+  size: 120,
+  color: '#FFFFFF',
+  align: 'center',
+  plate: 'none',
+  effect: 'none',
+};
+
+/** A finished edit of a new account whose own document holds one text layer; its id. */
+async function finishedEdit(request: APIRequestContext, token: string): Promise<string> {
+  const auth = { Authorization: `Bearer ${token}` };
+  const created = await request.post(`${API}/v1/edits`, {
+    headers: auth,
+    multipart: { title: 'ادیت', start: '1' },
+  });
+  const edit = (await created.json()) as { id: string; status: string; result: { document: string } };
+  expect(edit.status).toBe('done');
+  const doc = (await (await request.get(`${API}${edit.result.document}`)).json()) as Record<string, unknown>;
+  const own = await request.put(`${API}/v1/edits/${edit.id}/document`, {
+    headers: auth,
+    data: { ...doc, layers: [title] },
+  });
+  expect(own.ok()).toBe(true);
+  return edit.id;
+}
+
+async function open(page: Page, request: APIRequestContext, name: string): Promise<string> {
+  const token = `tok_editor_${name}_${Date.now().toString(36)}`;
+  const id = await finishedEdit(request, token);
+  const user = { id: `u_${name}`, name: 'کاربر', phone: '+989120000000', platforms: [], preferences: {} };
+  await page.addInitScript(
+    ([value, userText]) => {
+      localStorage.setItem('tamiro.token', value);
+      localStorage.setItem('tamiro.user', userText);
+    },
+    [token, JSON.stringify(user)],
+  );
+  return id;
+}
+
+/** Drags the text layer on the stage: one change of the document. */
+async function dragTitle(page: Page): Promise<void> {
+  const box = (await page.getByTestId('layer-t1').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(x - 5 * i, y + 10 * i);
+  await page.mouse.up();
+}
+
+const editorShown = (page: Page) => expect(page.getByRole('button', { name: TEXT.play })).toBeVisible();
+
+test('a finished edit opens through its waiting page; an edit lights the unsaved dot, undo clears it, and leaving asks nothing', async ({
+  page,
+  request,
+}) => {
+  const id = await open(page, request, 'walk');
+  // The video's fetch is held back a moment, so the waiting page shows how far it has come.
+  await request.post(`${API}/__control`, {
+    data: { path: `/files/raw/${id}.mp4`, method: 'GET', delayMs: 1500, pass: true, times: 1 },
+  });
+  await page.goto(`/editor/${id}`);
+  await expect(page.getByText(TEXT.waiting)).toBeVisible();
+  await expect(page.getByText('۰٪')).toBeVisible();
+  await editorShown(page);
+  await expect(page.getByLabel(TEXT.unsaved)).toHaveCount(0);
+
+  await dragTitle(page);
+  await expect(page.getByLabel(TEXT.unsaved)).toBeVisible();
+  await page.getByRole('button', { name: TEXT.undo }).click();
+  await expect(page.getByLabel(TEXT.unsaved)).toHaveCount(0);
+
+  await page.getByRole('button', { name: TEXT.close }).click();
+  await expect(page).not.toHaveURL(/\/editor\//);
+  await expect(page.getByText(TEXT.leaveTitle)).toHaveCount(0);
+});
+
+test('leaving with changes offers stay, drop and save; a save the service never gets keeps the editor open', async ({
+  page,
+  request,
+}) => {
+  const id = await open(page, request, 'leave');
+  await page.goto(`/editor/${id}`);
+  await editorShown(page);
+  await dragTitle(page);
+  await expect(page.getByLabel(TEXT.unsaved)).toBeVisible();
+
+  const close = page.getByRole('button', { name: TEXT.close }).first();
+  await close.click();
+  await expect(page.getByText(TEXT.leaveTitle)).toBeVisible();
+  for (const name of [TEXT.stay, TEXT.drop, TEXT.save])
+    await expect(page.getByRole('button', { name })).toBeVisible();
+  await page.getByRole('button', { name: TEXT.stay }).click();
+  await expect(page.getByText(TEXT.leaveTitle)).toHaveCount(0);
+  await editorShown(page);
+
+  // The connection drops under the save.
+  await request.post(`${API}/__control`, {
+    data: { path: `/v1/edits/${id}/document`, method: 'PUT', drop: true },
+  });
+  await close.click();
+  await page.getByRole('button', { name: TEXT.save }).click();
+  await expect(page.getByText(TEXT.error)).toBeVisible();
+  await page.getByRole('button', { name: TEXT.ok }).click();
+  await expect(page).toHaveURL(new RegExp(`/editor/${id}$`));
+  await expect(page.getByLabel(TEXT.unsaved)).toBeVisible();
+
+  await close.click();
+  await page.getByRole('button', { name: TEXT.drop }).click();
+  await expect(page).not.toHaveURL(/\/editor\//);
+});
+
+test('an id that is not an edit’s shows the missing page and asks the service nothing', async ({
+  page,
+  request,
+}) => {
+  const crafted = `nope..${Date.now().toString(36)}`;
+  await page.goto(`/editor/${crafted}`);
+  await expect(page.getByText(TEXT.missing)).toBeVisible();
+  const log = (await (await request.get(`${API}/__control/log`)).json()) as { url: string }[];
+  expect(log.filter((r) => r.url.includes(crafted))).toEqual([]);
+});
