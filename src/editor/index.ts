@@ -8,7 +8,20 @@ export { Workspace } from './workspace/Workspace';
 export { TopBar } from './workspace/TopBar';
 export { Controls, useTimeText } from './workspace/Controls';
 export { MODES, PANEL_IDS, isPanelId } from './workspace/slotTypes';
-export type * from './workspace/slotTypes';
+export type {
+  CoachStep,
+  ExportPanelProps,
+  HelpCenterProps,
+  ItemEditorProps,
+  LaneKind,
+  Mode,
+  ModeRowProps,
+  PanelId,
+  PanelSlotProps,
+  QuickTextProps,
+  SufaPersona,
+  TimelineProps,
+} from './workspace/slotTypes';
 export {
   Chip,
   Done,

@@ -179,6 +179,7 @@ test('undoing every change leaves without asking; the help centre takes the firs
 
 test('the close control asks at once with a panel open; a save that fails keeps the editor and its changes', async () => {
   const save = jest.spyOn(api, 'saveDocument').mockRejectedValueOnce(new Error('network'));
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const s = mount();
   edit(s);
   fireEvent.press(screen.getByText('open speed'));
@@ -188,6 +189,8 @@ test('the close control asks at once with a panel open; a save that fails keeps 
   expect(lastDialog()[0]).toBe('یه چیزی درست پیش نرفت.');
   expect(mockNavigate).not.toHaveBeenCalled();
   expect(screen.getByTestId('unsaved-dot')).toBeTruthy();
+  expect(warn).toHaveBeenCalledWith('save failed', expect.any(Error));
+  warn.mockRestore();
 });
 
 test('a change made while a save is under way stays unsaved after the save answers', async () => {
