@@ -6,6 +6,7 @@ const TITLE = { home: 'خانه', styles: 'استایل‌ها', projects: 'پر
 // Screens that are built show their own content; the rest still show their placeholder's title.
 const BUILT: Partial<Record<keyof typeof TITLE, string>> = {
   home: 'home',
+  styles: 'styles',
   projects: 'projects',
   me: 'me',
   create: 'create',

@@ -21,6 +21,7 @@ export const ALLOWED_HEADERS = [
   'Upload-Concat',
   'X-HTTP-Method-Override',
   'X-Stand-In-Versions',
+  'X-Stand-In-Catalogue',
 ];
 
 export function corsHeaders(req) {

@@ -50,17 +50,42 @@ function style(slug, fa, en, extra) {
   };
 }
 
-// Not only popular ones and not all of them first, so screens that put the popular first must sort.
+// Not only popular ones and not all of them first, so screens that put the popular first must sort; of every
+// category, so the category chips narrow the list.
 const plain = { popular: false, badge: undefined };
 export const styles = [
   style('podcast', 'پادکست', 'Podcast', { level: 'senior' }),
-  style('glow-showcase', 'ویترین درخشان', 'Glow showcase', { modes: ['pro', 'brand'] }),
-  style('editorial', 'ادیتوریال', 'Editorial', { level: 'editor', ...plain, badge: 'new' }),
-  style('night-neon', 'نئون شب', 'Night Neon', { level: 'lead' }),
-  style('living-type', 'حروف زنده', 'Living Type', { level: 'editor', ...plain }),
-  style('persian-gold', 'طلای پارسی', 'Persian Gold', { level: 'senior' }),
+  style('glow-showcase', 'ویترین درخشان', 'Glow showcase', { modes: ['pro', 'brand'], category: 'product' }),
+  style('editorial', 'ادیتوریال', 'Editorial', {
+    level: 'editor',
+    ...plain,
+    badge: 'new',
+    category: 'brand',
+  }),
+  style('night-neon', 'نئون شب', 'Night Neon', { level: 'lead', category: 'product' }),
+  style('living-type', 'حروف زنده', 'Living Type', { level: 'editor', ...plain, category: 'education' }),
+  style('persian-gold', 'طلای پارسی', 'Persian Gold', { level: 'senior', category: 'brand' }),
   style('cinematic-noir', 'سینمایی تیره', 'Cinematic Noir', { level: 'lead' }),
 ];
+
+// Test aid: browser tests share one stand-in, so a page says in a header which styles it sees paused and whether
+// the service takes AI edits: {"paused": ["slug", ...], "aiOpen": false}.
+function catalogueAsked(req) {
+  const header = req.headers['x-stand-in-catalogue'];
+  if (typeof header !== 'string') return {};
+  try {
+    const asked = JSON.parse(header);
+    return asked && typeof asked === 'object' ? asked : {};
+  } catch {
+    return {};
+  }
+}
+
+function stylesFor(req) {
+  const { paused } = catalogueAsked(req);
+  if (!Array.isArray(paused)) return styles;
+  return styles.map((s) => (paused.includes(s.slug) ? { ...s, paused: true } : s));
+}
 
 // Music ids carry the library's prefix.
 const music = [
@@ -88,8 +113,12 @@ const sounds = {
 };
 
 export const routes = [
-  { method: 'GET', path: '/v1/ai', handle: () => ({ json: { open: true } }) },
-  { method: 'GET', path: '/v1/styles', handle: () => ({ json: styles }) },
+  {
+    method: 'GET',
+    path: '/v1/ai',
+    handle: ({ req }) => ({ json: { open: catalogueAsked(req).aiOpen !== false } }),
+  },
+  { method: 'GET', path: '/v1/styles', handle: ({ req }) => ({ json: stylesFor(req) }) },
   { method: 'GET', path: '/v1/music', handle: () => ({ json: music }) },
   { method: 'GET', path: '/v1/sounds', handle: () => ({ json: sounds }) },
 ];

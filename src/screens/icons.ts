@@ -14,3 +14,5 @@ export { default as IconLogOut } from 'lucide-react-native/icons/log-out';
 export { default as IconTrash } from 'lucide-react-native/icons/trash-2';
 export { default as IconPerson } from 'lucide-react-native/icons/user';
 export { default as IconClapperboard } from 'lucide-react-native/icons/clapperboard';
+export { default as IconVolume } from 'lucide-react-native/icons/volume-2';
+export { default as IconVolumeOff } from 'lucide-react-native/icons/volume-x';

@@ -1,0 +1,196 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// Texts of the string table, as the screens show them.
+const T = {
+  senior: 'دابو',
+  lead: 'سوفا',
+  studio: 'استودیو زیرنویس',
+  product: 'محصول و تبلیغ',
+  education: 'آموزش',
+  all: 'همه',
+  saved: 'ذخیره‌شده‌ها',
+  savedEmpty: 'هنوز استایلی ذخیره نکردی.',
+  save: 'ذخیره',
+  unsave: 'برداشتن از ذخیره‌ها',
+  features: 'چی کار می‌کنه',
+  bestFor: 'به درد چی می‌خوره',
+  start: 'ادیت با این استایل',
+  closedHere: 'این استایل فعلاً اینجا در دسترس نیست',
+  paused: 'ادیت حرفه‌ای فعلاً در دسترس نیست و به‌زودی برمی‌گرده. تا اون موقع استودیو زیرنویس رو امتحان کن.',
+  pickNone: 'یه استایل انتخاب کن',
+  useStyle: 'با این استایل بساز',
+  missing: 'این استایل پیدا نشد.',
+};
+const GOLD = 'طلای پارسی';
+
+// Every spec shares one stand-in, so a page says in a header which styles it sees paused and whether AI edits are open.
+const catalogue = (page: Page, asked: { paused?: string[]; aiOpen?: boolean }) =>
+  page.setExtraHTTPHeaders({ 'X-Stand-In-Catalogue': JSON.stringify(asked) });
+
+let errors: string[] = [];
+test.beforeEach(async ({ page }) => {
+  errors = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+});
+test.afterEach(() => {
+  expect(errors).toEqual([]);
+});
+
+const tileNames = (page: Page) => page.getByTestId('styles').getByTestId('style-card');
+
+test('the Styles tab groups the styles by level, a saved style is still saved after a reload, and its page starts Create with it', async ({
+  page,
+}) => {
+  await page.goto('/styles');
+  const tab = page.getByTestId('styles');
+  await expect(tab.getByTestId('agent-head-editor')).toBeVisible();
+  await expect(tab.getByTestId('agent-head-senior')).toContainText(T.senior);
+  await expect(tab.getByTestId('agent-head-lead')).toContainText(T.lead);
+  await expect(tab.getByRole('button', { name: T.studio, exact: true })).toBeVisible();
+  // Senior: both have samples and are popular, so the service order holds; editor styles show in no group.
+  await expect(tileNames(page)).toHaveCount(5);
+  await expect(tileNames(page)).toContainText(['پادکست', GOLD, 'ویترین درخشان', 'نئون شب', 'سینمایی تیره']);
+  await page.screenshot({ path: 'test-results/styles-tab.png' });
+
+  // A category narrows the list; one without senior or lead styles leaves the editor group alone.
+  await tab.getByRole('button', { name: T.product, exact: true }).click();
+  await expect(tileNames(page)).toHaveCount(2);
+  await expect(tileNames(page)).toContainText(['ویترین درخشان', 'نئون شب']);
+  await expect(tab.getByTestId('agent-head-senior')).toHaveCount(0);
+  await tab.getByRole('button', { name: T.education, exact: true }).click();
+  await expect(tileNames(page)).toHaveCount(0);
+  await expect(tab.getByTestId('agent-head-editor')).toBeVisible();
+  await tab.getByRole('button', { name: T.all, exact: true }).click();
+
+  // The bookmark saves without opening the style.
+  const gold = tileNames(page).filter({ hasText: GOLD });
+  await gold.getByRole('button', { name: T.save, exact: true }).click();
+  await expect(gold.getByRole('button', { name: T.unsave, exact: true })).toBeVisible();
+  await expect(page).toHaveURL(/\/styles$/);
+
+  await page.reload();
+  await page.getByTestId('styles').getByRole('tab', { name: T.saved, exact: true }).click();
+  await expect(tileNames(page)).toHaveCount(1);
+  await expect(tileNames(page)).toContainText([GOLD]);
+  await expect(tab.getByRole('button', { name: T.product, exact: true })).toHaveCount(0);
+
+  await tileNames(page).getByRole('button', { name: GOLD, exact: true }).click();
+  const detail = page.getByTestId('style-detail');
+  await expect(detail.getByRole('heading', { name: GOLD })).toBeVisible();
+  await expect(detail.getByText(T.features, { exact: true })).toBeVisible();
+  await expect(detail.getByText(T.bestFor, { exact: true })).toBeVisible();
+  await expect(detail.getByRole('button', { name: T.unsave, exact: true })).toBeVisible();
+  // The stage is 9:16, 60 % of the window high.
+  const stage = (await detail.getByTestId('stage').boundingBox())!;
+  expect(stage.height).toBeCloseTo(Math.round(0.6 * page.viewportSize()!.height), 0);
+  expect(stage.width / stage.height).toBeCloseTo(9 / 16, 2);
+  await page.screenshot({ path: 'test-results/style-detail.png' });
+
+  await detail.getByRole('button', { name: T.start, exact: true }).click();
+  await expect(page).toHaveURL(/\/create\?style=sty_persian_gold$/);
+});
+
+test('a paused style, or a service that takes no AI edits, disables start; a paused style blocks the whole picker grid', async ({
+  page,
+}) => {
+  await catalogue(page, { paused: ['night-neon'] });
+  await page.goto('/style/night-neon');
+  const start = page.getByTestId('style-detail').getByRole('button', { name: T.closedHere, exact: true });
+  await expect(start).toBeDisabled();
+  // Its bookmark still works.
+  await page.getByTestId('style-detail').getByRole('button', { name: T.save, exact: true }).click();
+  await expect(
+    page.getByTestId('style-detail').getByRole('button', { name: T.unsave, exact: true }),
+  ).toBeVisible();
+
+  await page.goto('/pick-style');
+  const picker = page.getByTestId('pick-style');
+  await expect(picker.getByText(T.paused, { exact: true })).toBeVisible();
+  await expect(picker.getByRole('button', { name: T.product, exact: true })).toBeVisible();
+  await expect(picker.getByTestId('style-card')).toHaveCount(0);
+  await expect(picker.getByRole('button', { name: T.pickNone, exact: true })).toBeDisabled();
+
+  await catalogue(page, { aiOpen: false });
+  await page.goto('/style/podcast');
+  await expect(
+    page.getByTestId('style-detail').getByRole('button', { name: T.closedHere, exact: true }),
+  ).toBeDisabled();
+});
+
+test('the picker rings the pressed tile, names it on its button and closes when confirmed', async ({
+  page,
+}) => {
+  await page.goto('/pick-style');
+  const picker = page.getByTestId('pick-style');
+  await expect(picker.getByRole('button', { name: T.pickNone, exact: true })).toBeDisabled();
+  const gold = picker.getByRole('button', { name: GOLD, exact: true });
+  await gold.click();
+  await expect(picker.getByTestId('style-card-ring')).toHaveCount(1);
+  await picker.getByRole('button', { name: `انتخاب «${GOLD}»`, exact: true }).click();
+  // Opened by its address, the picker has nothing under it and closes to Home.
+  await expect(page).toHaveURL(/\/$/);
+});
+
+/** Each video of the feed: the reel of its page, whether it plays and where it stands. */
+const reelVideos = (page: Page) =>
+  page
+    .getByTestId('reels')
+    .locator('video')
+    .evaluateAll((videos) =>
+      videos.map((v) => ({
+        reel: v
+          .closest('[data-testid^="reel-page-"]')
+          ?.getAttribute('data-testid')
+          ?.slice('reel-page-'.length),
+        raw: !!v.closest('[data-testid="reel-raw"]'),
+        playing: !(v as HTMLVideoElement).paused,
+        at: (v as HTMLVideoElement).currentTime,
+      })),
+    );
+const REELS = ['s-majalle-2', 's-launch', 's-shahane-2', 's-neon-2', 's-harf-hesab-2', 's-ghessego-2'];
+
+test('the reels feed makes the page 60 % in view the active one and never holds more than three videos', async ({
+  page,
+}) => {
+  await page.goto('/reels?id=s-launch');
+  const feed = page.getByTestId('reels');
+  const height = page.viewportSize()!.height;
+  // The pager snaps to whole pages; a finger that holds the page part-way leaves it where it is.
+  const scroller = feed.getByTestId('reels-list');
+  await scroller.evaluate((el) => ((el as HTMLElement).style.scrollSnapType = 'none'));
+  const scrollTo = (y: number) => scroller.evaluate((el, top) => void (el.scrollTop = top), y);
+  /** The videos that play, after checking that at most three edited ones exist and the others stand at 0. */
+  const playing = async () => {
+    const videos = await reelVideos(page);
+    expect(videos.filter((v) => !v.raw).length).toBeLessThanOrEqual(3);
+    for (const v of videos) if (!v.playing) expect(v.at).toBe(0);
+    return videos.filter((v) => v.playing).map((v) => (v.raw ? `raw ${v.reel}` : v.reel));
+  };
+
+  // Opened at the second reel: it plays; the first and the third hold players that do not.
+  await expect
+    .poll(() => reelVideos(page).then((v) => v.map((x) => x.reel).sort()))
+    .toEqual(REELS.slice(0, 3).sort());
+  await expect.poll(playing).toEqual([REELS[1]]);
+  // Half of each of two pages in view: neither counts, and the second reel plays on.
+  await scrollTo(height * 1.5);
+  await expect.poll(playing).toEqual([REELS[1]]);
+  for (let i = 2; i < REELS.length; i += 1) {
+    await scrollTo(height * (i - 0.38));
+    await expect.poll(playing).toEqual([REELS[i]]);
+  }
+
+  // Held, "before" swaps the edited video for the raw one; let go, the edited one plays again.
+  const last = feed.getByTestId(`reel-page-${REELS[5]}`);
+  await last.getByTestId('reel-before').hover();
+  await page.mouse.down();
+  await expect.poll(playing).toEqual([`raw ${REELS[5]}`]);
+  await page.mouse.up();
+  await expect.poll(playing).toEqual([REELS[5]]);
+  await expect(last.getByTestId('reel-raw')).toHaveCount(0);
+
+  // The style page over the feed pauses and rewinds it; the stand-in's list lacks the reels' styles.
+  await last.getByRole('button', { name: T.useStyle, exact: true }).click();
+  await expect(page.getByTestId('style-missing').getByText(T.missing, { exact: true })).toBeVisible();
+  await expect.poll(async () => [(await reelVideos(page)).length > 0, await playing()]).toEqual([true, []]);
+});
