@@ -1,11 +1,10 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { startService, type StandIn } from '../../service/testing';
 import { t } from '@/foundation';
 import { getPickedStyle, setPickedStyle } from '@/flow';
 import { api, queryClient } from '@/server';
-import { setApiUrlForTests, withNodeFetch } from '@/server/testing';
+import { standIn, withNodeFetch } from '@/server/testing';
 
 import { PickStyle } from './PickStyle';
 
@@ -17,17 +16,11 @@ jest.mock('@/platform/haptics', () => ({
 
 withNodeFetch();
 
-let svc: StandIn;
-beforeAll(async () => {
-  svc = await startService();
-  setApiUrlForTests(svc.url);
-});
-afterAll(() => svc.stop());
-afterEach(async () => {
+const svc = standIn();
+afterEach(() => {
   queryClient.clear();
   setPickedStyle();
   mockRouter.back.mockClear();
-  await svc.reset();
 });
 
 const GOLD = 'طلای پارسی';

@@ -75,8 +75,10 @@ function StylePage({ style }: { style: StyleRecord }) {
   // Without an answer yet, or after a first request that failed, the service counts as open.
   const unavailable = style.paused === true || ai.data?.open === false;
   const stage = stageSize(window.width, window.height);
-  const { poster, video } = stageMedia(style, index);
   const samples = style.samples ?? [];
+  // A refreshed list may hold fewer samples than the one chosen: the first takes its place.
+  const current = index < samples.length ? index : 0;
+  const { poster, video } = stageMedia(style, current);
   const features = style.features?.[LOC] ?? [];
   const bestFor = style.bestFor?.[LOC] ?? [];
 
@@ -125,8 +127,8 @@ function StylePage({ style }: { style: StyleRecord }) {
                     onPress={() => setIndex(i)}
                     accessibilityRole="button"
                     accessibilityLabel={`${t.styles.samples} ${num(i + 1)}`}
-                    accessibilityState={{ selected: i === index }}
-                    style={[styles.thumb, i === index ? styles.thumbOn : null]}
+                    accessibilityState={{ selected: i === current }}
+                    style={[styles.thumb, i === current ? styles.thumbOn : null]}
                     testID="sample-thumb"
                   >
                     {thumb ? (
