@@ -20,6 +20,7 @@ const T = {
   pickNone: 'یه استایل انتخاب کن',
   useStyle: 'با این استایل بساز',
   missing: 'این استایل پیدا نشد.',
+  create: 'ساختن',
 };
 const GOLD = 'طلای پارسی';
 
@@ -35,6 +36,15 @@ test.beforeEach(async ({ page }) => {
 test.afterEach(() => {
   expect(errors).toEqual([]);
 });
+
+// Create opens the gallery by itself once; Chromium keeps the chooser open only while someone listens.
+test.beforeEach(({ page }) => page.on('filechooser', () => undefined));
+/** The name on the style card that Create shows chosen. */
+const chosenOnCreate = (page: Page) =>
+  page
+    .getByTestId('create')
+    .getByTestId('model-card')
+    .filter({ has: page.getByTestId('card-check') });
 
 const tileNames = (page: Page) => page.getByTestId('styles').getByTestId('style-card');
 
@@ -88,6 +98,7 @@ test('the Styles tab groups the styles by level, a saved style is still saved af
 
   await detail.getByRole('button', { name: T.start, exact: true }).click();
   await expect(page).toHaveURL(/\/create\?style=sty_persian_gold$/);
+  await expect(chosenOnCreate(page)).toHaveAccessibleName(GOLD);
 });
 
 test('a paused style, or a service that takes no AI edits, disables start; a paused style blocks the whole picker grid', async ({
@@ -117,7 +128,7 @@ test('a paused style, or a service that takes no AI edits, disables start; a pau
   ).toBeDisabled();
 });
 
-test('the picker rings the pressed tile, names it on its button and closes when confirmed', async ({
+test('the picker rings the pressed tile, names it on its button, and Create starts with what it confirmed', async ({
   page,
 }) => {
   await page.goto('/pick-style');
@@ -127,8 +138,10 @@ test('the picker rings the pressed tile, names it on its button and closes when 
   await gold.click();
   await expect(picker.getByTestId('style-card-ring')).toHaveCount(1);
   await picker.getByRole('button', { name: `انتخاب «${GOLD}»`, exact: true }).click();
-  // Opened by its address, the picker has nothing under it and closes to Home.
+  // Opened by its address, the picker has nothing under it and closes to Home; Create then starts with its choice.
   await expect(page).toHaveURL(/\/$/);
+  await page.getByTestId('tab-bar').getByRole('button', { name: T.create, exact: true }).click();
+  await expect(chosenOnCreate(page)).toHaveAccessibleName(GOLD);
 });
 
 /** Each video of the feed: the reel of its page, whether it plays and where it stands. */
