@@ -2,7 +2,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { CAPTION_LOOKS, resolveCaptionLook } from '@/catalogue';
-import { getSession, setSession, t } from '@/foundation';
+import { dialog, getSession, setSession, t } from '@/foundation';
 import { api, queryClient, type EditRecord } from '@/server';
 import { sessionAs, USER, withNodeFetch } from '@/server/testing';
 
@@ -18,6 +18,8 @@ import {
 } from './newEdit';
 import { withStandIn } from './standInTesting';
 import { useStart } from './useStart';
+
+jest.mock('@/foundation', () => ({ ...jest.requireActual('@/foundation'), dialog: jest.fn() }));
 
 withNodeFetch();
 const standIn = withStandIn('tok_create');
@@ -48,6 +50,10 @@ function setup(over: Partial<CreateSetup> = {}): CreateSetup {
   };
 }
 
+/** The app-wide draft holds one raw video the service keeps. */
+const keepOne = (id = 'r') =>
+  appDraft().pickKeptVideo({ id, status: 'ready', title: 'x', duration: 3, secondsLeft: 60, made: [] });
+
 function screenSpy(): BeginScreen & { [K in keyof BeginScreen]: jest.Mock } {
   return {
     setBusy: jest.fn(),
@@ -67,6 +73,7 @@ const names = (fields: [string, string][]) => fields.map(([name]) => name);
 const value = (fields: [string, string][], name: string) => fields.find(([n]) => n === name)?.[1];
 
 beforeEach(async () => {
+  (dialog as jest.Mock).mockReset();
   await fetch(`${standIn.svc.url}/__seen`, { method: 'DELETE' });
   appDraft().clearDraft();
 });
@@ -216,14 +223,7 @@ describe('the create request against the service', () => {
   });
 
   test('success empties the draft and the picked style, and the edit lists read again', async () => {
-    appDraft().pickKeptVideo({
-      id: 'r',
-      status: 'ready',
-      title: 'x',
-      duration: 3,
-      secondsLeft: 60,
-      made: [],
-    });
+    keepOne();
     appDraft().setPickedStyle('podcast');
     queryClient.setQueryData(['edits', 'tok_create'], []);
     await begin(setup(), screenSpy());
@@ -254,14 +254,7 @@ describe('the create request against the service', () => {
     expect(value(sent, 'rawId')).toBe(held.id);
     expect(ok.replace).toHaveBeenCalledWith(expect.stringMatching(/^\/edit\/edit_/));
 
-    appDraft().pickKeptVideo({
-      id: 'raw_gone',
-      status: 'ready',
-      title: 'x',
-      duration: 3,
-      secondsLeft: 9,
-      made: [],
-    });
+    keepOne('raw_gone');
     queryClient.setQueryData(['recent-videos', 'tok_create'], []);
     const gone = screenSpy();
     await begin(setup({ draft: appDraft().getState() }), gone);
@@ -278,19 +271,39 @@ describe('the create request against the service', () => {
     ['teapot', t.common.error],
   ])('the code %s shows its text and keeps the draft', async (code, text) => {
     await standIn.svc.control({ path: '/v1/edits', method: 'POST', status: 400, json: { error: code } });
-    appDraft().pickKeptVideo({
-      id: 'r',
-      status: 'ready',
-      title: 'x',
-      duration: 3,
-      secondsLeft: 60,
-      made: [],
-    });
+    keepOne();
     const screen = screenSpy();
     await begin(setup(), screen);
     expect(screen.setError).toHaveBeenLastCalledWith(text);
     expect(screen.setBusy.mock.calls).toEqual([[true], [false]]);
     expect(appDraft().getState()).toHaveLength(1);
+  });
+});
+
+describe('what is refused before anything is sent', () => {
+  test('a caption edit of two videos from the shared draft shows the one-video text', async () => {
+    const screen = screenSpy();
+    await begin(setup({ mode: 'free', draft: [uploaded('a.mp4', 'u1'), uploaded('b.mp4', 'u2')] }), screen);
+    expect((dialog as jest.Mock).mock.calls).toEqual([[t.create.oneFree]]);
+    expect(await forms()).toEqual([]);
+    expect(screen.setBusy).not.toHaveBeenCalled();
+  });
+
+  test('the demo build offers the sample project instead and sends nothing', async () => {
+    const first = await api.createEdit({ title: 'sample', start: '1' });
+    const screen = screenSpy();
+    const demo: BeginDeps = {
+      createEdit: jest.fn(),
+      edits: async () => [first],
+      offline: true,
+      requestId: () => 'rq_demo',
+    };
+    await begin(setup(), screen, demo);
+    const [[title, message, buttons]] = (dialog as jest.Mock).mock.calls;
+    expect([title, message]).toEqual([t.offline.title, t.offline.noEngine]);
+    expect(demo.createEdit).not.toHaveBeenCalled();
+    buttons.find((b: { text: string }) => b.text === t.offline.open).onPress();
+    expect(screen.replace.mock.calls).toEqual([[`/editor/${first.id}`]]);
   });
 });
 
