@@ -15,6 +15,39 @@ function matteReply({ state, acc, params }, matte) {
   return { state: 'ready', cutout: `/files/mattes/${params.id}.png` };
 }
 
+// A few canned answers with real operations, picked by the words of the message, so a whole exchange can be walked:
+// a title, the pauses cut, bigger captions; anything else is answered without a change.
+const CANNED = [
+  {
+    words: /تیتر|عنوان|title/i,
+    reply: 'یه تیتر اول ویدیو گذاشتم.',
+    did: 'added a title',
+    ops: () => [{ op: 'text.add', text: 'تیتر تازه', start: 0, end: 2.5 }],
+  },
+  {
+    words: /مکث|pause/i,
+    reply: 'مکث‌ها رو برداشتم.',
+    did: 'cut the pauses',
+    ops: () => [{ op: 'cut.pauses' }],
+  },
+  {
+    words: /زیرنویس.*(درشت|بزرگ)|captions? bigger/i,
+    reply: 'زیرنویس‌ها رو درشت‌تر کردم.',
+    did: 'captions bigger',
+    ops: (doc) => {
+      const size = Number(doc?.captions?.size);
+      return [{ op: 'captions.style', size: Math.min(200, Math.round((size > 0 ? size : 64) * 1.25)) }];
+    },
+  },
+];
+
+function cannedReply(request) {
+  const message = typeof request?.message === 'string' ? request.message : '';
+  const canned = CANNED.find((c) => c.words.test(message));
+  if (!canned) return { reply: 'انجام شد', ops: [], did: 'nothing' };
+  return { reply: canned.reply, ops: canned.ops(request.document), did: canned.did };
+}
+
 function owned(handle) {
   return bearer((ctx) => (ctx.acc.edits.has(ctx.params.id) ? handle(ctx) : notFound));
 }
@@ -30,9 +63,10 @@ export const routes = [
     path: '/v1/edits/:id/sufa',
     // The assistant's reply: its text, its operations and what it did; the request comes back beside them, so a
     // test can see that both pass through unchanged.
-    handle: owned(async (ctx) => ({
-      json: { reply: 'انجام شد', ops: [], did: 'nothing', request: await jsonBody(ctx) },
-    })),
+    handle: owned(async (ctx) => {
+      const request = await jsonBody(ctx);
+      return { json: { ...cannedReply(request), request } };
+    }),
   },
   {
     method: 'POST',
@@ -41,6 +75,7 @@ export const routes = [
       const { files } = await formBody(ctx);
       if (files.length !== 1 || files[0].field !== 'file')
         return { status: 400, json: { error: 'no_files' } };
+      if (files[0].size === 0) return { status: 422, json: { error: 'voice_empty' } };
       return { json: { text: ctx.query.get('locale') === 'fa' ? 'سلام' : 'hello' } };
     }),
   },
