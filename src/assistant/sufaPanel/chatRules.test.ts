@@ -10,7 +10,7 @@ import {
   PICTURE_WORDS,
   sufaIdeas,
 } from './chatRules';
-import { makeDoc, speech } from './testing';
+import { makeDoc, speech } from '../testing';
 
 test.each([
   ['یه عکس از محصول بساز', true],
@@ -39,7 +39,7 @@ test.each([
   ['../../secret', null],
   ['', null],
   [undefined, null],
-  [{ toString: () => 'sufa' }, null],
+  [{ toString: (): string => 'sufa' }, null],
 ])('the persona %p is taken as %p', (value, persona) => {
   expect(knownPersona(value)).toBe(persona);
 });

@@ -32,8 +32,8 @@ import {
   SLOW_HINT_MS,
   type SufaPersona,
 } from './chatRules';
-import { applySufaOps } from './interpreter';
-import { SUFA_OP_NAMES, sufaOpGroup } from './vocabulary';
+import { applySufaOps } from '../interpreter';
+import { SUFA_OP_NAMES, sufaOpGroup } from '../vocabulary';
 
 /** The documents around an applied reply: the one its operations met and the store's right after. */
 export interface ReplySnapshot {
