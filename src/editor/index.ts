@@ -162,3 +162,24 @@ export {
   type MatteCall,
   type MatteState,
 } from './matteKeeper';
+// Preview player and on-phone export
+export { SkiaPicture, Picture, type PictureProps, type SkiaPictureProps } from './SkiaPicture';
+export {
+  forPreview,
+  mediaKey,
+  renderSize,
+  PreviewCore,
+  PREVIEW_MAX_SIDE,
+  PREVIEW_WAIT_MS,
+  type PreviewState,
+} from './preview';
+export { estimateMb, exportOnPhone, needsServer, quality, RESOLUTION_SIDES } from './phoneExport';
+export type {
+  ExportOptions,
+  ExportPhase,
+  ExportProgressFn,
+  ExportResolution,
+  PhoneExportResult,
+  Quality,
+} from './phoneExport';
+export { appScene } from './appScene';

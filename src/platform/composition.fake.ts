@@ -2,6 +2,7 @@
 // k / fps), surfaces that remember what was drawn last, an encoder that records frame numbers, and an exporter
 // that can fail or wait on command.
 import type { SkImage, SkSurface } from '@shopify/react-native-skia';
+import { useMemo } from 'react';
 
 import { abortedError, runTaskHere } from './compositionShared';
 import type {
@@ -12,6 +13,8 @@ import type {
   EncoderConfiguration,
   ExportOptions,
   FrameEncoderOptions,
+  Player,
+  PlayerOptions,
   RunOptions,
   VideoEngine,
 } from './compositionTypes';
@@ -45,6 +48,45 @@ export interface FakeVideoEngine extends VideoEngine {
   silent: Set<string>;
   /** Paths whose sound probe fails. */
   unreadable: Set<string>;
+  /** Players made by `usePlayer`, one per composition, newest last. */
+  readonly players: FakePlayer[];
+  /** The options of the latest `usePlayer` call. */
+  playerOptions: PlayerOptions | null;
+  /** How many times the player's error handler asked for a retry. */
+  retries: number;
+  /** Reports a player failure to the latest `usePlayer` caller. */
+  failPlayer(error: unknown): void;
+}
+
+/** A player that does what it is told at once and remembers each call. */
+export interface FakePlayer extends Player {
+  composition: Composition;
+  currentTime: number;
+  isPlaying: boolean;
+  /** "seek 1.5", "play", "pause" in order. */
+  readonly calls: string[];
+}
+
+function fakePlayer(composition: Composition): FakePlayer {
+  const player: FakePlayer = {
+    composition,
+    currentTime: 0,
+    isPlaying: false,
+    calls: [],
+    seekTo(time) {
+      player.calls.push(`seek ${time}`);
+      player.currentTime = time;
+    },
+    play() {
+      player.calls.push('play');
+      player.isPlaying = true;
+    },
+    pause() {
+      player.calls.push('pause');
+      player.isPlaying = false;
+    },
+  };
+  return player;
 }
 
 function image(shown: Shown): SkImage {
@@ -86,6 +128,12 @@ export function fakeVideoEngine(): FakeVideoEngine {
     beforeDecode: null,
     silent: new Set(),
     unreadable: new Set(),
+    players: [],
+    playerOptions: null,
+    retries: 0,
+    failPlayer(error) {
+      engine.playerOptions?.onError?.(error, () => void (engine.retries += 1));
+    },
 
     async encoderConfigurations() {
       return engine.configurations;
@@ -99,7 +147,17 @@ export function fakeVideoEngine(): FakeVideoEngine {
       for (let i = 1; i <= nbFrames; i++) options.onProgress?.({ framesCompleted: i, nbFrames });
     },
 
-    usePlayer: () => ({ currentFrame: { value: null }, player: null }),
+    usePlayer(options) {
+      engine.playerOptions = options;
+      const { composition } = options;
+      const player = useMemo(() => {
+        if (!composition) return null;
+        const made = fakePlayer(composition);
+        engine.players.push(made);
+        return made;
+      }, [composition]);
+      return { currentFrame: { value: null }, player };
+    },
 
     createFrameEncoder(options) {
       const record = { options, frames: [] as Shown[], finished: false, disposed: false };
