@@ -183,3 +183,4 @@ export type {
   Quality,
 } from './phoneExport';
 export { appScene } from './appScene';
+export { PreviewLab } from './PreviewLab';

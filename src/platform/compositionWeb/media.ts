@@ -4,12 +4,18 @@ import { ALL_FORMATS, BlobSource, Input } from 'mediabunny';
 
 const OPFS = 'opfs:/';
 
-async function opfsHandle(path: string, create: boolean): Promise<FileSystemFileHandle> {
+/** The folder of an app file and the file's name. */
+async function opfsPlace(path: string): Promise<{ dir: FileSystemDirectoryHandle; name: string }> {
   const parts = path.slice(OPFS.length).split('/').filter(Boolean).map(decodeURIComponent);
   if (parts.length < 2 || parts.some((p) => p === '.' || p === '..')) throw new Error('not an app file');
   let dir = await navigator.storage.getDirectory();
   for (const part of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(part);
-  return dir.getFileHandle(parts[parts.length - 1], { create });
+  return { dir, name: parts[parts.length - 1] };
+}
+
+async function opfsHandle(path: string, create: boolean): Promise<FileSystemFileHandle> {
+  const { dir, name } = await opfsPlace(path);
+  return dir.getFileHandle(name, { create });
 }
 
 /** The bytes of a media path. */
@@ -31,4 +37,15 @@ export async function openInput(path: string): Promise<Input> {
 export async function writableAt(path: string): Promise<FileSystemWritableFileStream> {
   if (!path.startsWith(OPFS)) throw new Error(`not an app file: ${path}`);
   return (await opfsHandle(path, true)).createWritable();
+}
+
+/** Deletes an app file; nothing there is fine. */
+export async function removeFile(path: string): Promise<void> {
+  if (!path.startsWith(OPFS)) throw new Error(`not an app file: ${path}`);
+  try {
+    const { dir, name } = await opfsPlace(path);
+    await dir.removeEntry(name);
+  } catch (error) {
+    if ((error as { name?: string }).name !== 'NotFoundError') throw error;
+  }
 }
