@@ -230,6 +230,19 @@ test('a 2 s document exports to an MP4 of the asked size, rate and length, its s
   expect(level(pcm, 440, 1.02)).toBeLessThan(level(pcm, 440, 1.3) + 0.02);
 });
 
+test('cancelling an export mid-way fails with "aborted" and leaves no file, parts included', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await open(page);
+  const got = await page.evaluate(
+    (doc) => (globalThis as any).tamiroLab.exportDoc(doc, { resolution: '720' }, 0.3),
+    labDoc(),
+  );
+  expect(got.error).toBe('Error: aborted');
+  expect(got.left).toEqual([]);
+});
+
 /** A short digest of the picture shown on the page. */
 async function shown(page: Page): Promise<string> {
   return page.evaluate(() => {

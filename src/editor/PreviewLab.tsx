@@ -4,7 +4,9 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type { EditDocument } from '@/engine';
+import { files } from '@/platform/files';
 
+import { exportsDir } from './mediaCache';
 import { exportOnPhone, type ExportOptions } from './phoneExport';
 import type { EditorSession } from './session';
 import { testSession } from './sessionTesting';
@@ -14,11 +16,22 @@ import { SkiaPicture } from './SkiaPicture';
 const E2E = process.env.EXPO_PUBLIC_E2E === '1';
 const SIZE = { W: 270, H: 480 };
 
-async function runExport(doc: EditDocument, options?: ExportOptions) {
+/** Exports the document; with `abortAt`, cancels once the render has come that far and tells what is left. */
+async function runExport(doc: EditDocument, options?: ExportOptions, abortAt?: number) {
   const progress: [number, string][] = [];
+  const cancel = new AbortController();
+  const onProgress = (p: number, phase: string) => {
+    progress.push([p, phase]);
+    if (abortAt !== undefined && phase === 'render' && p >= abortAt) cancel.abort();
+  };
   const t0 = performance.now();
-  const result = await exportOnPhone(doc, 'lab', (p, phase) => progress.push([p, phase]), undefined, options);
-  return { result, progress, seconds: (performance.now() - t0) / 1000 };
+  try {
+    const result = await exportOnPhone(doc, 'lab', onProgress, cancel.signal, options);
+    return { result, progress, seconds: (performance.now() - t0) / 1000 };
+  } catch (error) {
+    const left = (await files.list(await exportsDir())).map((entry) => entry.name);
+    return { error: String(error), progress, left };
+  }
 }
 
 export function PreviewLab() {

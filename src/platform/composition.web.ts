@@ -13,20 +13,13 @@ import type {
   VideoEngine,
 } from './compositionTypes';
 import { createFrameEncoder, encoderConfigurations } from './compositionWeb/encoder';
-import { exportHere, frameCount } from './compositionWeb/exporter';
+import { exportHere } from './compositionWeb/exporter';
 import { createFrameExtractor } from './compositionWeb/extractor';
 import { openInput } from './compositionWeb/media';
-import {
-  joinParts,
-  mixSoundInto,
-  partPath,
-  removeParts,
-  segmentBounds,
-  segmentCount,
-  type JoinJob,
-} from './compositionWeb/segments';
+import { frameCount, frameWeights, segmentBounds, segmentCount } from './compositionWeb/segmentPlan';
+import { joinParts, mixSoundInto, partPath, removeParts, type JoinJob } from './compositionWeb/segments';
 import { usePlayer } from './compositionWeb/player';
-import { loadDrawing, makeSurface } from './compositionWeb/skia';
+import { loadDrawing, makeSurface, setRasterSurfaces, softwareGraphics } from './compositionWeb/skia';
 import { hasWorkers, runInBackground } from './compositionWeb/worker';
 
 export * from './compositionTypes';
@@ -43,19 +36,26 @@ interface ExportArgs {
   frameRate: number;
   bitRate: number;
   encoderName: string | null;
-  /** A segment: output times [from, to) without sound. */
+  /** Draw on CPU raster surfaces (the renderer's own offscreen ones too). */
+  raster: boolean;
+  /** A segment: output times [from, to), without sound. */
   range?: { from: number; to: number };
 }
 
-const exportTask = defineTask<ExportArgs, void>('composition.export', (args, io) =>
-  exportHere({
-    ...args,
-    drawFrame: drawerFromRecipe(args.recipe),
-    withSound: !args.range,
-    cancelled: io.cancelled,
-    onProgress: (progress) => io.post(progress),
-  }),
-);
+const exportTask = defineTask<ExportArgs, void>('composition.export', async (args, io) => {
+  setRasterSurfaces(args.raster);
+  try {
+    await exportHere({
+      ...args,
+      drawFrame: drawerFromRecipe(args.recipe),
+      withSound: !args.range,
+      cancelled: io.cancelled,
+      onProgress: (progress) => io.post(progress),
+    });
+  } finally {
+    setRasterSurfaces(false);
+  }
+});
 
 const soundTask = defineTask<{ composition: Composition; outPath: string }, boolean>(
   'composition.sound',
@@ -66,20 +66,34 @@ const joinTask = defineTask<Omit<JoinJob, 'cancelled'>, void>('composition.join'
   joinParts({ ...args, cancelled: io.cancelled }),
 );
 
-/** Segment Workers an export may keep busy: the page and the graphics process need cores of their own. */
-function segmentWorkers(): number {
-  const cores = typeof navigator === 'undefined' ? 1 : (navigator.hardwareConcurrency ?? 1);
-  return Math.max(1, Math.min(MAX_SEGMENTS, cores - 2));
+/**
+ * Segments drawn on a graphics processor share it; on the CPU each Worker draws on a core of its own, and holds
+ * about 300 MB while it draws 1080×1920 frames.
+ */
+const MAX_GPU_SEGMENTS = 4;
+const MAX_RASTER_SEGMENTS = 8;
+
+/**
+ * Segment Workers an export may keep busy: the page, the sound and the encoders need cores of their own, and a
+ * machine with little memory (the browser tells whole gigabytes, 8 at most) gets fewer.
+ */
+function segmentWorkers(raster: boolean): number {
+  const nav = typeof navigator === 'undefined' ? null : (navigator as Navigator & { deviceMemory?: number });
+  const cores = nav?.hardwareConcurrency ?? 1;
+  const memory = nav?.deviceMemory ?? 4;
+  const most = raster ? Math.min(MAX_RASTER_SEGMENTS, memory) : MAX_GPU_SEGMENTS;
+  return Math.max(1, Math.min(most, cores - 3));
 }
-const MAX_SEGMENTS = 4;
 
 const contextOf = (k: number) => (k === 0 ? 'TamiroExport' : `TamiroExport${k}`);
 
+type ExportBase = Omit<ExportArgs, 'outPath' | 'range'>;
+
 /** The export cut into segments drawn side by side, the sound mixed once, and the parts joined. */
-async function exportInSegments(options: ExportOptions, recipe: DrawerRecipe, parts: number): Promise<void> {
+async function exportInSegments(options: ExportOptions, args: ExportBase, bounds: number[]): Promise<void> {
   const { composition, outPath, frameRate, onProgress, signal } = options;
-  const total = frameCount(composition.duration, frameRate);
-  const bounds = segmentBounds(total, parts);
+  const parts = bounds.length - 1;
+  const total = bounds[parts];
   // One signal for every task: the caller's abort, or the first failure, stops them all.
   const stop = new AbortController();
   const onAbort = () => stop.abort();
@@ -94,23 +108,14 @@ async function exportInSegments(options: ExportOptions, recipe: DrawerRecipe, pa
       ),
       nbFrames: total,
     });
-  const args = {
-    composition,
-    recipe,
-    width: options.width,
-    height: options.height,
-    frameRate,
-    bitRate: options.bitRate,
-    encoderName: options.encoderName ?? null,
-  };
-  const failFirst = <T>(p: Promise<T>) =>
+  const stopOnFailure = <T>(p: Promise<T>) =>
     p.catch((error: unknown) => {
       stop.abort();
       throw error;
     });
   try {
     const segments = bounds.slice(0, -1).map((first, k) =>
-      failFirst(
+      stopOnFailure(
         runInBackground(
           contextOf(k),
           exportTask,
@@ -129,7 +134,7 @@ async function exportInSegments(options: ExportOptions, recipe: DrawerRecipe, pa
         ),
       ),
     );
-    const sound = failFirst(
+    const sound = stopOnFailure(
       runInBackground(
         'TamiroSound',
         soundTask,
@@ -137,10 +142,11 @@ async function exportInSegments(options: ExportOptions, recipe: DrawerRecipe, pa
         { signal: stop.signal },
       ),
     );
+    // Every task has stopped writing before the parts are deleted.
     const settled = await Promise.allSettled([...segments, sound]);
-    const failed = settled.find((r) => r.status === 'rejected');
     if (signal?.aborted) throw abortedError();
-    if (failed) throw (failed as PromiseRejectedResult).reason;
+    const failed = settled.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+    if (failed) throw failed.reason;
     const withSound = (settled[parts] as PromiseFulfilledResult<boolean>).value;
     await runInBackground(
       contextOf(0),
@@ -166,13 +172,26 @@ async function exportComposition(options: ExportOptions): Promise<void> {
   const { drawFrame, onProgress, signal, ...rest } = options;
   if (signal?.aborted) throw abortedError();
   if (drawFrame.recipe && hasWorkers()) {
-    const parts = segmentCount(frameCount(rest.composition.duration, rest.frameRate), segmentWorkers());
-    if (parts > 1) return exportInSegments(options, drawFrame.recipe, parts);
+    const raster = softwareGraphics();
+    const args: ExportBase = {
+      ...rest,
+      recipe: drawFrame.recipe,
+      encoderName: rest.encoderName ?? null,
+      raster,
+    };
+    const total = frameCount(rest.composition.duration, rest.frameRate);
+    const parts = segmentCount(total, segmentWorkers(raster));
+    if (parts > 1)
+      return exportInSegments(
+        options,
+        args,
+        segmentBounds(frameWeights(rest.composition, rest.frameRate), parts),
+      );
     // The promise settles once the Worker has stopped writing, so a caller may delete the file right after.
     await runInBackground(
       'TamiroExport',
       exportTask,
-      { ...rest, recipe: drawFrame.recipe, encoderName: rest.encoderName ?? null },
+      { ...args, outPath: rest.outPath },
       { signal, onMessage: (message) => onProgress?.(message as ExportProgress) },
     );
     return;

@@ -18,9 +18,16 @@ import type {
 } from '../compositionTypes';
 import { avcCodec, avcLevel, type AvcProfile } from './avcLevel';
 import { writableAt } from './media';
-import { pixelsOf } from './skia';
+import { pixelBuffer, type PixelBuffer } from './skia';
 
 const PROFILES: AvcProfile[] = ['high', 'main', 'baseline'];
+/** How drawn RGBA pixels are to be read. */
+const SRGB: VideoColorSpaceInit = {
+  primaries: 'bt709',
+  transfer: 'iec61966-2-1',
+  matrix: 'rgb',
+  fullRange: true,
+};
 
 /** The H.264 settings this browser can encode at that size, High profile first. */
 export async function encoderConfigurations(
@@ -77,6 +84,11 @@ export async function openOutput(
   output.addVideoTrack(video, { frameRate });
   if (audio) output.addAudioTrack(audio);
   let settled = false;
+  let buffer: PixelBuffer | null = null;
+  const release = () => {
+    buffer?.free();
+    buffer = null;
+  };
   try {
     await output.start();
   } catch (error) {
@@ -89,15 +101,19 @@ export async function openOutput(
     audio,
     async add(surface, time) {
       surface.flush();
-      const pixels = pixelsOf(surface, width, height);
+      buffer ??= pixelBuffer(width, height);
+      const pixels = buffer.read(surface);
       if (!pixels) throw new Error('frame read failed');
-      const sample = new VideoSample(pixels, {
+      // The frame takes its own copy of the pixels, outside the script's heap: no garbage per frame.
+      const frame = new VideoFrame(pixels, {
         format: 'RGBA',
         codedWidth: width,
         codedHeight: height,
-        timestamp: time,
-        duration: 1 / frameRate,
+        timestamp: Math.round(time * 1e6),
+        duration: Math.round(1e6 / frameRate),
+        colorSpace: SRGB,
       });
+      const sample = new VideoSample(frame, { timestamp: time, duration: 1 / frameRate });
       try {
         await video.add(sample);
       } finally {
@@ -106,9 +122,11 @@ export async function openOutput(
     },
     async finish() {
       settled = true;
+      release();
       await output.finalize();
     },
     async cancel() {
+      release();
       if (settled) return;
       settled = true;
       await output.cancel().catch(() => undefined);

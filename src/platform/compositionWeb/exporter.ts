@@ -5,6 +5,7 @@ import { abortedError } from '../compositionShared';
 import type { ExportOptions, ExportProgress } from '../compositionTypes';
 import { AudioMixer } from './audioMix';
 import { openOutput } from './encoder';
+import { frameCount } from './segmentPlan';
 import { createFrameExtractor } from './extractor';
 import { loadDrawing, makeSurface, skia } from './skia';
 
@@ -17,10 +18,7 @@ export interface ExportJob extends Omit<ExportOptions, 'signal' | 'onProgress'> 
   onProgress?(progress: ExportProgress): void;
 }
 
-/** How many frames an export of that length writes. */
-export function frameCount(duration: number, frameRate: number): number {
-  return Math.max(0, Math.round(duration * frameRate));
-}
+export { frameCount };
 
 export async function exportHere(job: ExportJob): Promise<void> {
   const { composition, width, height, frameRate } = job;

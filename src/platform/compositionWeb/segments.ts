@@ -16,23 +16,7 @@ import {
 import { abortedError } from '../compositionShared';
 import type { Composition } from '../compositionTypes';
 import { AudioMixer } from './audioMix';
-import { frameCount } from './exporter';
 import { openInput, removeFile, writableAt } from './media';
-
-/** A segment shorter than this many frames is not worth a Worker of its own. */
-export const SEGMENT_MIN_FRAMES = 30;
-
-/** Frame bounds of `parts` segments as even as whole frames allow: first frames, then the end. */
-export function segmentBounds(total: number, parts: number): number[] {
-  const bounds: number[] = [];
-  for (let k = 0; k <= parts; k++) bounds.push(Math.round((total * k) / parts));
-  return bounds;
-}
-
-/** How many segments an export of `total` frames is cut into with `workers` Workers to spare. */
-export function segmentCount(total: number, workers: number): number {
-  return Math.max(1, Math.min(workers, Math.floor(total / SEGMENT_MIN_FRAMES)));
-}
 
 /** Where the parts of an export are written before the join: beside the output, named after it. */
 export const partPath = (outPath: string, part: string): string => `${outPath}.part-${part}`;
@@ -174,5 +158,3 @@ export async function removeParts(outPath: string, count: number): Promise<void>
   const names = [...Array.from({ length: count }, (_, k) => String(k)), 'sound'];
   await Promise.all(names.map((name) => removeFile(partPath(outPath, name)).catch(() => undefined)));
 }
-
-export { frameCount };

@@ -2,13 +2,15 @@
 // WebGL context, so a snapshot of one surface draws on any other (images of two contexts never meet).
 import type { SkImage, SkSurface } from '@shopify/react-native-skia';
 import type { JsiSkApi as JsiSkApiType } from '@shopify/react-native-skia/lib/module/skia/web/JsiSkia';
-import type { CanvasKit, GrDirectContext } from 'canvaskit-wasm';
+import type { CanvasKit, GrDirectContext, MallocObj } from 'canvaskit-wasm';
 
 type Api = ReturnType<typeof JsiSkApiType>;
 
 let loading: Promise<void> | null = null;
 let api: Api | null = null;
 let gpu: GrDirectContext | null | undefined;
+let rasterOnly = false;
+let software: boolean | undefined;
 
 /** Where canvaskit.wasm is served; the page tells its Workers. */
 let wasmUrl: string | null = null;
@@ -84,9 +86,37 @@ function wrapSurface(surface: unknown): SkSurface {
   return new JsiSkSurface(canvasKit(), surface) as SkSurface;
 }
 
-/** A GPU surface of the shared context, else a CPU raster one; null when neither can be made. */
+/**
+ * Whether this thread's graphics context is drawn in software: there a frame costs the graphics process about
+ * twice the processor time that drawing it on the CPU costs, and every thread shares that one process.
+ */
+export function softwareGraphics(): boolean {
+  if (software !== undefined) return software;
+  const OC = (globalThis as { OffscreenCanvas?: typeof OffscreenCanvas }).OffscreenCanvas;
+  const gl = OC ? (new OC(1, 1).getContext('webgl') as WebGLRenderingContext | null) : null;
+  if (!gl) return (software = true);
+  const info = gl.getExtension('WEBGL_debug_renderer_info');
+  const renderer = String(gl.getParameter(info ? info.UNMASKED_RENDERER_WEBGL : gl.RENDERER) ?? '');
+  gl.getExtension('WEBGL_lose_context')?.loseContext();
+  software = /swiftshader|llvmpipe|softpipe|software|basic render/i.test(renderer);
+  return software;
+}
+
+/** Makes every surface of this thread a CPU raster one (true) or a GPU one where it can (false). */
+export function setRasterSurfaces(flag: boolean): void {
+  rasterOnly = flag;
+}
+
+/**
+ * A GPU surface of the shared context, else (or while this thread draws on the CPU) a CPU raster one; null when
+ * neither can be made.
+ */
 export function makeSurface(width: number, height: number): SkSurface | null {
   const ck = canvasKit();
+  if (rasterOnly) {
+    const surface = ck.MakeSurface(width, height);
+    return surface ? wrapSurface(surface) : null;
+  }
   const context = sharedContext();
   const surface = (context && ck.MakeRenderTarget(context, width, height)) || ck.MakeSurface(width, height);
   return surface ? wrapSurface(surface) : null;
@@ -112,17 +142,40 @@ export function imageOfPixels(pixels: Uint8Array, width: number, height: number)
   return new JsiSkImage(ck, image) as SkImage;
 }
 
-/** The surface's pixels as RGBA bytes, top row first. */
-export function pixelsOf(surface: SkSurface, width: number, height: number): Uint8Array | null {
+/** Memory inside the drawing library that read-backs land in, so a frame's pixels make no garbage. */
+export interface PixelBuffer {
+  /** The surface's pixels as RGBA bytes, top row first; valid until the next read or `free`. */
+  read(surface: SkSurface): Uint8Array | null;
+  free(): void;
+}
+
+export function pixelBuffer(width: number, height: number): PixelBuffer {
   const ck = canvasKit();
-  const ref = (surface as unknown as { ref: { getCanvas(): { readPixels: CanvasReadPixels } } }).ref;
-  return ref.getCanvas().readPixels(0, 0, {
+  let memory: MallocObj | null = ck.Malloc(Uint8Array, width * height * 4);
+  const info = {
     width,
     height,
     alphaType: ck.AlphaType.Unpremul,
     colorType: ck.ColorType.RGBA_8888,
     colorSpace: ck.ColorSpace.SRGB,
-  });
+  };
+  return {
+    read(surface) {
+      if (!memory) return null;
+      const ref = (surface as unknown as { ref: { getCanvas(): { readPixels: CanvasReadPixels } } }).ref;
+      return ref.getCanvas().readPixels(0, 0, info, memory, width * 4);
+    },
+    free() {
+      if (memory) ck.Free(memory);
+      memory = null;
+    },
+  };
 }
 
-type CanvasReadPixels = (x: number, y: number, info: object) => Uint8Array | null;
+type CanvasReadPixels = (
+  x: number,
+  y: number,
+  info: object,
+  dest?: MallocObj,
+  bytesPerRow?: number,
+) => Uint8Array | null;

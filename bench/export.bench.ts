@@ -1,0 +1,252 @@
+// The phone export in chromium: a 30 s 1080×1920 edit (two clips cut with a fade, one of them graded, karaoke
+// captions, a text layer and an icon sticker, music under the clips' sound) exported at 1080p and 30 fps, beside
+// ffmpeg doing the same job on this machine (decode, colour grade, cross-fade, drawn text, libx264 veryfast, the
+// sound mixed to Opus) and decode with libx264 veryfast alone on the same frames. Also the page's peak memory
+// while it exports. Headless chromium draws WebGL on SwiftShader: CPU-bound figures.
+import type { Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { note, section } from './harness';
+import { has, withWebApp } from './webApp';
+
+const ROOT = join(__dirname, '..');
+const DIR = join(ROOT, 'test-results', 'bench-export');
+const SECONDS = 30;
+const FPS = 30;
+const FRAMES = SECONDS * FPS;
+const HOST = 'http://media.test/';
+const FONT = join(ROOT, 'assets', 'fonts', 'Vazirmatn-Bold.ttf');
+
+function ffmpeg(...args: string[]): number {
+  const t0 = performance.now();
+  execFileSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...args]);
+  return (performance.now() - t0) / 1000;
+}
+
+function media(): void {
+  mkdirSync(DIR, { recursive: true });
+  ffmpeg(
+    ...['-f', 'lavfi', '-i', `testsrc2=size=1080x1920:rate=${FPS}:duration=${SECONDS}`],
+    ...['-f', 'lavfi', '-i', `sine=frequency=220:duration=${SECONDS}`],
+    ...['-c:v', 'libx264', '-preset', 'veryfast', '-b:v', '8M', '-pix_fmt', 'yuv420p'],
+    ...['-c:a', 'aac', '-b:a', '128k', join(DIR, 'talk.mp4')],
+  );
+  ffmpeg(
+    ...['-f', 'lavfi', '-i', `sine=frequency=660:duration=${SECONDS}`],
+    ...['-c:a', 'aac', '-b:a', '128k', join(DIR, 'music.m4a')],
+  );
+}
+
+export function benchDoc() {
+  const half = SECONDS / 2;
+  const clip = (id: string, from: number, extra = {}) => ({
+    id,
+    sourceId: 's1',
+    sourceStart: from,
+    sourceEnd: from + half,
+    speed: 1,
+    volume: 1,
+    look: 'natural',
+    zoom: 1,
+    focusX: 0.5,
+    focusY: 0.5,
+    shade: 'none',
+    ...extra,
+  });
+  const base = { x: 0.5, rotation: 0, animIn: 'none', animOut: 'none', start: 0, end: SECONDS };
+  const words = Array.from({ length: SECONDS * 2 }, (_, i) => ({
+    id: `w${i}`,
+    text: ['این', 'یک', 'جمله', 'کوتاه', 'برای', 'آزمودن'][i % 6],
+    start: i * 0.5,
+    end: i * 0.5 + 0.4,
+    sourceId: 's1',
+  }));
+  return {
+    version: 1,
+    width: 1080,
+    height: 1920,
+    fps: FPS,
+    sources: [
+      { id: 's1', src: HOST + 'talk.mp4', duration: SECONDS, width: 1080, height: 1920, hasAudio: true },
+    ],
+    clips: [
+      clip('c1', 0, { adjust: { contrast: 0.2, saturation: 0.2 } }),
+      clip('c2', half, { transition: { kind: 'fade', duration: 0.5 } }),
+    ],
+    layers: [
+      {
+        ...base,
+        id: 't1',
+        kind: 'text',
+        y: 0.2,
+        text: 'سلام به همه',
+        font: 'vazirmatn',
+        weight: 700,
+        size: 90,
+        color: '#FFFFFF',
+        align: 'center',
+        plate: 'pill',
+        plateColor: '#E11D48',
+        effect: 'shadow',
+      },
+      { ...base, id: 'k1', kind: 'sticker', y: 0.45, ref: 'icon:star', color: '#FFD23F', size: 220 },
+    ],
+    audio: [
+      {
+        id: 'm1',
+        kind: 'music',
+        name: 'music',
+        src: HOST + 'music.m4a',
+        start: 0,
+        offset: 0,
+        duration: SECONDS,
+        gain: 0.5,
+        fadeIn: 1,
+        fadeOut: 1,
+      },
+    ],
+    captions: {
+      enabled: true,
+      mode: 'karaoke',
+      font: 'vazirmatn',
+      weight: 800,
+      size: 64,
+      color: '#FFFFFF',
+      highlight: '#FFD23F',
+      plate: 'none',
+      y: 0.75,
+      maxWords: 4,
+    },
+    words,
+    beats: [],
+  };
+}
+
+/** ffmpeg doing the whole job: grade, cross-fade at the cut, drawn text, x264 veryfast, sound mixed to Opus. */
+function ffmpegJob(): number {
+  const half = SECONDS / 2;
+  const text = (y: number, size: number) =>
+    `drawtext=fontfile=${FONT}:text='سلام به همه':fontsize=${size}:fontcolor=white:x=(w-text_w)/2:y=${y}:box=1:boxcolor=0xE11D48`;
+  const graph = [
+    `[0:v]trim=0:${half},setpts=PTS-STARTPTS,eq=contrast=1.2:saturation=1.2[a]`,
+    `[0:v]trim=${half - 0.25}:${SECONDS},setpts=PTS-STARTPTS[b]`,
+    `[a][b]xfade=transition=fade:duration=0.5:offset=${half - 0.25},${text(384, 90)},${text(1440, 64)}[v]`,
+    `[1:a]volume=0.5[m]`,
+    `[0:a][m]amix=inputs=2:duration=first[s]`,
+  ].join(';');
+  return ffmpeg(
+    ...['-i', join(DIR, 'talk.mp4'), '-i', join(DIR, 'music.m4a')],
+    ...['-filter_complex', graph, '-map', '[v]', '-map', '[s]'],
+    ...['-c:v', 'libx264', '-preset', 'veryfast', '-b:v', '8M', '-c:a', 'libopus', '-b:a', '128k'],
+    ...['-t', String(SECONDS), join(DIR, 'ffmpeg-job.mp4')],
+  );
+}
+
+/** Peak resident memory (MB) of the browser's renderer processes (the page and its Workers) while `run` runs. */
+async function peakRenderer(run: () => Promise<void>): Promise<number> {
+  // The browser is a child of this process.
+  const root = process.pid;
+  const renderers = () => {
+    const parent = new Map<number, number>();
+    const kind = new Map<number, string>();
+    for (const name of readdirSync('/proc')) {
+      if (!/^\d+$/.test(name)) continue;
+      try {
+        const status = readFileSync(`/proc/${name}/status`, 'utf8');
+        parent.set(Number(name), Number(/PPid:\s+(\d+)/.exec(status)?.[1]));
+        kind.set(Number(name), readFileSync(`/proc/${name}/cmdline`, 'utf8'));
+      } catch {
+        // gone meanwhile
+      }
+    }
+    const ours = (pid: number): boolean => {
+      for (let p = pid, hops = 0; p > 1 && hops < 12; p = parent.get(p) ?? 0, hops++)
+        if (p === root) return true;
+      return false;
+    };
+    return [...kind].filter(([pid, cmd]) => cmd.includes('--type=renderer') && ours(pid)).map(([pid]) => pid);
+  };
+  const rss = (pid: number) => {
+    try {
+      return Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? 0) / 1024;
+    } catch {
+      return 0;
+    }
+  };
+  const watched = renderers();
+  let peak = 0;
+  const timer = setInterval(() => {
+    peak = Math.max(peak, Math.max(0, ...watched.map(rss)));
+  }, 100);
+  try {
+    await run();
+  } finally {
+    clearInterval(timer);
+  }
+  return peak;
+}
+
+async function exportOnce(page: Page): Promise<{ seconds: number; width: number; height: number }> {
+  const got = await page.evaluate(
+    (doc) => (globalThis as any).tamiroLab.exportDoc(doc, { resolution: '1080', fps: 30 }),
+    benchDoc(),
+  );
+  return { seconds: got.seconds, width: got.result.width, height: got.result.height };
+}
+
+async function run(): Promise<void> {
+  section('phone export (chromium, 30 s 1080×1920 edit)');
+  if (!has('ffmpeg')) {
+    note('skipped', 'no ffmpeg on PATH');
+    return;
+  }
+  media();
+  const runs: { seconds: number; peak: number }[] = [];
+  const ran = await withWebApp(
+    '/preview-lab',
+    'tamiroLab',
+    async (page) => {
+      // The media are in the cache before the export, as the session fetches them when the editor opens.
+      await page.evaluate(async (host) => {
+        const m = (globalThis as any).tamiroMedia;
+        await m.localPath(host + 'talk.mp4');
+        await m.localPath(host + 'music.m4a');
+      }, HOST);
+      for (let i = 0; i < 2; i++) {
+        let seconds = 0;
+        const peak = await peakRenderer(async () => {
+          ({ seconds } = await exportOnce(page));
+        });
+        runs.push({ seconds, peak });
+      }
+    },
+    (page) =>
+      page.route(`${HOST}*`, (route) =>
+        route.fulfill({ body: readFileSync(join(DIR, new URL(route.request().url()).pathname.slice(1))) }),
+      ),
+  );
+  if (!ran) {
+    note('skipped', 'web export failed');
+    return;
+  }
+  const ffJob = FRAMES / ffmpegJob();
+  const x264 =
+    FRAMES /
+    ffmpeg(
+      ...['-i', join(DIR, 'talk.mp4'), '-an', '-c:v', 'libx264', '-preset', 'veryfast', '-b:v', '8M'],
+      join(DIR, 'x264.mp4'),
+    );
+  const fps = (s: number) => FRAMES / s;
+  const real = (f: number) => `${(f / FPS).toFixed(2)}× real time`;
+  runs.forEach(({ seconds, peak }, i) => {
+    const label = i === 0 ? 'export, first (Workers start)' : 'export, again';
+    note(label, `${fps(seconds).toFixed(0)} fps, ${real(fps(seconds))}, ${seconds.toFixed(1)} s`);
+    note(`${label}: peak memory of the page`, `${peak.toFixed(0)} MB`);
+  });
+  note('ffmpeg, the same job', `${ffJob.toFixed(0)} fps, ${real(ffJob)}`);
+  note('decode + libx264 veryfast alone', `${x264.toFixed(0)} fps, ${real(x264)}`);
+}
+
+export default run();
