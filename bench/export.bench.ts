@@ -8,6 +8,8 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { NEW_CAPTIONS, type EditDocument } from '../src/engine/model';
+import { clip, makeDoc, sound, sticker, text } from '../src/engine/testDocs';
 import { note, section } from './harness';
 import { has, withWebApp } from './webApp';
 
@@ -39,23 +41,8 @@ function media(): void {
   );
 }
 
-export function benchDoc() {
+export function benchDoc(): EditDocument {
   const half = SECONDS / 2;
-  const clip = (id: string, from: number, extra = {}) => ({
-    id,
-    sourceId: 's1',
-    sourceStart: from,
-    sourceEnd: from + half,
-    speed: 1,
-    volume: 1,
-    look: 'natural',
-    zoom: 1,
-    focusX: 0.5,
-    focusY: 0.5,
-    shade: 'none',
-    ...extra,
-  });
-  const base = { x: 0.5, rotation: 0, animIn: 'none', animOut: 'none', start: 0, end: SECONDS };
   const words = Array.from({ length: SECONDS * 2 }, (_, i) => ({
     id: `w${i}`,
     text: ['این', 'یک', 'جمله', 'کوتاه', 'برای', 'آزمودن'][i % 6],
@@ -63,65 +50,31 @@ export function benchDoc() {
     end: i * 0.5 + 0.4,
     sourceId: 's1',
   }));
-  return {
-    version: 1,
-    width: 1080,
-    height: 1920,
-    fps: FPS,
+  return makeDoc({
     sources: [
       { id: 's1', src: HOST + 'talk.mp4', duration: SECONDS, width: 1080, height: 1920, hasAudio: true },
     ],
     clips: [
-      clip('c1', 0, { adjust: { contrast: 0.2, saturation: 0.2 } }),
-      clip('c2', half, { transition: { kind: 'fade', duration: 0.5 } }),
+      clip('c1', 0, half, { adjust: { brightness: 0, contrast: 0.2, saturation: 0.2, warmth: 0 } }),
+      clip('c2', half, SECONDS, { transition: { kind: 'fade', duration: 0.5 } }),
     ],
     layers: [
-      {
-        ...base,
-        id: 't1',
-        kind: 'text',
+      text('t1', 0, SECONDS, {
         y: 0.2,
         text: 'سلام به همه',
-        font: 'vazirmatn',
-        weight: 700,
         size: 90,
-        color: '#FFFFFF',
-        align: 'center',
         plate: 'pill',
         plateColor: '#E11D48',
         effect: 'shadow',
-      },
-      { ...base, id: 'k1', kind: 'sticker', y: 0.45, ref: 'icon:star', color: '#FFD23F', size: 220 },
+      }),
+      { ...sticker('k1', 0, SECONDS), y: 0.45, ref: 'icon:star', color: '#FFD23F', size: 220 },
     ],
     audio: [
-      {
-        id: 'm1',
-        kind: 'music',
-        name: 'music',
-        src: HOST + 'music.m4a',
-        start: 0,
-        offset: 0,
-        duration: SECONDS,
-        gain: 0.5,
-        fadeIn: 1,
-        fadeOut: 1,
-      },
+      { ...sound('m1', 'music', 0, SECONDS), src: HOST + 'music.m4a', gain: 0.5, fadeIn: 1, fadeOut: 1 },
     ],
-    captions: {
-      enabled: true,
-      mode: 'karaoke',
-      font: 'vazirmatn',
-      weight: 800,
-      size: 64,
-      color: '#FFFFFF',
-      highlight: '#FFD23F',
-      plate: 'none',
-      y: 0.75,
-      maxWords: 4,
-    },
+    captions: { ...NEW_CAPTIONS, enabled: true, mode: 'karaoke', weight: 800, y: 0.75 },
     words,
-    beats: [],
-  };
+  });
 }
 
 /** ffmpeg doing the whole job: grade, cross-fade at the cut, drawn text, x264 veryfast, sound mixed to Opus. */

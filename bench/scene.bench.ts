@@ -2,19 +2,10 @@
 // the preview rebuilds 60 ms after every edit, so a build must cost less than a display frame.
 import { benchAsync, note, section } from './harness';
 import { bigDoc } from './bigDoc';
-import { sceneBuilder, type SceneReaders } from '../src/editor/scene';
+import { sceneBuilder } from '../src/editor/scene';
+import { instantReaders } from '../src/editor/sceneTesting';
 
-const readers: SceneReaders = {
-  localPath: async (ref) => `/cache${ref}`,
-  base64Of: async () => 'AAAA',
-  mediaUrl: (path) => `https://site.test${path}`,
-  readText: async () => '<svg xmlns="http://www.w3.org/2000/svg"/>',
-  imageBase64: async () => 'AAAA',
-  fontFile: () => 'Vazirmatn-Bold',
-  captionFont: () => 'Vazirmatn-Bold',
-  appFont: async () => 'AAAA',
-  remoteFont: async () => null,
-};
+const readers = instantReaders;
 
 export default (async () => {
   const doc = bigDoc();

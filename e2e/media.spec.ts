@@ -1,7 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { fetchFile } from './appFiles';
 
 // The web engine in chromium on short videos made by ffmpeg, whose frames carry their own index as a grey level.
 // One folder per worker: the workers make their fixtures side by side and must not write one file at once.
@@ -86,22 +88,6 @@ async function open(page: Page): Promise<void> {
   await page.waitForFunction(() => 'tamiroMedia' in globalThis);
 }
 
-/** The bytes of an app file, written beside the fixtures for ffmpeg to read. */
-async function fetchFile(page: Page, uri: string, name: string): Promise<string> {
-  const b64 = await page.evaluate(async (u) => {
-    const { files } = (globalThis as any).tamiroMedia;
-    const stat = await files.stat(u);
-    const bytes: Uint8Array = await files.readBytes(u, 0, stat.size);
-    let text = '';
-    for (let i = 0; i < bytes.length; i += 0x8000)
-      text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    return btoa(text);
-  }, uri);
-  const file = join(DIR, name);
-  writeFileSync(file, Buffer.from(b64, 'base64'));
-  return file;
-}
-
 test('decoded frames come in order and with the track rotation, drawn upright as ffmpeg shows them', async ({
   page,
 }) => {
@@ -170,7 +156,7 @@ test('a 2560×1440 phone video gets a 1920×1080 proxy with its sound in Opus', 
     return proxy;
   }, HOST);
   expect(uri).toMatch(/\/tamiro-media\/proxy-[0-9a-z]+\.mp4$/);
-  const info = probe(await fetchFile(page, uri, 'proxy.mp4'));
+  const info = probe(await fetchFile(page, uri, join(DIR, 'proxy.mp4')));
   expect(info.streams.find((s) => s.codec_type === 'video')).toMatchObject({
     codec_name: 'h264',
     width: 1920,
@@ -191,6 +177,6 @@ test('reversing a 1 s clip gives its frames last to first', async ({ page }) => 
   }, HOST);
   expect(got.progress.map((p) => Math.round(p * 100) / 100)).toEqual([0.4, 0.8, 1]);
   expect(got.result).toMatchObject({ duration: 1, width: 32, height: 32 });
-  const reversed = green(await fetchFile(page, got.result.uri, 'reversed.mp4'), 32, 32);
+  const reversed = green(await fetchFile(page, got.result.uri, join(DIR, 'reversed.mp4')), 32, 32);
   expect(reversed.map(indexOf)).toEqual([...Array(30).keys()].reverse());
 });

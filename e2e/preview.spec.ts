@@ -1,7 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { NEW_CAPTIONS, type EditDocument } from '../src/engine/model';
+import { clip, makeDoc, sound, text } from '../src/engine/testDocs';
+import { fetchFile } from './appFiles';
 
 // The live picture and the phone export of one short document in chromium: two clips cut with a fade, a text
 // layer, a karaoke caption and music. Its sources carry tones that start at known times, so the exported sound
@@ -35,9 +39,9 @@ test.beforeAll(() => {
 });
 
 const words = (sourceId: string, from: number, texts: string[]) =>
-  texts.map((text, i) => ({
+  texts.map((word, i) => ({
     id: `${sourceId}w${i}`,
-    text,
+    text: word,
     start: from + i * 0.3,
     end: from + i * 0.3 + 0.25,
     sourceId,
@@ -47,21 +51,7 @@ const words = (sourceId: string, from: number, texts: string[]) =>
  * Output time: clip 1 shows a.mp4 [0, 1] (its 440 Hz tone from 0.7 to the cut), clip 2 b.mp4 [0.5, 1.5] (its
  * 1000 Hz tone from its first moment, the cut at 1.0), faded over 0.4 s; music (2500 Hz) starts at 1.5.
  */
-function labDoc() {
-  const clip = (id: string, sourceId: string, sourceStart: number, extra = {}) => ({
-    id,
-    sourceId,
-    sourceStart,
-    sourceEnd: sourceStart + 1,
-    speed: 1,
-    volume: 1,
-    look: 'natural',
-    zoom: 1,
-    focusX: 0.5,
-    focusY: 0.5,
-    shade: 'none',
-    ...extra,
-  });
+function labDoc(): EditDocument {
   const src = (id: string, file: string) => ({
     id,
     src: HOST + file,
@@ -70,64 +60,19 @@ function labDoc() {
     height: 960,
     hasAudio: true,
   });
-  return {
-    version: 1,
-    width: 1080,
-    height: 1920,
-    fps: 30,
+  return makeDoc({
     sources: [src('s1', 'a.mp4'), src('s2', 'b.mp4')],
-    clips: [clip('c1', 's1', 0), clip('c2', 's2', 0.5, { transition: { kind: 'fade', duration: 0.4 } })],
+    clips: [
+      clip('c1', 0, 1),
+      clip('c2', 0.5, 1.5, { sourceId: 's2', transition: { kind: 'fade', duration: 0.4 } }),
+    ],
     layers: [
-      {
-        id: 't1',
-        kind: 'text',
-        start: 0,
-        end: 2,
-        x: 0.5,
-        y: 0.25,
-        rotation: 0,
-        animIn: 'none',
-        animOut: 'none',
-        text: 'سلام دنیا',
-        font: 'vazirmatn',
-        weight: 700,
-        size: 90,
-        color: '#FFFFFF',
-        align: 'center',
-        plate: 'pill',
-        plateColor: '#E11D48',
-        effect: 'none',
-      },
+      text('t1', 0, 2, { y: 0.25, text: 'سلام دنیا', size: 90, plate: 'pill', plateColor: '#E11D48' }),
     ],
-    audio: [
-      {
-        id: 'm1',
-        kind: 'music',
-        name: 'tone',
-        src: HOST + 'm.m4a',
-        start: 1.5,
-        offset: 0,
-        duration: 0.5,
-        gain: 1,
-        fadeIn: 0,
-        fadeOut: 0,
-      },
-    ],
-    captions: {
-      enabled: true,
-      mode: 'karaoke',
-      font: 'vazirmatn',
-      weight: 800,
-      size: 64,
-      color: '#FFFFFF',
-      highlight: '#FFD23F',
-      plate: 'none',
-      y: 0.75,
-      maxWords: 3,
-    },
+    audio: [{ ...sound('m1', 'music', 1.5, 0.5), src: HOST + 'm.m4a' }],
+    captions: { ...NEW_CAPTIONS, enabled: true, mode: 'karaoke', weight: 800, y: 0.75, maxWords: 3 },
     words: [...words('s1', 0.05, ['یک', 'دو', 'سه']), ...words('s2', 0.55, ['چهار', 'پنج', 'شش'])],
-    beats: [],
-  };
+  });
 }
 
 async function open(page: Page): Promise<void> {
@@ -136,22 +81,6 @@ async function open(page: Page): Promise<void> {
   );
   await page.goto('/preview-lab');
   await page.waitForFunction(() => 'tamiroLab' in globalThis);
-}
-
-/** The bytes of an app file, written beside the fixtures for ffmpeg to read. */
-async function fetchFile(page: Page, uri: string, name: string): Promise<string> {
-  const b64 = await page.evaluate(async (u) => {
-    const { files } = (globalThis as any).tamiroMedia;
-    const stat = await files.stat(u);
-    const bytes: Uint8Array = await files.readBytes(u, 0, stat.size);
-    let text = '';
-    for (let i = 0; i < bytes.length; i += 0x8000)
-      text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    return btoa(text);
-  }, uri);
-  const file = join(DIR, name);
-  writeFileSync(file, Buffer.from(b64, 'base64'));
-  return file;
 }
 
 /** The sound track decoded to mono samples at 48 kHz. */
@@ -206,7 +135,7 @@ test('a 2 s document exports to an MP4 of the asked size, rate and length, its s
   const render = got.progress.filter(([, phase]: [number, string]) => phase === 'render');
   expect(render[render.length - 1][0]).toBe(1);
 
-  const file = await fetchFile(page, got.result.uri, 'export.mp4');
+  const file = await fetchFile(page, got.result.uri, join(DIR, 'export.mp4'));
   const info = JSON.parse(
     execFileSync('ffprobe', ['-v', 'error', '-show_streams', '-show_format', '-of', 'json', file], {
       encoding: 'utf8',

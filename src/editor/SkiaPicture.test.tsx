@@ -21,17 +21,8 @@ jest.mock('@/platform/drawing', () => require('@/platform/drawing.web'));
 jest.mock('@/platform/frameView', () => ({ FrameView: () => null }));
 jest.mock('./appScene', () => {
   const { sceneBuilder } = jest.requireActual('./scene');
-  const builder = sceneBuilder({
-    localPath: async (ref: string) => `/local${ref}`,
-    base64Of: async () => 'AAAA',
-    mediaUrl: (path: string) => path,
-    readText: async () => '',
-    imageBase64: async () => 'AAAA',
-    fontFile: () => 'Vazirmatn-Bold',
-    captionFont: () => 'Vazirmatn-Bold',
-    appFont: async () => 'AAAA',
-    remoteFont: async () => null,
-  });
+  const builder = sceneBuilder(jest.requireActual('./sceneTesting').instantReaders);
+
   return { appScene: () => builder };
 });
 

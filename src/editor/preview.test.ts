@@ -1,11 +1,12 @@
 import { trimClipTo, updateLayer, type EditDocument } from '@/engine';
 import { clip, makeDoc, sound, sprite, text } from '@/engine/testDocs';
-import type { FakePlayer } from '@/platform/composition.fake';
+import { fakePlayer } from '@/platform/composition.fake';
 import { fakeFrames } from '@/platform/frames.fake';
 
 import { audioItems } from './audioItems';
 import { forPreview, mediaKey, PreviewCore, renderSize, type PreviewView } from './preview';
-import { sceneBuilder, type SceneReaders } from './scene';
+import { sceneBuilder } from './scene';
+import { instantReaders } from './sceneTesting';
 import { testSession } from './sessionTesting';
 
 jest.mock('@/platform/composition', () => ({
@@ -14,25 +15,13 @@ jest.mock('@/platform/composition', () => ({
 }));
 jest.mock('@/platform/drawing', () => require('@/platform/drawing.web'));
 
-const readers: SceneReaders = {
-  localPath: async (ref) => `/local${ref}`,
-  base64Of: async () => 'AAAA',
-  mediaUrl: (path) => path,
-  readText: async () => '<svg xmlns="http://www.w3.org/2000/svg"/>',
-  imageBase64: async () => 'AAAA',
-  fontFile: () => 'Vazirmatn-Bold',
-  captionFont: () => 'Vazirmatn-Bold',
-  appFont: async () => 'AAAA',
-  remoteFont: async () => null,
-};
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 function setup(doc: EditDocument = makeDoc({ clips: [clip('c1', 0, 5), clip('c2', 5, 10)] })) {
   const display = fakeFrames();
   const session = testSession(doc, { clock: display });
-  const builder = sceneBuilder(readers);
+  const builder = sceneBuilder(instantReaders);
   const built: EditDocument[] = [];
   const warn = jest.fn();
   const wall = { ms: 1_000_000 };
@@ -231,34 +220,12 @@ test('six player errors give retries after 250, 500, 750, 1000 and 1250 ms; a ne
   expect(retries).toHaveLength(6);
 });
 
-function playerFor(t: ReturnType<typeof setup>): FakePlayer {
-  const composition = t.core.state!.composition;
-  return {
-    composition,
-    currentTime: 0,
-    isPlaying: false,
-    calls: [],
-    seekTo(time) {
-      this.calls.push(`seek ${time}`);
-      this.currentTime = time;
-    },
-    play() {
-      this.calls.push('play');
-      this.isPlaying = true;
-    },
-    pause() {
-      this.calls.push('pause');
-      this.isPlaying = false;
-    },
-  };
-}
-
 test('player and clock stay in step: play, follow, pause, scrub, and a wait that pauses the player', async () => {
   const t = setup();
   await settle();
   t.core.missing.value = false;
   const silence = jest.spyOn(t.session.audio, 'silence');
-  const player = playerFor(t);
+  const player = fakePlayer(t.core.state!.composition);
   const { transport } = t.session;
   transport.seek(1);
   t.display.tick();

@@ -67,7 +67,7 @@ export interface FakePlayer extends Player {
   readonly calls: string[];
 }
 
-function fakePlayer(composition: Composition): FakePlayer {
+export function fakePlayer(composition: Composition): FakePlayer {
   const player: FakePlayer = {
     composition,
     currentTime: 0,
