@@ -158,7 +158,7 @@ async function run(): Promise<void> {
   media();
   const runs: { seconds: number; peak: number }[] = [];
   const ran = await withWebApp(
-    '/preview-lab',
+    '/editor/bench',
     'tamiroLab',
     async (page) => {
       // The media are in the cache before the export, as the session fetches them when the editor opens.

@@ -79,7 +79,8 @@ async function open(page: Page): Promise<void> {
   await page.route(`${HOST}*`, (route) =>
     route.fulfill({ body: readFileSync(join(DIR, new URL(route.request().url()).pathname.slice(1))) }),
   );
-  await page.goto('/preview-lab');
+  // The editor's route brings in the editor's modules, which hand the tests the preview and the export.
+  await page.goto('/editor/media-lab');
   await page.waitForFunction(() => 'tamiroLab' in globalThis);
 }
 

@@ -1,5 +1,6 @@
 // End-to-end builds hand the browser tests the media operations and the renderer.
 import './mediaLab';
+import './previewLab';
 import './renderLab';
 
 // The editor screen and its workspace, and the widget kit every tool row and panel is built from
@@ -183,4 +184,3 @@ export type {
   Quality,
 } from './phoneExport';
 export { appScene } from './appScene';
-export { PreviewLab } from './PreviewLab';
