@@ -1,9 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { API, finishedEdit, signIn, title } from './editorEdits';
+
 // The editor in chromium over a finished edit of the stand-in: the waiting page, the workspace, the unsaved dot,
 // leaving with and without changes, a save that cannot reach the service, and an id that is not an edit's.
-const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 4010}`;
-
 const TEXT = {
   waiting: 'یه لحظه صبر کن',
   unsaved: 'ذخیره نشده',
@@ -19,55 +19,10 @@ const TEXT = {
   missing: 'این ادیت هنوز آماده نیست.',
 };
 
-const title = {
-  id: 't1',
-  kind: 'text',
-  start: 0,
-  end: 12,
-  x: 0.5,
-  y: 0.3,
-  rotation: 0,
-  animIn: 'none',
-  animOut: 'none',
-  text: 'سلام دنیا',
-  font: 'vazirmatn',
-  weight: 800,
-  size: 120,
-  color: '#FFFFFF',
-  align: 'center',
-  plate: 'none',
-  effect: 'none',
-};
-
-/** A finished edit of a new account whose own document holds one text layer; its id. */
-async function finishedEdit(request: APIRequestContext, token: string): Promise<string> {
-  const auth = { Authorization: `Bearer ${token}` };
-  const created = await request.post(`${API}/v1/edits`, {
-    headers: auth,
-    multipart: { title: 'ادیت', start: '1' },
-  });
-  const edit = (await created.json()) as { id: string; status: string; result: { document: string } };
-  expect(edit.status).toBe('done');
-  const doc = (await (await request.get(`${API}${edit.result.document}`)).json()) as Record<string, unknown>;
-  const own = await request.put(`${API}/v1/edits/${edit.id}/document`, {
-    headers: auth,
-    data: { ...doc, layers: [title] },
-  });
-  expect(own.ok()).toBe(true);
-  return edit.id;
-}
-
 async function open(page: Page, request: APIRequestContext, name: string): Promise<string> {
   const token = `tok_editor_${name}_${Date.now().toString(36)}`;
-  const id = await finishedEdit(request, token);
-  const user = { id: `u_${name}`, name: 'کاربر', phone: '+989120000000', platforms: [], preferences: {} };
-  await page.addInitScript(
-    ([value, userText]) => {
-      localStorage.setItem('tamiro.token', value);
-      localStorage.setItem('tamiro.user', userText);
-    },
-    [token, JSON.stringify(user)],
-  );
+  const id = await finishedEdit(request, token, (doc) => ({ ...doc, layers: [title] }));
+  await signIn(page, token);
   return id;
 }
 

@@ -1,13 +1,9 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-
 // The editor's stage in chromium over a finished edit of the stand-in: the picture, play and pause, a layer dragged
 // with the pointer, a caption word tapped, and a layer behind the speaker that gets its cut-out.
-const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 4010}`;
+import { expect, test, type Page } from '@playwright/test';
 
-type Doc = Record<string, unknown> & {
-  layers: Record<string, unknown>[];
-  sources: Record<string, unknown>[];
-};
+import { API, finishedEdit, signIn, title, type Doc } from './editorEdits';
+
 type Lab = {
   session: {
     store: {
@@ -21,35 +17,6 @@ type Lab = {
 
 const TEXT = { play: 'پخش', pause: 'توقف' };
 
-async function finishedEdit(
-  request: APIRequestContext,
-  token: string,
-  change: (doc: Doc) => Doc,
-): Promise<string> {
-  const auth = { Authorization: `Bearer ${token}` };
-  const created = await request.post(`${API}/v1/edits`, {
-    headers: auth,
-    multipart: { title: 'صحنه', start: '1' },
-  });
-  const edit = (await created.json()) as { id: string; status: string; result: { document: string } };
-  expect(edit.status).toBe('done');
-  const doc = (await (await request.get(`${API}${edit.result.document}`)).json()) as Doc;
-  const own = await request.put(`${API}/v1/edits/${edit.id}/document`, { headers: auth, data: change(doc) });
-  expect(own.ok()).toBe(true);
-  return edit.id;
-}
-
-async function signIn(page: Page, token: string): Promise<void> {
-  const user = { id: 'u_e2e', name: 'کاربر', phone: '+989120000000', platforms: [], preferences: {} };
-  await page.addInitScript(
-    ([value, userText]) => {
-      localStorage.setItem('tamiro.token', value);
-      localStorage.setItem('tamiro.user', userText);
-    },
-    [token, JSON.stringify(user)],
-  );
-}
-
 const state = (page: Page) =>
   page.evaluate(() => {
     const lab = (globalThis as { tamiroEditor?: Lab }).tamiroEditor;
@@ -58,26 +25,6 @@ const state = (page: Page) =>
       ? { layers: s.doc.layers, canUndo: s.canUndo, selection: s.selection, targets: lab!.targets }
       : null;
   });
-
-const title = {
-  id: 't1',
-  kind: 'text',
-  start: 0,
-  end: 12,
-  x: 0.5,
-  y: 0.3,
-  rotation: 0,
-  animIn: 'none',
-  animOut: 'none',
-  text: 'سلام دنیا',
-  font: 'vazirmatn',
-  weight: 800,
-  size: 120,
-  color: '#FFFFFF',
-  align: 'center',
-  plate: 'none',
-  effect: 'none',
-};
 
 test('a layer dragged on the stage moves as one undo step; play and pause run the clock', async ({
   page,

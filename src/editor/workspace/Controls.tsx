@@ -1,7 +1,7 @@
 // The transport bar between the preview and the timeline, left to right whatever the layout: undo, redo and the
 // full view; play and pause; the playhead over the film's length.
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import IconExpand from 'lucide-react-native/icons/expand';
 import IconPause from 'lucide-react-native/icons/pause';
 import IconPlay from 'lucide-react-native/icons/play';
@@ -13,6 +13,7 @@ import { docDuration, timecode, type EditorState, type Transport } from '@/engin
 import { color, ltrRow, Mono, t } from '@/foundation';
 
 import { useEditor, usePlaying, useSessionCtx } from '../SessionProvider';
+import { TouchIcon } from './TouchIcon';
 
 const selectCanUndo = (s: EditorState) => s.canUndo;
 const selectCanRedo = (s: EditorState) => s.canRedo;
@@ -52,48 +53,23 @@ export function Controls({ full, onFull }: ControlsProps) {
   return (
     <View testID="transport" style={[styles.bar, { flexDirection: ltrRow }]}>
       <View style={[styles.side, styles.left, { flexDirection: ltrRow }]}>
-        <Pressable
-          onPress={() => store.undo()}
-          disabled={!canUndo}
-          hitSlop={6}
-          accessibilityRole="button"
-          accessibilityLabel={t.editor.ui.undo}
-          accessibilityState={{ disabled: !canUndo }}
-          style={[styles.touch, canUndo ? null : styles.off]}
-        >
+        <TouchIcon label={t.editor.ui.undo} onPress={() => store.undo()} slop={6} disabled={!canUndo}>
           <IconUndo size={20} color={color.text} />
-        </Pressable>
-        <Pressable
-          onPress={() => store.redo()}
-          disabled={!canRedo}
-          hitSlop={6}
-          accessibilityRole="button"
-          accessibilityLabel={t.editor.ui.redo}
-          accessibilityState={{ disabled: !canRedo }}
-          style={[styles.touch, canRedo ? null : styles.off]}
-        >
+        </TouchIcon>
+        <TouchIcon label={t.editor.ui.redo} onPress={() => store.redo()} slop={6} disabled={!canRedo}>
           <IconRedo size={20} color={color.text} />
-        </Pressable>
-        <Pressable
-          onPress={onFull}
-          hitSlop={6}
-          accessibilityRole="button"
-          accessibilityLabel={t.editor.ui.preview}
-          accessibilityState={{ selected: full }}
-          style={styles.touch}
-        >
+        </TouchIcon>
+        <TouchIcon label={t.editor.ui.preview} onPress={onFull} slop={6} selected={full}>
           <Full size={19} color={color.text} />
-        </Pressable>
+        </TouchIcon>
       </View>
-      <Pressable
+      <TouchIcon
+        label={playing ? t.reveal.pause : t.reveal.play}
         onPress={() => transport.toggle()}
-        hitSlop={10}
-        accessibilityRole="button"
-        accessibilityLabel={playing ? t.reveal.pause : t.reveal.play}
-        style={styles.touch}
+        slop={10}
       >
         <Play size={24} color={color.text} fill={color.text} />
-      </Pressable>
+      </TouchIcon>
       <View style={[styles.side, styles.right, { flexDirection: ltrRow }]}>
         <Mono testID="playhead-time" style={styles.time}>
           {time}
@@ -115,7 +91,5 @@ const styles = StyleSheet.create({
   left: { gap: 4 },
   // In a left-to-right row the end of the main axis is the right edge.
   right: { gap: 5, justifyContent: 'flex-end' },
-  touch: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },
-  off: { opacity: 0.25 },
   time: { fontSize: 11 },
 });

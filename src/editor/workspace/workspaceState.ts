@@ -24,20 +24,6 @@ export interface WorkspaceState {
   hints: HintFlags | null;
 }
 
-export const START: WorkspaceState = {
-  mode: 'main',
-  panel: null,
-  transitionClip: null,
-  textLayer: null,
-  layerItem: null,
-  audioItem: null,
-  quickText: null,
-  full: false,
-  help: false,
-  preparing: null,
-  hints: null,
-};
-
 /** Nothing of the five slots open. */
 export const CLOSED = {
   panel: null,
@@ -47,6 +33,15 @@ export const CLOSED = {
   audioItem: null,
   quickText: null,
 } satisfies Partial<WorkspaceState>;
+
+export const START: WorkspaceState = {
+  ...CLOSED,
+  mode: 'main',
+  full: false,
+  help: false,
+  preparing: null,
+  hints: null,
+};
 
 export function anyOpen(s: WorkspaceState): boolean {
   return (

@@ -1,0 +1,61 @@
+// Finished edits of the stand-in for the editor's browser tests, and the signed-in page that opens them.
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 4010}`;
+
+export type Doc = Record<string, unknown> & {
+  layers: Record<string, unknown>[];
+  sources: Record<string, unknown>[];
+};
+
+/** A finished edit of the token's account whose own document is `change` of the engine's; its id. */
+export async function finishedEdit(
+  request: APIRequestContext,
+  token: string,
+  change: (doc: Doc) => Doc,
+): Promise<string> {
+  const auth = { Authorization: `Bearer ${token}` };
+  const created = await request.post(`${API}/v1/edits`, {
+    headers: auth,
+    multipart: { title: 'صحنه', start: '1' },
+  });
+  const edit = (await created.json()) as { id: string; status: string; result: { document: string } };
+  expect(edit.status).toBe('done');
+  const doc = (await (await request.get(`${API}${edit.result.document}`)).json()) as Doc;
+  const own = await request.put(`${API}/v1/edits/${edit.id}/document`, { headers: auth, data: change(doc) });
+  expect(own.ok()).toBe(true);
+  return edit.id;
+}
+
+/** The page starts signed in with the token. */
+export async function signIn(page: Page, token: string): Promise<void> {
+  const user = { id: 'u_e2e', name: 'کاربر', phone: '+989120000000', platforms: [], preferences: {} };
+  await page.addInitScript(
+    ([value, userText]) => {
+      localStorage.setItem('tamiro.token', value);
+      localStorage.setItem('tamiro.user', userText);
+    },
+    [token, JSON.stringify(user)],
+  );
+}
+
+/** A text layer over the whole of the stand-in's 12 s film. */
+export const title = {
+  id: 't1',
+  kind: 'text',
+  start: 0,
+  end: 12,
+  x: 0.5,
+  y: 0.3,
+  rotation: 0,
+  animIn: 'none',
+  animOut: 'none',
+  text: 'سلام دنیا',
+  font: 'vazirmatn',
+  weight: 800,
+  size: 120,
+  color: '#FFFFFF',
+  align: 'center',
+  plate: 'none',
+  effect: 'none',
+};
