@@ -4,14 +4,15 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, Chip, color, Grid, gutter, LOC, Rail, t, TopBar, Txt } from '@/foundation';
+import { Button, color, Grid, gutter, LOC, t, TopBar, Txt } from '@/foundation';
 import { setPickedStyle, usePickedStyle } from '@/flow';
-import { isOffline, useAiOpen, useStyles } from '@/server';
+import { useAiOpen, useStyles } from '@/server';
 
 import { FootBand } from './FootBand';
 import { goBack } from './goBack';
 import { StyleCard, tileWidth } from './StyleCard';
-import { CATEGORIES, inCategory, pickBlocked, styleList, type Category } from './styleLists';
+import { CategoryChips, failureText, RetryNote } from './listParts';
+import { inCategory, pickBlocked, styleList, type Category } from './styleLists';
 
 export function PickStyle() {
   const router = useRouter();
@@ -42,31 +43,16 @@ export function PickStyle() {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={{ paddingHorizontal: gutter, paddingBottom: insets.bottom + 120 }}
       >
-        <Rail style={styles.chips}>
-          {CATEGORIES.map((id) => (
-            <Chip
-              key={id}
-              label={t.styles.categories[id]}
-              on={id === category}
-              onPress={() => setCategory(id)}
-            />
-          ))}
-        </Rail>
+        <CategoryChips value={category} onChange={setCategory} style={styles.chips} />
         {query.isLoading ? (
           <ActivityIndicator color={color.accent} style={styles.spinner} testID="pick-loading" />
         ) : null}
         {query.isError && query.data === undefined ? (
-          <View style={styles.error}>
-            <Txt color={color.muted} center>
-              {isOffline(query.error) ? t.common.offline : t.common.loadFailed}
-            </Txt>
-            <Button
-              label={t.common.retry}
-              variant="secondary"
-              size="md"
-              onPress={() => void query.refetch()}
-            />
-          </View>
+          <RetryNote
+            text={failureText(query.error)}
+            onRetry={() => void query.refetch()}
+            style={styles.error}
+          />
         ) : null}
         {blocked ? (
           <Txt color={color.muted} center style={styles.blocked} testID="pick-blocked">
@@ -103,7 +89,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.bg },
   chips: { marginTop: 8 },
   spinner: { marginTop: 60 },
-  error: { marginTop: 60, alignItems: 'center', gap: 14 },
+  error: { marginTop: 60 },
   blocked: { marginTop: 40 },
   grid: { marginTop: 18 },
 });

@@ -31,11 +31,12 @@ import {
 } from '@/foundation';
 import { setPickedStyle } from '@/flow';
 import { Image } from '@/platform/image';
-import { isOffline, mediaUrl, useAiOpen, useStyles } from '@/server';
+import { mediaUrl, useAiOpen, useStyles } from '@/server';
 
 import { FootBand } from './FootBand';
 import { goBack } from './goBack';
 import { IconBookmark, IconCheck, IconVolume, IconVolumeOff } from './icons';
+import { failureText, RetryNote } from './listParts';
 import { LoopingVideo } from './LoopingVideo';
 import { toggleSaved, useSavedStyles } from './savedStyles';
 import { styleList } from './styleLists';
@@ -207,17 +208,7 @@ function StyleMissing({ query }: { query: ReturnType<typeof useStyles> }) {
         {query.isLoading ? (
           <ActivityIndicator color={color.accent} testID="style-loading" />
         ) : query.isError ? (
-          <>
-            <Txt color={color.muted} center>
-              {isOffline(query.error) ? t.common.offline : t.common.loadFailed}
-            </Txt>
-            <Button
-              label={t.common.retry}
-              variant="secondary"
-              size="md"
-              onPress={() => void query.refetch()}
-            />
-          </>
+          <RetryNote text={failureText(query.error)} onRetry={() => void query.refetch()} />
         ) : (
           <Txt color={color.muted} center>
             {t.styles.missing}

@@ -6,8 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { editLevels, levelCharacters, type EditLevelId, type StyleRecord } from '@/catalogue';
 import {
-  Button,
-  Chip,
   color,
   Grid,
   gutter,
@@ -15,7 +13,6 @@ import {
   LOC,
   PressableScale,
   radius,
-  Rail,
   row,
   ScreenTitle,
   Segmented,
@@ -30,8 +27,8 @@ import { mediaUrl, useStyles } from '@/server';
 import { IconBookmark } from './icons';
 import { toggleSaved, useSavedStyles } from './savedStyles';
 import { StyleCard, TILE_ASPECT, tileWidth } from './StyleCard';
+import { CategoryChips, RetryNote } from './listParts';
 import {
-  CATEGORIES,
   inCategory,
   levelGroups,
   pairs,
@@ -148,27 +145,11 @@ export function Styles() {
         onChange={(id) => setView(id === 'saved' ? 'saved' : 'all')}
         style={styles.switch}
       />
-      {view === 'all' ? (
-        <Rail style={styles.chips}>
-          {CATEGORIES.map((id) => (
-            <Chip
-              key={id}
-              label={t.styles.categories[id]}
-              on={id === category}
-              onPress={() => setCategory(id)}
-            />
-          ))}
-        </Rail>
-      ) : null}
+      {view === 'all' ? <CategoryChips value={category} onChange={setCategory} style={styles.chips} /> : null}
       {state === 'loading' ? (
         <ActivityIndicator color={color.accent} style={styles.spinner} testID="styles-loading" />
       ) : state === 'error' ? (
-        <View style={styles.error}>
-          <Txt color={color.muted} center>
-            {t.common.offline}
-          </Txt>
-          <Button label={t.common.retry} variant="secondary" size="md" onPress={() => void query.refetch()} />
-        </View>
+        <RetryNote text={t.common.offline} onRetry={() => void query.refetch()} style={styles.error} />
       ) : state === 'empty' ? (
         <View style={styles.empty} testID="saved-empty">
           <IconDisc icon={IconBookmark} size={52} />
@@ -267,7 +248,7 @@ const styles = StyleSheet.create({
   switch: { marginTop: 18 },
   chips: { marginTop: 14 },
   spinner: { marginTop: 60 },
-  error: { marginTop: 60, alignItems: 'center', gap: 14 },
+  error: { marginTop: 60 },
   empty: { marginTop: 60, alignItems: 'center', gap: 10, paddingHorizontal: 24 },
   afterHead: { marginTop: 14 },
   nextRow: { marginTop: 22 },

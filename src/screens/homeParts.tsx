@@ -1,5 +1,5 @@
-// Home's own pieces: the looping videos, the hero card that shows the raw video while held, and a recent edit's card.
-import { useEffect, useState } from 'react';
+// Home's own pieces: the hero card that shows the raw video while held, and a recent edit's card.
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { HeroReel } from '@/catalogue';
@@ -15,47 +15,15 @@ import {
   radius,
   t,
   Txt,
-  videoFill,
 } from '@/foundation';
 import { Image } from '@/platform/image';
-import { useVideoPlayer, VideoView } from '@/platform/video';
 import { isRunning, mediaUrl, type EditRecord } from '@/server';
 
 import { percentOf, percentText, posterOf } from './editLabels';
+import { LoopingVideo } from './LoopingVideo';
 
 /** A press held this long shows the raw video instead of opening the reels. */
 export const HOLD_MS = 140;
-
-/** A muted, looping video filling its box, without controls or touches; it plays while `playing`. */
-export function LoopVideo({ src, playing, testID }: { src: string; playing: boolean; testID?: string }) {
-  const player = useVideoPlayer(mediaUrl(src) ?? null, (p) => {
-    p.muted = true;
-    p.loop = true;
-  });
-  const [ready, setReady] = useState(player.status === 'readyToPlay');
-  useEffect(() => {
-    const subscription = player.addListener('statusChange', ({ status }) =>
-      setReady(status === 'readyToPlay'),
-    );
-    return () => subscription.remove();
-  }, [player]);
-  // Asked to play before it can, a web player rejects where no one listens; a file that never loads never plays.
-  useEffect(() => {
-    if (playing && ready) player.play();
-    else player.pause();
-  }, [player, playing, ready]);
-  return (
-    <VideoView
-      player={player}
-      contentFit="cover"
-      nativeControls={false}
-      surfaceType="textureView"
-      pointerEvents="none"
-      style={videoFill}
-      testID={testID}
-    />
-  );
-}
 
 export type ShowcaseProps = {
   reel: HeroReel;
@@ -71,6 +39,8 @@ export function Showcase({ reel, playing, width, height, onCreate, onWatch }: Sh
   const [held, setHeld] = useState(false);
   const poster = mediaUrl(reel.poster);
   const rawPoster = mediaUrl(reel.raw.poster);
+  const video = mediaUrl(reel.mp4);
+  const rawVideo = mediaUrl(reel.raw.mp4);
   return (
     <View style={styles.showcase}>
       <Txt as="display" center>
@@ -96,12 +66,14 @@ export function Showcase({ reel, playing, width, height, onCreate, onWatch }: Sh
           {poster ? (
             <Image source={{ uri: poster }} contentFit="cover" style={StyleSheet.absoluteFill} />
           ) : null}
-          <LoopVideo src={reel.mp4} playing={playing} testID="hero-video" />
+          {video ? <LoopingVideo src={video} playing={playing} muted testID="hero-video" /> : null}
           <View style={[StyleSheet.absoluteFill, { opacity: held ? 1 : 0 }]} testID="hero-raw">
             {rawPoster ? (
               <Image source={{ uri: rawPoster }} contentFit="cover" style={StyleSheet.absoluteFill} />
             ) : null}
-            <LoopVideo src={reel.raw.mp4} playing={playing} testID="hero-raw-video" />
+            {rawVideo ? (
+              <LoopingVideo src={rawVideo} playing={playing} muted testID="hero-raw-video" />
+            ) : null}
           </View>
           <View style={[styles.heroBadge, atStart(10)]}>
             <Badge label={held ? t.home.raw : t.home.hold} />
