@@ -179,7 +179,7 @@ export class PreviewCore {
       if (doc !== this.doc) this.changed(doc);
     });
     transport.wait = this.waitRule;
-    this.changed(this.doc);
+    this.changed(store.getState().doc);
     return () => {
       this.stopped = true;
       off();
