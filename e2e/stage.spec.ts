@@ -10,12 +10,49 @@ type Lab = {
       getState(): { doc: Doc; canUndo: boolean; selection: unknown };
       undo(): void;
     };
-    transport: { time: number; playing: boolean };
+    transport: { time: number; playing: boolean; seek(t: number): void };
   } | null;
   targets: unknown[];
 };
 
 const TEXT = { play: 'پخش', pause: 'توقف' };
+
+// A plate of a colour the stand-in's video never shows, so the drawn picture shows where the layer is.
+const plated = { ...title, color: '#000000', plate: 'band', plateColor: '#FFFF00' };
+
+/** Where the drawn picture shows the yellow plate, as frame fractions, and how much of it; null before a frame. */
+const plateInPicture = (page: Page) =>
+  page.evaluate(() => {
+    const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="preview-frame"]');
+    if (!canvas || !canvas.width) return null;
+    const { width, height } = canvas;
+    const data = canvas.getContext('2d')!.getImageData(0, 0, width, height).data;
+    let x = 0;
+    let y = 0;
+    let n = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i] > 220 && data[i + 1] > 220 && data[i + 2] < 60) {
+        const p = i / 4;
+        x += p % width;
+        y += Math.floor(p / width);
+        n += 1;
+      }
+    }
+    return n
+      ? { x: x / n / width, y: y / n / height, share: n / (width * height) }
+      : { x: 0, y: 0, share: 0 };
+  });
+
+/** A digest of the drawn picture, to tell frames apart. */
+const pictureDigest = (page: Page) =>
+  page.evaluate(() => {
+    const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="preview-frame"]');
+    if (!canvas || !canvas.width) return 'none';
+    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+    let hash = 0;
+    for (let i = 0; i < data.length; i += 97) hash = (hash * 31 + data[i]) | 0;
+    return String(hash);
+  });
 
 const state = (page: Page) =>
   page.evaluate(() => {
@@ -26,16 +63,21 @@ const state = (page: Page) =>
       : null;
   });
 
-test('a layer dragged on the stage moves as one undo step; play and pause run the clock', async ({
+test('the picture is drawn, plays and pauses; a layer dragged moves in it as one undo step', async ({
   page,
   request,
 }) => {
   const token = `tok_stage_${Date.now().toString(36)}`;
-  const id = await finishedEdit(request, token, (doc) => ({ ...doc, layers: [title] }));
+  const id = await finishedEdit(request, token, (doc) => ({ ...doc, layers: [plated] }));
   await signIn(page, token);
   await page.goto(`/editor/${id}`);
   const layer = page.getByTestId('layer-t1');
   await expect(layer).toBeVisible();
+  // The picture shows the plate where the layer stands.
+  await expect.poll(async () => (await plateInPicture(page))?.share ?? 0).toBeGreaterThan(0.005);
+  const drawn = (await plateInPicture(page))!;
+  expect(drawn.x).toBeCloseTo(0.5, 1);
+  expect(drawn.y).toBeCloseTo(0.3, 1);
 
   // A tap selects the text; a tap on it once selected asks to edit it. Neither reaches the frame behind.
   await layer.click();
@@ -62,6 +104,19 @@ test('a layer dragged on the stage moves as one undo step; play and pause run th
   expect(moved.y).toBeCloseTo(0.3 + 120 / frame.height, 2);
   expect(after.canUndo).toBe(true);
   expect(after.selection).toEqual({ type: 'layer', id: 't1' });
+  // The drawn plate follows the layer. The web player draws a paused picture again only when it seeks, not when
+  // the preview hands it a new scene, so the clock steps one frame on, as a scrub would.
+  await page.waitForTimeout(200);
+  await page.evaluate(() => {
+    const { transport } = (globalThis as { tamiroEditor?: Lab }).tamiroEditor!.session!;
+    transport.seek(transport.time + 1 / 30);
+  });
+  await expect
+    .poll(async () => (await plateInPicture(page))!.y - drawn.y, { timeout: 5000 })
+    .toBeGreaterThan(0.1);
+  const shifted = (await plateInPicture(page))!;
+  expect(shifted.x - drawn.x).toBeCloseTo(moved.x - 0.5, 1);
+  expect(shifted.y - drawn.y).toBeCloseTo(moved.y - 0.3, 1);
   await page.evaluate(() => (globalThis as { tamiroEditor?: Lab }).tamiroEditor!.session!.store.undo());
   const undone = (await state(page))!;
   expect(undone.layers[0]).toMatchObject({ x: 0.5, y: 0.3 });
@@ -71,18 +126,25 @@ test('a layer dragged on the stage moves as one undo step; play and pause run th
   await page.getByTestId('stage-frame').click({ position: { x: 20, y: 20 } });
   await expect.poll(async () => (await state(page))?.selection).toBeNull();
 
+  // Playing draws new frames as the clock runs; a paused picture stands still.
+  const still = await pictureDigest(page);
   await page.getByRole('button', { name: TEXT.play }).click();
   await expect(page.getByRole('button', { name: TEXT.pause })).toBeVisible();
-  await expect
-    .poll(() =>
-      page.evaluate(() => (globalThis as { tamiroEditor?: Lab }).tamiroEditor!.session!.transport.time),
-    )
-    .toBeGreaterThan(0.2);
+  const clock = () =>
+    page.evaluate(() => (globalThis as { tamiroEditor?: Lab }).tamiroEditor!.session!.transport.time);
+  await expect.poll(clock).toBeGreaterThan(0.5);
+  await expect.poll(() => pictureDigest(page)).not.toBe(still);
   await page.getByRole('button', { name: TEXT.pause }).click();
   await expect(page.getByRole('button', { name: TEXT.play })).toBeVisible();
+  const stopped = await clock();
+  await page.waitForTimeout(300);
+  expect(await clock()).toBe(stopped);
+  const paused = await pictureDigest(page);
+  await page.waitForTimeout(300);
+  expect(await pictureDigest(page)).toBe(paused);
 });
 
-test('a caption word tapped gives its target; a layer set behind gets its cut-out from the service', async ({
+test('a caption word tapped gives its target; a layer set behind gets its cut-out and is drawn', async ({
   page,
   request,
 }) => {
@@ -90,7 +152,7 @@ test('a caption word tapped gives its target; a layer set behind gets its cut-ou
   await request.put(`${API}/__control/mattes`, { data: { reads: 0, token } });
   const id = await finishedEdit(request, token, (doc) => ({
     ...doc,
-    layers: [{ ...title, id: 'b1', y: 0.2, size: 80, behind: true }],
+    layers: [{ ...plated, id: 'b1', y: 0.2, size: 80, behind: true }],
     words: [
       { id: 'w1', text: 'این', start: 0, end: 0.4, sourceId: 's_1' },
       { id: 'w2', text: 'یک', start: 0.4, end: 0.8, sourceId: 's_1' },
@@ -110,6 +172,9 @@ test('a caption word tapped gives its target; a layer set behind gets its cut-ou
       ),
     )
     .toBe(`/files/mattes/${id}.png`);
+  // The picture draws the layer set behind (over the speaker, as the phone draws every layer).
+  await expect.poll(async () => (await plateInPicture(page))?.share ?? 0).toBeGreaterThan(0.002);
+  expect((await plateInPicture(page))!.y).toBeCloseTo(0.2, 1);
 
   await page.getByTestId('caption-word-1').click();
   const after = (await state(page))!;

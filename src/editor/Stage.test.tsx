@@ -19,6 +19,8 @@ jest.mock('@/platform/composition', () => ({
   ...jest.requireActual('@/platform/compositionShared'),
   videoEngine: jest.requireActual('@/platform/composition.fake').fakeVideoEngine(),
 }));
+// The live picture has tests of its own; here the frame only needs its place.
+jest.mock('./SkiaPicture', () => ({ SkiaPicture: () => null }));
 jest.mock('@/platform/haptics', () => ({
   haptics: { select: jest.fn(), light: jest.fn(), medium: jest.fn(), warning: jest.fn() },
 }));

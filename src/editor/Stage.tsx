@@ -15,7 +15,7 @@ import { LayerView } from './LayerView';
 import { useMatteKeeper } from './matteKeeper';
 import { SafeZone } from './SafeZone';
 import { useEditor, useSessionCtx } from './SessionProvider';
-import { StagePicture } from './StagePicture';
+import { SkiaPicture } from './SkiaPicture';
 import { frameOf, type Area } from './stageFrame';
 import type { EditTarget, FrameOrigin } from './stageTypes';
 
@@ -109,7 +109,7 @@ export function Stage({ onEdit }: { onEdit: (target: EditTarget) => void }) {
             style={[styles.frame, { width: W, height: H }]}
             testID="stage-frame"
           >
-            <StagePicture session={session} W={W} H={H} />
+            <SkiaPicture session={session} W={W} H={H} />
             {layers.map((layer) => (
               <LayerView
                 key={layer.id}
