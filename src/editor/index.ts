@@ -51,6 +51,40 @@ export type {
   ToolProps,
   ToolRowProps,
 } from './parts';
+// The panels: captions and their look, transitions, and the pieces the text and layer panels share
+export { CaptionsPanel, PresetCard, presetList, LOOK_TABS } from './panels/CaptionsPanel';
+export type { CaptionsPanelProps, CaptionsTab, LookTab, PresetCardProps } from './panels/CaptionsPanel';
+export { CaptionLook, type CaptionLookTab } from './panels/CaptionLook';
+export {
+  ChipRow,
+  DEFAULT_PLATE_COLOR,
+  FONTS,
+  fontChoice,
+  fontLabel,
+  heaviest,
+  Label,
+  OptionalSwatches,
+  Pick,
+  PLATE_COLORS,
+  TEXT_COLORS,
+  Toggle,
+  weightShown,
+} from './panels/lookKit';
+export type { FontChoice, OptionalSwatchesProps, PickProps, ToggleProps } from './panels/lookKit';
+export { TransitionPanel, type TransitionPanelProps } from './panels/TransitionPanel';
+export { AnimPicker } from './panels/AnimPicker';
+export { DEMO_MS, demoPanes, Grid, Moving, Tile, type TileProps } from './panels/Tiles';
+export {
+  animChoices,
+  animRange,
+  previewSpan,
+  TRANSITION_CHOICES,
+  TRANSITION_GROUPS,
+  type AnimTab,
+  type Choice,
+  type Demo,
+  type TransitionGroup,
+} from './panels/choices';
 // Scene builder and the transition table
 export * from './sceneTypes';
 export { sceneBuilder, pictureRefProblem, FALLBACK_FONT } from './scene';

@@ -2,6 +2,8 @@
 // A slot left empty shows nothing (a bare row with its back control, for tool rows) and opens nothing.
 import type { ComponentType } from 'react';
 
+import { CaptionsPanel } from '../panels/CaptionsPanel';
+import { TransitionPanel } from '../panels/TransitionPanel';
 import { ToolRow } from '../parts';
 import type {
   ExportPanelProps,
@@ -31,7 +33,11 @@ export const toolRows: Record<Mode, ComponentType<ModeRowProps>> = {
 };
 
 /** The panel of each id; "export" is chosen from `exportPanels` and needs no line here. */
-export const panels: Partial<Record<Exclude<PanelId, 'export'>, ComponentType<PanelSlotProps>>> = {};
+export const panels: Partial<Record<Exclude<PanelId, 'export'>, ComponentType<PanelSlotProps>>> = {
+  captions: ({ onClose }) => <CaptionsPanel onClose={onClose} />,
+  captionLook: ({ onClose }) => <CaptionsPanel onClose={onClose} start="look" />,
+  transition: ({ clipId, onClose }) => <TransitionPanel clipId={clipId} onClose={onClose} />,
+};
 
 /** The two export panels; the workspace picks one each time it shows "export". */
 export const exportPanels: {

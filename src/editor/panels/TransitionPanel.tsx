@@ -1,0 +1,121 @@
+// The transition into one clip of the film: its kind by group, its length, a preview around the cut, and the same
+// transition for every clip.
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import IconBan from 'lucide-react-native/icons/ban';
+
+import { clipStarts, updateAllClips, updateClip, type EditorState } from '@/engine';
+import { Button, color, t, Txt, type LineIcon } from '@/foundation';
+
+import { useCurrentClip } from '../commands';
+import { Panel, Segments, Slider } from '../parts';
+import { useEditor, useSessionCtx } from '../SessionProvider';
+import {
+  clipIndex,
+  cutRange,
+  groupOf,
+  tileKind,
+  transitionOf,
+  transitionSeconds,
+  TRANSITION_CHOICES,
+  TRANSITION_GROUPS,
+  type TransitionGroup,
+} from './choices';
+import { Grid, Tile } from './Tiles';
+
+const NoneIcon = IconBan as LineIcon;
+const selectDoc = (s: EditorState) => s.doc;
+
+export type TransitionPanelProps = { clipId?: string; onClose: () => void };
+
+export function TransitionPanel({ clipId, onClose }: TransitionPanelProps) {
+  const { store, transport } = useSessionCtx();
+  const doc = useEditor(selectDoc);
+  const current = useCurrentClip();
+  const clip = (clipId != null ? doc.clips.find((x) => x.id === clipId) : undefined) ?? current;
+  // Chosen once, from what the clip held when the panel opened.
+  const [group, setGroup] = useState<TransitionGroup>(() => groupOf(clip ? transitionOf(clip).kind : 'none'));
+  const body = (() => {
+    if (!clip) return null;
+    const index = clipIndex(doc, clip.id);
+    if (index <= 0) {
+      return (
+        <Txt as="small" color={color.muted}>
+          {t.editor.ui.transitionFirst}
+        </Txt>
+      );
+    }
+    const T = transitionOf(clip);
+    const kind = tileKind(T.kind);
+    const cut = clipStarts(doc)[index] ?? 0;
+    const preview = (d: number) => transport.playRange(...cutRange(cut, d));
+    const pick = (next: string) => {
+      store.apply((d) => updateClip(d, clip.id, { transition: { kind: next, duration: T.duration } }));
+      if (next !== 'none') preview(T.duration);
+    };
+    return (
+      <>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          <Segments
+            value={group}
+            options={TRANSITION_GROUPS.map((id) => ({ id, label: t.editor.ui.transitionGroups[id] }))}
+            onChange={(id) => setGroup(id as TransitionGroup)}
+          />
+        </ScrollView>
+        <Grid>
+          <Tile
+            label={t.editor.ui.transitions.none}
+            Icon={NoneIcon}
+            on={kind === 'none'}
+            onPress={() => pick('none')}
+          />
+          {TRANSITION_CHOICES[group].map((x) => (
+            <Tile
+              key={x.id}
+              label={t.editor.ui.transitions[x.id] ?? x.id}
+              Icon={x.Icon}
+              demo={x.demo}
+              dir={x.dir}
+              on={kind === x.id}
+              onPress={() => pick(x.id)}
+            />
+          ))}
+        </Grid>
+        {kind === 'none' ? null : (
+          <View style={styles.more}>
+            <Slider
+              label={t.editor.ui.transitionTime}
+              value={T.duration}
+              min={0.2}
+              max={2}
+              display={`${T.duration.toFixed(1)}s`}
+              onChange={(raw) =>
+                store.change((d) =>
+                  updateClip(d, clip.id, { transition: { kind: T.kind, duration: transitionSeconds(raw) } }),
+                )
+              }
+              onEnd={() => {
+                store.commit();
+                const stored = store.getState().doc.clips.find((x) => x.id === clip.id);
+                preview(stored ? transitionOf(stored).duration : T.duration);
+              }}
+            />
+            <Button
+              label={t.editor.ui.applyAll}
+              variant="secondary"
+              size="md"
+              onPress={() => store.apply((d) => updateAllClips(d, { transition: { ...T } }))}
+            />
+          </View>
+        )}
+      </>
+    );
+  })();
+  return (
+    <Panel title={t.editor.ui.transition} onClose={onClose} tall>
+      {body}
+    </Panel>
+  );
+}
+
+const styles = StyleSheet.create({ more: { gap: 14 } });

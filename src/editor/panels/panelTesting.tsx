@@ -1,0 +1,56 @@
+// Panels under test: shown inside a session over a document, with the display's frames ticked by hand so that
+// store notices reach the views. Test files mock '@/platform/frames' and '@/platform/composition' with their fakes.
+import type { ReactElement } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { EditDocument } from '@/engine';
+import { frames } from '@/platform/frames';
+import type { FakeFrames } from '@/platform/frames.fake';
+
+import { Slider } from '../parts';
+import type { EditorSession } from '../session';
+import { SessionProvider } from '../SessionProvider';
+import { testSession } from '../sessionTesting';
+
+/** One display frame: clock frames and store notices go out. */
+export const frame = (): void => act(() => (frames as FakeFrames).tick());
+
+export function showPanel(
+  doc: EditDocument,
+  view: ReactElement,
+  options: { time?: number; suggestion?: EditDocument } = {},
+): EditorSession {
+  (frames as FakeFrames).reset();
+  const base = testSession(doc, { time: options.time });
+  const session = options.suggestion ? { ...base, suggestion: options.suggestion } : base;
+  render(<SessionProvider session={session}>{view}</SessionProvider>);
+  frame();
+  return session;
+}
+
+/** A press on the control with that accessible name (the at-th of several), then a frame. */
+export function press(name: string, role: 'button' | 'switch' = 'button', at = 0): void {
+  fireEvent.press(screen.getAllByRole(role, { name })[at]);
+  frame();
+}
+
+/** Whether the control with that accessible name shows as selected. */
+export const selected = (name: string): boolean =>
+  !!screen.getByRole('button', { name }).props.accessibilityState?.selected;
+
+/** The shown slider with that label. */
+export function slider(label: string) {
+  const found = screen.UNSAFE_getAllByType(Slider).find((s) => s.props.label === label);
+  if (!found) throw new Error(`no slider ${label}`);
+  return found;
+}
+
+/** A slider run through the raw values, then its release. */
+export function slide(label: string, values: readonly number[]): void {
+  for (const v of values) {
+    act(() => slider(label).props.onChange(v));
+    frame();
+  }
+  act(() => slider(label).props.onEnd?.());
+  frame();
+}
