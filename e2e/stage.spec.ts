@@ -104,13 +104,7 @@ test('the picture is drawn, plays and pauses; a layer dragged moves in it as one
   expect(moved.y).toBeCloseTo(0.3 + 120 / frame.height, 2);
   expect(after.canUndo).toBe(true);
   expect(after.selection).toEqual({ type: 'layer', id: 't1' });
-  // The drawn plate follows the layer. The web player draws a paused picture again only when it seeks, not when
-  // the preview hands it a new scene, so the clock steps one frame on, as a scrub would.
-  await page.waitForTimeout(200);
-  await page.evaluate(() => {
-    const { transport } = (globalThis as { tamiroEditor?: Lab }).tamiroEditor!.session!;
-    transport.seek(transport.time + 1 / 30);
-  });
+  // The drawn plate follows the layer while paused: the new scene alone draws the picture again.
   await expect
     .poll(async () => (await plateInPicture(page))!.y - drawn.y, { timeout: 5000 })
     .toBeGreaterThan(0.1);

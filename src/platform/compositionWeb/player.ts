@@ -88,6 +88,8 @@ export class WebPlayer implements Player {
   private frame = 0;
   private drawing = false;
   private dirty = true;
+  // The draw callback the shown picture came from: a new one (a new scene) draws a paused picture again.
+  private drawn: DrawFrame | null = null;
   private closed = false;
   private surface: SkSurface | null = null;
   private extractor: Extractor | null = null;
@@ -151,6 +153,7 @@ export class WebPlayer implements Player {
   private tick = () => {
     if (this.closed) return;
     if (this.running && this.currentTime >= this.composition.duration) this.pause();
+    if (this.draw() !== this.drawn) this.dirty = true;
     if ((this.running || this.dirty) && !this.drawing) void this.render(this.currentTime);
     this.frame = requestAnimationFrame(this.tick);
   };
@@ -166,7 +169,9 @@ export class WebPlayer implements Player {
       if (this.closed) return;
       const canvas = surface.getCanvas();
       canvas.clear(skia().Color('#00000000'));
-      this.draw()({ canvas, frames, currentTime: t, width: this.width, height: this.height });
+      const draw = this.draw();
+      this.drawn = draw;
+      draw({ canvas, frames, currentTime: t, width: this.width, height: this.height });
       surface.flush();
       // The page's canvas has a graphics context of its own: hand it a CPU copy of the picture.
       const snapshot = surface.makeImageSnapshot();
