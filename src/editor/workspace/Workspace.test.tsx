@@ -78,7 +78,10 @@ jest.mock('./slots', () => {
   return {
     toolRows: { main: Row, clip: Row, text: Row, sticker: Row, captions: Row, audio: Row },
     panels: { speed: panel('speed'), music: panel('music'), transition: panel('transition') },
-    exportPanels: {},
+    exportPanels: {
+      server: ({ dirty }: { dirty: boolean }) => <T testID="export-server">{String(dirty)}</T>,
+      phone: () => <T testID="export-phone" />,
+    },
     itemEditors: { text: ({ id }: { id: string }) => <T testID="text-editor">{id}</T> },
     timeline: {
       Timeline: ({ onTransition }: { onTransition: (id: string) => void }) => (
@@ -234,6 +237,20 @@ test('the clock follows the film length; the transition mark opens its panel for
   fireEvent.press(screen.getByTestId('timeline'));
   expect(screen.getByTestId('panel-transition')).toBeTruthy();
   expect(screen.getByText('c2')).toBeTruthy();
+});
+
+test.each([
+  ['a plain film', [], 'export-phone'],
+  [
+    'a layer behind the speaker without a background',
+    [{ ...text('t1', 0, 5), behind: true }],
+    'export-server',
+  ],
+])('the export button shows the export for %s', (_name, layers, shown) => {
+  mount(makeDoc({ layers }));
+  fireEvent.press(screen.getByRole('button', { name: 'خروجی' }));
+  expect(screen.getByTestId(shown)).toBeTruthy();
+  expect(screen.queryByTestId('transport')).toBeNull();
 });
 
 test('going away halts the clock and releases the sound', () => {

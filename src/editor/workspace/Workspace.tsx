@@ -14,6 +14,7 @@ import { api, isLocal, OFFLINE } from '@/server';
 
 import { currentClip, fixEverywhere } from '../commands';
 import { Offer } from '../parts';
+import { needsServer } from '../phoneExport';
 import type { EditorSession } from '../session';
 import { useEditor } from '../SessionProvider';
 import { Stage } from '../Stage';
@@ -56,7 +57,7 @@ const selectFix = (s: EditorState) => s.fix;
  */
 function ExportChoice({ doc, dirty, onSave, onClose }: ExportPanelProps & { doc: EditDocument }) {
   const { server: Server, phone: Phone } = exportPanels;
-  const server = Server && (!Phone || (!OFFLINE && needsService(doc)));
+  const server = Server && (!Phone || (!OFFLINE && needsServer(doc)));
   if (server) return <Server dirty={dirty} onSave={onSave} onClose={onClose} />;
   return Phone ? <Phone onClose={onClose} /> : null;
 }
@@ -77,14 +78,6 @@ function hosted(patch: Partial<WorkspaceState>): Partial<WorkspaceState> {
   missing('quickText', itemEditors.quickText);
   missing('help', helpCenter.HelpCenter);
   return out;
-}
-
-/** Whether only the service can make this edit's video (layers the phone cannot draw). */
-function needsService(doc: EditDocument): boolean {
-  return doc.layers.some(
-    (l) =>
-      (l.kind === 'sprite' && !l.packed && /\.webm(?=$|\?)/i.test(l.src)) || (!!l.behind && !doc.background),
-  );
 }
 
 export function Workspace({ session }: { session: EditorSession }) {
