@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { API, finishedEdit, signIn, title } from './editorEdits';
+import { API, finishedEdit, pictureLit, signIn, title } from './editorEdits';
 
 // The editor in chromium over a finished edit of the stand-in: the waiting page, the workspace, the unsaved dot,
 // leaving with and without changes, a save that cannot reach the service, and an id that is not an edit's.
@@ -39,7 +39,7 @@ async function dragTitle(page: Page): Promise<void> {
 
 const editorShown = (page: Page) => expect(page.getByRole('button', { name: TEXT.play })).toBeVisible();
 
-test('a finished edit opens through its waiting page; an edit lights the unsaved dot, undo clears it, and leaving asks nothing', async ({
+test('a finished edit opens through its waiting page to its drawn frames; an edit lights the unsaved dot, undo clears it, and leaving asks nothing', async ({
   page,
   request,
 }) => {
@@ -52,6 +52,8 @@ test('a finished edit opens through its waiting page; an edit lights the unsaved
   await expect(page.getByText(TEXT.waiting)).toBeVisible();
   await expect(page.getByText('۰٪')).toBeVisible();
   await editorShown(page);
+  // The stage draws the film's frames.
+  await expect.poll(async () => (await pictureLit(page)) ?? 0).toBeGreaterThan(0.2);
   await expect(page.getByLabel(TEXT.unsaved)).toHaveCount(0);
 
   await dragTitle(page);

@@ -59,3 +59,14 @@ export const title = {
   plate: 'none',
   effect: 'none',
 };
+
+/** The share of the drawn picture's pixels that are not near black; null before the picture has a size. */
+export const pictureLit = (page: Page) =>
+  page.evaluate(() => {
+    const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="preview-frame"]');
+    if (!canvas || !canvas.width) return null;
+    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+    let lit = 0;
+    for (let i = 0; i < data.length; i += 4) if (Math.max(data[i], data[i + 1], data[i + 2]) > 40) lit += 1;
+    return lit / (data.length / 4);
+  });
