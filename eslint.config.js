@@ -10,6 +10,7 @@ const OPEN_UNITS = [
   '!@/engine/prefs',
   '!@/catalogue/styleLevel',
   '!@/assistant/sufaPanel',
+  '!@/editor/kit',
 ];
 // What each folder may not import at all, so dependencies point one way.
 const BELOW = {

@@ -22,7 +22,7 @@ import type { EditTarget } from '../stageTypes';
 import { Controls } from './Controls';
 import { dirtyTest } from './dirty';
 import { addPhoto, addVideo } from './gallery';
-import { noteEditTarget } from './lab';
+import { noteEditTarget, notePanelOpener } from './lab';
 import { exportPanels, helpCenter, itemEditors, panels, timeline, toolRows } from './slots';
 import type {
   CoachStep,
@@ -252,6 +252,10 @@ export function Workspace({ session }: { session: EditorSession }) {
 
   // ─── Opening things ────────────────────────────────────────────────────────────────────────────────────────
   const openPanel = useCallback((panel: PanelId) => update({ panel }), [update]);
+  useEffect(() => {
+    notePanelOpener(openPanel);
+    return () => notePanelOpener(undefined);
+  }, [openPanel]);
   const closePanel = useCallback(() => update({ panel: null, transitionClip: null }), [update]);
   const setMode = useCallback((mode: Mode) => update({ mode }), [update]);
 

@@ -1,8 +1,10 @@
-// End-to-end builds hand the browser tests the open session and what the stage asked to edit.
+// End-to-end builds hand the browser tests the open session, what the stage asked to edit, and a way to open a
+// panel whose opener (such as the timeline's assistant head) is not built yet.
 import type { EditorSession } from '../session';
 import type { EditTarget } from '../stageTypes';
+import type { PanelId } from './slotTypes';
 
-type Lab = { session: EditorSession | null; targets: EditTarget[] };
+type Lab = { session: EditorSession | null; targets: EditTarget[]; openPanel?: (id: PanelId) => void };
 
 const lab = (): Lab | null =>
   process.env.EXPO_PUBLIC_E2E === '1'
@@ -16,4 +18,10 @@ export function noteSession(session: EditorSession | null): void {
 
 export function noteEditTarget(target: EditTarget): void {
   lab()?.targets.push(target);
+}
+
+/** The workspace's panel opener while it is shown; none after. */
+export function notePanelOpener(open: ((id: PanelId) => void) | undefined): void {
+  const l = lab();
+  if (l) l.openPanel = open;
 }

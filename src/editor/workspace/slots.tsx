@@ -2,6 +2,8 @@
 // A slot left empty shows nothing (a bare row with its back control, for tool rows) and opens nothing.
 import type { ComponentType } from 'react';
 
+import { SufaPanel } from '@/assistant/sufaPanel';
+
 import { CaptionsPanel } from '../panels/CaptionsPanel';
 import { TransitionPanel } from '../panels/TransitionPanel';
 import { ToolRow } from '../parts';
@@ -37,6 +39,7 @@ export const panels: Partial<Record<Exclude<PanelId, 'export'>, ComponentType<Pa
   captions: ({ onClose }) => <CaptionsPanel onClose={onClose} />,
   captionLook: ({ onClose }) => <CaptionsPanel onClose={onClose} start="look" />,
   transition: ({ clipId, onClose }) => <TransitionPanel clipId={clipId} onClose={onClose} />,
+  sufa: SufaPanel,
 };
 
 /** The two export panels; the workspace picks one each time it shows "export". */
