@@ -8,6 +8,11 @@ export { EditorScreen, openableId } from './workspace/EditorScreen';
 export { Workspace } from './workspace/Workspace';
 export { TopBar } from './workspace/TopBar';
 export { Controls, useTimeText } from './workspace/Controls';
+export { MainTools } from './workspace/MainTools';
+export { ClipTools, removeDevice, SPLIT_REFUSAL_MS } from './workspace/ClipTools';
+export { LayerTools } from './workspace/LayerTools';
+export { KeyTool, keyNear } from './workspace/KeyTool';
+export { TypeSheet, tidyCaption, wordRange } from './workspace/TypeSheet';
 export { MODES, PANEL_IDS, isPanelId } from './workspace/slotTypes';
 export type {
   CoachStep,

@@ -1,12 +1,14 @@
 // The parts the workspace hosts, one line each. A later part plugs in here: import it and put it on its line.
-// A slot left empty shows nothing (a bare row with its back control, for tool rows) and opens nothing.
+// A slot left empty shows nothing and opens nothing.
 import type { ComponentType } from 'react';
 
 import { SufaPanel } from '@/assistant/sufaPanel';
 
 import { CaptionsPanel } from '../panels/CaptionsPanel';
 import { TransitionPanel } from '../panels/TransitionPanel';
-import { ToolRow } from '../parts';
+import { ClipTools } from './ClipTools';
+import { LayerTools } from './LayerTools';
+import { MainTools } from './MainTools';
 import type {
   ExportPanelProps,
   HelpCenterProps,
@@ -18,20 +20,16 @@ import type {
   TimelineProps,
   ModeRowProps,
 } from './slotTypes';
-
-/** A mode's row until its tools are built: the back control alone, outside "main". */
-function BareRow({ mode, onClose }: ModeRowProps) {
-  return <ToolRow back={mode === 'main' ? undefined : onClose} />;
-}
+import { TypeSheet } from './TypeSheet';
 
 /** The tool row of each mode. */
 export const toolRows: Record<Mode, ComponentType<ModeRowProps>> = {
-  main: BareRow,
-  clip: BareRow,
-  text: BareRow,
-  sticker: BareRow,
-  captions: BareRow,
-  audio: BareRow,
+  main: MainTools,
+  clip: ClipTools,
+  text: LayerTools,
+  sticker: LayerTools,
+  captions: LayerTools,
+  audio: LayerTools,
 };
 
 /** The panel of each id; "export" is chosen from `exportPanels` and needs no line here. */
@@ -54,7 +52,9 @@ export const itemEditors: {
   layer?: ComponentType<ItemEditorProps>;
   audio?: ComponentType<ItemEditorProps>;
   quickText?: ComponentType<QuickTextProps>;
-} = {};
+} = {
+  quickText: TypeSheet,
+};
 
 export const timeline: { Timeline?: ComponentType<TimelineProps> } = {};
 
