@@ -70,3 +70,29 @@ export const pictureLit = (page: Page) =>
     for (let i = 0; i < data.length; i += 4) if (Math.max(data[i], data[i + 1], data[i + 2]) > 40) lit += 1;
     return lit / (data.length / 4);
   });
+
+// A plate of a colour the stand-in's video never shows, so the drawn picture shows where the layer is.
+export const plated = { ...title, color: '#000000', plate: 'band', plateColor: '#FFFF00' };
+
+/** Where the drawn picture shows the yellow plate, as frame fractions, and how much of it; null before a frame. */
+export const plateInPicture = (page: Page) =>
+  page.evaluate(() => {
+    const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="preview-frame"]');
+    if (!canvas || !canvas.width) return null;
+    const { width, height } = canvas;
+    const data = canvas.getContext('2d')!.getImageData(0, 0, width, height).data;
+    let x = 0;
+    let y = 0;
+    let n = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i] > 220 && data[i + 1] > 220 && data[i + 2] < 60) {
+        const p = i / 4;
+        x += p % width;
+        y += Math.floor(p / width);
+        n += 1;
+      }
+    }
+    return n
+      ? { x: x / n / width, y: y / n / height, share: n / (width * height) }
+      : { x: 0, y: 0, share: 0 };
+  });

@@ -3,7 +3,7 @@
 // between.
 import { expect, test, type Page } from '@playwright/test';
 
-import { finishedEdit, signIn, title, type Doc } from './editorEdits';
+import { finishedEdit, plated, plateInPicture, signIn, type Doc } from './editorEdits';
 
 type Clip = { id: string; sourceStart: number; sourceEnd: number };
 type Key = { t: number; x: number; y: number };
@@ -27,9 +27,6 @@ const TEXT = {
 // The label of a lit tool, in the accent colour.
 const LIT = 'rgb(222, 150, 234)';
 
-// A plate of a colour the stand-in's video never shows, so the drawn picture shows where the layer is.
-const plated = { ...title, color: '#000000', plate: 'band', plateColor: '#FFFF00' };
-
 async function openEdit(page: Page, request: Parameters<typeof finishedEdit>[0], layers: unknown[]) {
   const token = `tok_rows_${Date.now().toString(36)}_${layers.length}`;
   const id = await finishedEdit(request, token, (doc) => ({ ...doc, layers: layers as Doc['layers'] }));
@@ -51,34 +48,14 @@ const seek = (page: Page, t: number) =>
 const tool = (page: Page, name: string) =>
   page.getByTestId('tool-row').getByRole('button', { name, exact: true });
 
-/** Where the drawn picture shows the yellow plate, as frame fractions; null while it shows none. */
-const plateInPicture = (page: Page) =>
-  page.evaluate(() => {
-    const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="preview-frame"]');
-    if (!canvas || !canvas.width) return null;
-    const { width, height } = canvas;
-    const data = canvas.getContext('2d')!.getImageData(0, 0, width, height).data;
-    let x = 0;
-    let y = 0;
-    let n = 0;
-    for (let i = 0; i < data.length; i += 4) {
-      if (data[i] > 220 && data[i + 1] > 220 && data[i + 2] < 60) {
-        const p = i / 4;
-        x += p % width;
-        y += Math.floor(p / width);
-        n += 1;
-      }
-    }
-    return n / (width * height) > 0.005 ? { x: x / n / width, y: y / n / height } : null;
-  });
-
 /** Where the picture draws the plate with the playhead at `t`, once two looks in a row agree. */
 async function drawnAt(page: Page, t: number): Promise<{ x: number; y: number }> {
   await seek(page, t);
   let last: { x: number; y: number } | null = null;
   await expect
     .poll(async () => {
-      const now = await plateInPicture(page);
+      const seen = await plateInPicture(page);
+      const now = seen && seen.share > 0.005 ? seen : null;
       const same = !!now && !!last && Math.abs(now.x - last.x) < 0.002 && Math.abs(now.y - last.y) < 0.002;
       last = now;
       return same;
