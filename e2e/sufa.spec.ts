@@ -2,7 +2,7 @@ import { expect, test as base, type APIRequestContext, type Page } from '@playwr
 
 import { API, finishedEdit, signIn, type Doc } from './editorEdits';
 
-// The assistant chat in chromium over a finished edit of the stand-in: a title asked for and placed, undone and
+// The assistant chat in chromium over a finished edit of the stand-in: a title asked for and drawn, undone and
 // redone with the reply's chips; a long message cut; a picture uploaded with its progress; a voice note recorded
 // from chromium's fake microphone, heard and sent.
 const test = base.extend({
@@ -48,7 +48,6 @@ type Lab = {
     store: {
       getState(): { doc: Doc; canUndo: boolean; selection: unknown };
       apply(op: (doc: Doc) => Doc): void;
-      select(selection: null): void;
       undo(): void;
     };
   } | null;
@@ -83,7 +82,25 @@ async function seen(request: APIRequestContext, id: string): Promise<Seen[]> {
   return all.filter((s) => s.url.includes(`/v1/edits/${id}/sufa`));
 }
 
-test('a title asked for stands on the stage as one undo step, and the chips follow the document', async ({
+/** How much of the drawn picture is the title's yellow band, and where (a fraction of the frame's height). */
+const bandInPicture = (page: Page) =>
+  page.evaluate(() => {
+    const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="preview-frame"]');
+    if (!canvas || !canvas.width) return null;
+    const { width, height } = canvas;
+    const data = canvas.getContext('2d')!.getImageData(0, 0, width, height).data;
+    let y = 0;
+    let n = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i] > 220 && data[i + 1] > 220 && data[i + 2] < 60) {
+        y += Math.floor(i / 4 / width);
+        n += 1;
+      }
+    }
+    return { y: n ? y / n / height : 0, share: n / (width * height) };
+  });
+
+test('a title asked for is drawn on the picture as one undo step, and the chips follow the document', async ({
   page,
   request,
 }) => {
@@ -98,13 +115,11 @@ test('a title asked for stands on the stage as one undo step, and the chips foll
   const layerId = after.layers[0].id as string;
   expect(after.selection).toEqual({ type: 'layer', id: layerId });
 
-  // On the picture: the title stands in the stage's frame at the top, centred, with its text.
+  // Drawn on the picture: the stand-in's title sits on a yellow band across the top of the frame.
   const title = page.getByTestId(`layer-${layerId}`);
   await expect(title).toHaveText('تیتر تازه');
-  const frame = (await page.getByTestId('stage-frame').boundingBox())!;
-  const box = (await title.boundingBox())!;
-  expect((box.x + box.width / 2 - frame.x) / frame.width).toBeCloseTo(0.5, 1);
-  expect((box.y + box.height / 2 - frame.y) / frame.height).toBeCloseTo(0.22, 1);
+  await expect.poll(async () => (await bandInPicture(page))?.share ?? 0).toBeGreaterThan(0.01);
+  expect((await bandInPicture(page))!.y).toBeCloseTo(0.22, 1);
 
   // Any later edit hides the undo chip; taking that edit back with the editor's undo brings it back.
   const undo = page.getByRole('button', { name: TEXT.undo });
@@ -124,11 +139,12 @@ test('a title asked for stands on the stage as one undo step, and the chips foll
   await expect(page.getByText(TEXT.undone)).toBeVisible();
   expect(await store(page)).toMatchObject({ layers: [], canUndo: false });
   await expect(title).toHaveCount(0);
+  await expect.poll(async () => (await bandInPicture(page))?.share).toBe(0);
   await page.getByRole('button', { name: TEXT.redo }).click();
   await expect(page.getByText(TEXT.changed)).toBeVisible();
   await expect(undo).toBeVisible();
   expect((await store(page)).layers).toHaveLength(1);
-  await expect(title).toHaveText('تیتر تازه');
+  await expect.poll(async () => (await bandInPicture(page))?.share ?? 0).toBeGreaterThan(0.01);
 });
 
 test('a 1500-character message is sent as its first 1200', async ({ page, request }) => {

@@ -22,7 +22,19 @@ const CANNED = [
     words: /تیتر|عنوان|title/i,
     reply: 'یه تیتر اول ویدیو گذاشتم.',
     did: 'added a title',
-    ops: () => [{ op: 'text.add', text: 'تیتر تازه', start: 0, end: 2.5 }],
+    // On a yellow band, a colour the stand-in's video never shows, so a browser test finds it in the picture.
+    ops: () => [
+      {
+        op: 'text.add',
+        text: 'تیتر تازه',
+        start: 0,
+        end: 2.5,
+        animIn: 'none',
+        color: '#000000',
+        plate: 'band',
+        plateColor: '#FFFF00',
+      },
+    ],
   },
   {
     words: /مکث|pause/i,
