@@ -51,9 +51,9 @@ function shown(id = edit) {
 
 test('a ready chat greets with ideas; an idea is sent, its change applied and undone and redone with the chips', async () => {
   const { store } = shown();
+  await waitFor(() => expect(screen.getByTestId('sufa-presence-on')).toBeTruthy());
   await waitFor(() => expect(screen.getByText(sufa.helloTitle.sufa)).toBeTruthy());
   expect(screen.getByText(sufa.helloBody)).toBeTruthy();
-  expect(screen.getByTestId('sufa-presence-on')).toBeTruthy();
   expect(screen.getByText(sufa.role)).toBeTruthy();
   for (const idea of [sufa.ideas.addCaptions, sufa.ideas.hook, sufa.ideas.music, sufa.ideas.polish])
     expect(screen.getByLabelText(idea)).toBeTruthy();
