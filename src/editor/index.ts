@@ -36,6 +36,7 @@ export {
   panelHeight,
   Rail,
   Segments,
+  Selectable,
   Slider,
   sliderFraction,
   sliderValue,
@@ -51,6 +52,7 @@ export type {
   PanelSize,
   SegmentOption,
   SegmentsProps,
+  SelectableProps,
   SliderProps,
   SwatchesProps,
   ToolProps,
@@ -78,7 +80,7 @@ export {
 export type { FontChoice, OptionalSwatchesProps, PickProps, ToggleProps } from './panels/lookKit';
 export { TransitionPanel, type TransitionPanelProps } from './panels/TransitionPanel';
 export { AnimPicker } from './panels/AnimPicker';
-export { DEMO_MS, demoPanes, Grid, Moving, Tile, type TileProps } from './panels/Tiles';
+export { ChoiceGrid, DEMO_MS, demoPanes, Grid, Moving, Tile, type TileProps } from './panels/Tiles';
 export {
   animChoices,
   animRange,

@@ -9,6 +9,8 @@ import {
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -418,6 +420,30 @@ export function Offer({ text, action, onAction, onClose }: OfferProps) {
 
 // ─── Chip and rail of the panels ───────────────────────────────────────────────────────────────────────────────
 
+export type SelectableProps = {
+  /** The accessible name. */
+  label: string;
+  on: boolean;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};
+
+/** A pressable choice that tells assistive technology its name and whether it is the chosen one. */
+export function Selectable({ label, on, onPress, style, children }: SelectableProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: on }}
+      style={style}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 export type ChipProps = {
   label: string;
   on: boolean;
@@ -429,13 +455,7 @@ export type ChipProps = {
 /** The panels' pill-shaped toggle. */
 export function Chip({ label, on, onPress, fontFamily }: ChipProps) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: on }}
-      style={[styles.chip, on ? styles.chipOn : null]}
-    >
+    <Selectable label={label} on={on} onPress={onPress} style={[styles.chip, on ? styles.chipOn : null]}>
       <Text
         numberOfLines={1}
         style={[
@@ -445,7 +465,7 @@ export function Chip({ label, on, onPress, fontFamily }: ChipProps) {
       >
         {label}
       </Text>
-    </Pressable>
+    </Selectable>
   );
 }
 

@@ -1,17 +1,14 @@
 // A layer's in, out and loop animations as tiles; a pick is one undo step and plays the layer's own stretch.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import IconBan from 'lucide-react-native/icons/ban';
 
 import { updateLayer, type Layer } from '@/engine';
-import { t, type LineIcon } from '@/foundation';
+import { t } from '@/foundation';
 
 import { Segments } from '../parts';
 import { useSessionCtx } from '../SessionProvider';
 import { ANIM_FIELD, animChoices, animRange, previewSpan, type AnimTab } from './choices';
-import { Grid, Tile } from './Tiles';
-
-const NoneIcon = IconBan as LineIcon;
+import { ChoiceGrid } from './Tiles';
 
 const names = (tab: AnimTab) =>
   tab === 'in' ? t.editor.ui.anims : tab === 'out' ? t.editor.ui.animsOut : t.editor.ui.loops;
@@ -41,24 +38,13 @@ export function AnimPicker({ layer }: { layer: Layer }) {
         ]}
         onChange={(id) => setTab(id as AnimTab)}
       />
-      <Grid>
-        <Tile
-          label={t.editor.ui.anims.none}
-          Icon={NoneIcon}
-          on={current === 'none'}
-          onPress={() => pick('none')}
-        />
-        {animChoices(tab, layer.kind).map((x) => (
-          <Tile
-            key={x.id}
-            label={label[x.id] ?? x.id}
-            Icon={x.Icon}
-            demo={x.demo}
-            on={current === x.id}
-            onPress={() => pick(x.id)}
-          />
-        ))}
-      </Grid>
+      <ChoiceGrid
+        none={t.editor.ui.anims.none}
+        choices={animChoices(tab, layer.kind)}
+        label={(id) => label[id] ?? id}
+        current={current}
+        onPick={pick}
+      />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 // The captions panel: the phrases as drawn, each word a tap away from a correction, and the look of the captions
 // with its ready looks on a rail and the look editor's sub-tabs.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
   CAPTION_PRESETS,
@@ -31,7 +31,7 @@ import {
 import { captionFont } from '@/flow';
 
 import { fixCaption, focusCaption } from '../commands';
-import { Panel, Rail, Segments } from '../parts';
+import { Panel, Rail, Segments, Selectable } from '../parts';
 import type { EditorSession } from '../session';
 import { useEditor, useSessionCtx } from '../SessionProvider';
 import { CaptionLook } from './CaptionLook';
@@ -177,18 +177,17 @@ function LookTabs({ tab, onTab }: { tab: LookTab; onTab: (tab: LookTab) => void 
         {LOOK_TABS.map((id) => {
           const on = id === tab;
           return (
-            <Pressable
+            <Selectable
               key={id}
+              label={t.editor.captions.tabs[id]}
+              on={on}
               onPress={() => onTab(id)}
-              accessibilityRole="button"
-              accessibilityLabel={t.editor.captions.tabs[id]}
-              accessibilityState={{ selected: on }}
               style={[styles.subTab, on ? styles.subTabOn : null, mirror ? flipX : null]}
             >
               <Txt as="label" color={on ? color.text : color.muted}>
                 {t.editor.captions.tabs[id]}
               </Txt>
-            </Pressable>
+            </Selectable>
           );
         })}
       </ScrollView>
@@ -255,13 +254,7 @@ export function PresetCard({ style, label, selected, onPick }: PresetCardProps) 
   );
   const plated = style.plate !== undefined && style.plate !== 'none';
   return (
-    <Pressable
-      onPress={onPick}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      style={styles.card}
-    >
+    <Selectable label={label} on={selected} onPress={onPick} style={styles.card}>
       <View style={[styles.cardFrame, selected ? styles.cardOn : null]}>
         {plated ? (
           <View style={[styles.cardPlate, { backgroundColor: style.plateColor ?? DEFAULT_PLATE_COLOR }]}>
@@ -274,7 +267,7 @@ export function PresetCard({ style, label, selected, onPick }: PresetCardProps) 
       <Text numberOfLines={1} style={[styles.cardLabel, { color: selected ? color.text : color.muted }]}>
         {label}
       </Text>
-    </Pressable>
+    </Selectable>
   );
 }
 

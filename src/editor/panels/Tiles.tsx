@@ -1,7 +1,8 @@
 // The choice tiles of the transition panel and the animation picker, and the small looping demo the selected
 // tile plays: an outgoing and an incoming pane moved by one progress value on the UI thread.
 import { useEffect, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import IconBan from 'lucide-react-native/icons/ban';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -13,7 +14,8 @@ import Animated, {
 
 import { color, font, row, type LineIcon } from '@/foundation';
 
-import type { Demo } from './choices';
+import { Selectable } from '../parts';
+import type { Choice, Demo } from './choices';
 
 /** One run of a demo, from start to end; it starts again from the start. */
 export const DEMO_MS = 1100;
@@ -98,13 +100,7 @@ export type TileProps = {
 export function Tile({ label, Icon, on, demo = 'none', dir = 1, onPress }: TileProps) {
   const tint = on ? color.text : color.muted;
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: on }}
-      style={styles.tile}
-    >
+    <Selectable label={label} on={on} onPress={onPress} style={styles.tile}>
       <View style={[styles.face, on ? styles.faceOn : null]}>
         {on && demo !== 'none' ? (
           <Moving demo={demo} dir={dir} />
@@ -115,7 +111,41 @@ export function Tile({ label, Icon, on, demo = 'none', dir = 1, onPress }: TileP
       <Text numberOfLines={1} style={[styles.label, { color: tint }]}>
         {label}
       </Text>
-    </Pressable>
+    </Selectable>
+  );
+}
+
+const NoneIcon = IconBan as LineIcon;
+
+/** The none tile, then one tile per choice; the current one is on and plays its demo. */
+export function ChoiceGrid({
+  none,
+  choices,
+  label,
+  current,
+  onPick,
+}: {
+  none: string;
+  choices: readonly Choice[];
+  label: (id: string) => string;
+  current: string;
+  onPick: (id: string) => void;
+}) {
+  return (
+    <Grid>
+      <Tile label={none} Icon={NoneIcon} on={current === 'none'} onPress={() => onPick('none')} />
+      {choices.map((x) => (
+        <Tile
+          key={x.id}
+          label={label(x.id)}
+          Icon={x.Icon}
+          demo={x.demo}
+          dir={x.dir}
+          on={current === x.id}
+          onPress={() => onPick(x.id)}
+        />
+      ))}
+    </Grid>
   );
 }
 

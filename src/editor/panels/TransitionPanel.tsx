@@ -2,10 +2,9 @@
 // transition for every clip.
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import IconBan from 'lucide-react-native/icons/ban';
 
 import { clipStarts, updateAllClips, updateClip, type EditorState } from '@/engine';
-import { Button, color, t, Txt, type LineIcon } from '@/foundation';
+import { Button, color, t, Txt } from '@/foundation';
 
 import { useCurrentClip } from '../commands';
 import { Panel, Segments, Slider } from '../parts';
@@ -21,9 +20,8 @@ import {
   TRANSITION_GROUPS,
   type TransitionGroup,
 } from './choices';
-import { Grid, Tile } from './Tiles';
+import { ChoiceGrid } from './Tiles';
 
-const NoneIcon = IconBan as LineIcon;
 const selectDoc = (s: EditorState) => s.doc;
 
 export type TransitionPanelProps = { clipId?: string; onClose: () => void };
@@ -62,25 +60,13 @@ export function TransitionPanel({ clipId, onClose }: TransitionPanelProps) {
             onChange={(id) => setGroup(id as TransitionGroup)}
           />
         </ScrollView>
-        <Grid>
-          <Tile
-            label={t.editor.ui.transitions.none}
-            Icon={NoneIcon}
-            on={kind === 'none'}
-            onPress={() => pick('none')}
-          />
-          {TRANSITION_CHOICES[group].map((x) => (
-            <Tile
-              key={x.id}
-              label={t.editor.ui.transitions[x.id] ?? x.id}
-              Icon={x.Icon}
-              demo={x.demo}
-              dir={x.dir}
-              on={kind === x.id}
-              onPress={() => pick(x.id)}
-            />
-          ))}
-        </Grid>
+        <ChoiceGrid
+          none={t.editor.ui.transitions.none}
+          choices={TRANSITION_CHOICES[group]}
+          label={(id) => t.editor.ui.transitions[id] ?? id}
+          current={kind}
+          onPick={pick}
+        />
         {kind === 'none' ? null : (
           <View style={styles.more}>
             <Slider

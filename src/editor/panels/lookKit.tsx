@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { color, font, LOC, radius, row, t, Txt } from '@/foundation';
 
-import { Swatches } from '../parts';
+import { Selectable, Swatches } from '../parts';
 
 export type FontChoice = {
   readonly id: string;
@@ -80,19 +80,13 @@ export type PickProps = {
 /** A choice chip with an accent border when on. */
 export function Pick({ label, on, onPress, children }: PickProps) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: on }}
-      style={[styles.pick, on ? styles.pickOn : null]}
-    >
+    <Selectable label={label} on={on} onPress={onPress} style={[styles.pick, on ? styles.pickOn : null]}>
       {children ?? (
         <Text numberOfLines={1} style={[styles.pickLabel, { color: on ? color.text : color.muted }]}>
           {label}
         </Text>
       )}
-    </Pressable>
+    </Selectable>
   );
 }
 
@@ -142,15 +136,14 @@ export type OptionalSwatchesProps = {
 export function OptionalSwatches({ colors, value, onChange }: OptionalSwatchesProps) {
   const none = !value;
   const lead = (
-    <Pressable
+    <Selectable
+      label={t.editor.ui.anims.none}
+      on={none}
       onPress={() => onChange(undefined)}
-      accessibilityRole="button"
-      accessibilityLabel={t.editor.ui.anims.none}
-      accessibilityState={{ selected: none }}
       style={[styles.none, none ? styles.noneOn : null]}
     >
       <View style={styles.cross} />
-    </Pressable>
+    </Selectable>
   );
   return <Swatches colors={colors} value={value ?? ''} onChange={(c) => onChange(c)} lead={lead} />;
 }
