@@ -437,6 +437,8 @@ export function Selectable({ label, on, onPress, style, children }: SelectablePr
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: on }}
+      // The web reads the selected state from its aria form only.
+      aria-selected={on}
       style={style}
     >
       {children}

@@ -1,10 +1,10 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import type { Clip } from '@/engine';
 import { clip, makeDoc } from '@/engine/testing';
 import { t } from '@/foundation';
 
-import { press, selected, showPanel, slide, slider } from './panelTesting';
+import { frame, press, selected, showPanel, slide, slider } from './panelTesting';
 import { TransitionPanel } from './TransitionPanel';
 
 jest.mock('@/platform/frames', () => jest.requireActual('@/platform/frames.fake'));
@@ -78,4 +78,20 @@ test('the group tabs show each group’s kinds, and without the clip id the curr
   const names = ['circleOpen', 'circleClose', 'diamond'].map((k) => t.editor.ui.transitions[k]);
   for (const name of names) expect(screen.getByRole('button', { name })).toBeTruthy();
   expect(screen.queryByRole('button', { name: t.editor.ui.transitions.fade })).toBeNull();
+});
+
+test('without a clip id the panel stays on the clip it opened on while its preview plays through the cut', () => {
+  const doc = makeDoc({ clips: [clip('c1', 0, 4), clip('c2', 10, 14), clip('c3', 20, 24)] });
+  const session = showPanel(doc, <TransitionPanel onClose={() => undefined} />, { time: 9 });
+  press(t.editor.ui.transitions.fade);
+  // The preview starts 0.6 s before the cut at 8, in the clip before.
+  act(() => session.transport.seek(7.5));
+  frame();
+  expect(screen.queryByText(t.editor.ui.transitionFirst)).toBeNull();
+  expect(selected(t.editor.ui.transitions.fade)).toBe(true);
+  expect(session.store.getState().doc.clips.map((c) => c.transition?.kind)).toEqual([
+    undefined,
+    undefined,
+    'fade',
+  ]);
 });

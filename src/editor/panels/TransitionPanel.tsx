@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { clipStarts, updateAllClips, updateClip, type EditorState } from '@/engine';
 import { Button, color, t, Txt } from '@/foundation';
 
-import { useCurrentClip } from '../commands';
+import { currentClip, useCurrentClip } from '../commands';
 import { Panel, Segments, Slider } from '../parts';
 import { useEditor, useSessionCtx } from '../SessionProvider';
 import {
@@ -27,10 +27,15 @@ const selectDoc = (s: EditorState) => s.doc;
 export type TransitionPanelProps = { clipId?: string; onClose: () => void };
 
 export function TransitionPanel({ clipId, onClose }: TransitionPanelProps) {
-  const { store, transport } = useSessionCtx();
+  const session = useSessionCtx();
+  const { store, transport } = session;
   const doc = useEditor(selectDoc);
   const current = useCurrentClip();
-  const clip = (clipId != null ? doc.clips.find((x) => x.id === clipId) : undefined) ?? current;
+  // The clip under the playhead when the panel opened: a preview starts before the cut, in the clip before it,
+  // and the panel must stay on the clip it edits.
+  const [opened] = useState(() => currentClip(session)?.id);
+  const byId = (id: string | undefined) => (id == null ? undefined : doc.clips.find((x) => x.id === id));
+  const clip = byId(clipId) ?? byId(opened) ?? current;
   // Chosen once, from what the clip held when the panel opened.
   const [group, setGroup] = useState<TransitionGroup>(() => groupOf(clip ? transitionOf(clip).kind : 'none'));
   const body = (() => {
