@@ -225,3 +225,9 @@ export type {
   Quality,
 } from './phoneExport';
 export { appScene } from './appScene';
+// The timeline with its item editing views, and the first-run hints drawn on it
+export { Timeline, type TimelineProps } from './timeline/Timeline';
+export { TRACK, type TimelineMode } from './timeline/geometry';
+export { Bar, Grip, Move, type BarProps, type GripProps, type MoveProps } from './timeline/ItemEditing';
+export { Coach, type CoachProps } from './coach/Coach';
+export { coachFlag, coachSeen, coachSpot, COACH_STEPS } from './coach/coachSpot';
