@@ -2,6 +2,7 @@
 import './mediaLab';
 import './previewLab';
 import './renderLab';
+import './timeline/timelineLab';
 
 // The editor screen and its workspace, and the widget kit every tool row and panel is built from
 export { EditorScreen, openableId } from './workspace/EditorScreen';
@@ -226,7 +227,7 @@ export type {
 } from './phoneExport';
 export { appScene } from './appScene';
 // The timeline with its item editing views, and the first-run hints drawn on it
-export { Timeline, type TimelineProps } from './timeline/Timeline';
+export { Timeline } from './timeline/Timeline';
 export { TRACK, type TimelineMode } from './timeline/geometry';
 export { Bar, Grip, Move, type BarProps, type GripProps, type MoveProps } from './timeline/ItemEditing';
 export { Coach, type CoachProps } from './coach/Coach';

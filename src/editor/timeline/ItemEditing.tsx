@@ -10,7 +10,7 @@ import IconChevronRight from 'lucide-react-native/icons/chevron-right';
 import { color, fill } from '@/foundation';
 
 import { BAR_INK, barWidth, ROW_BAR } from './geometry';
-import type { TimelineTouch } from './timelineTouch';
+import { slopOf, type TimelineTouch } from './timelineTouch';
 
 /** What every recogniser on the timeline needs of it: the scrub to hold back, and the touch-down notice. */
 export type TimelineTouches = Pick<TimelineTouch, 'scrub' | 'touchDown'>;
@@ -56,17 +56,23 @@ function dragGesture(
   testId: string | undefined,
 ): GestureType {
   // Gesture callbacks capture their surroundings by value: what they share lives on one object.
-  const held = { live: false };
+  // The travel counts from the touch-down: the recogniser's translation starts again where it recognised the drag.
+  const held = { live: false, x0: 0, slop: 0 };
   const move = (e: { translationX: number }) => {
-    if (held.live) calls.value.onMove(e.translationX);
+    if (held.live) calls.value.onMove(held.slop + e.translationX);
   };
   const pan = Gesture.Pan()
     .runOnJS(true)
     .minDistance(minDistance)
-    .onBegin(touchDown)
-    .onStart(() => {
+    .onBegin((e) => {
+      held.x0 = e.absoluteX;
+      touchDown();
+    })
+    .onStart((e) => {
+      held.slop = slopOf(e, held.x0);
       held.live = true;
       calls.value.onBegin();
+      move(e);
     })
     .onUpdate(move)
     // The web may fold the last move into the release.

@@ -73,13 +73,16 @@ function tap(id: string) {
   frame();
 }
 
+const slop = (xs: number[]) => Math.sign(xs[0]) * 6;
+
 function pull(id: string, xs: number[]) {
   act(() =>
     fireGestureHandler(getByGestureTestId(`${id}:pan`), [
-      { state: State.BEGAN, translationX: 0 },
-      { state: State.ACTIVE, translationX: 0 },
-      ...xs.map((translationX) => ({ translationX })),
-      { state: State.END, translationX: xs[xs.length - 1] },
+      { state: State.BEGAN, absoluteX: 100, translationX: 0 },
+      // Recognised a little way on, as a finger is; the translation starts again from there.
+      { state: State.ACTIVE, absoluteX: 100 + slop(xs), translationX: 0 },
+      ...xs.map((x) => ({ absoluteX: 100 + x, translationX: x - slop(xs) })),
+      { state: State.END, absoluteX: 100 + xs[xs.length - 1], translationX: xs[xs.length - 1] - slop(xs) },
     ]),
   );
   frame();
@@ -119,6 +122,25 @@ describe('the timeline', () => {
     store.undo();
     store.undo();
     expect(store.getState().doc).toBe(base);
+  });
+
+  test('a drag on the timeline scrubs the clock through its own recogniser, and a pinch zooms', () => {
+    const { session } = mount(base, {}, 2);
+    pull('timeline', [-20, -40]);
+    expect(session.transport.time).toBe(3);
+    // At 40 px a second the ruler steps by 2 s, at 80 by 1 s.
+    expect(screen.queryByText('00:01')).toBeNull();
+    act(() =>
+      fireGestureHandler(getByGestureTestId('timeline:pinch'), [
+        { state: State.BEGAN, scale: 1 },
+        { state: State.ACTIVE, scale: 1 },
+        { scale: 2 },
+        { state: State.END, scale: 2 },
+      ]),
+    );
+    frame();
+    expect(screen.getByText('00:01')).toBeTruthy();
+    expect(session.transport.time).toBe(3);
   });
 
   test('empty lanes offer their add buttons; no assistant head or add button unless given', () => {

@@ -2,7 +2,7 @@
 // of the position: on every clock frame the plane is shifted on the UI thread without rebuilding any view. A drag
 // scrubs the clock, a fling lets it coast, a pinch zooms, taps select items and open modes and panels, and the
 // selected item carries its handles. It runs left to right whatever the layout direction.
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
@@ -98,10 +98,11 @@ export function Timeline({
     const off = transport.onFrame((time) => {
       shift.value = planeShift(W, time, pps);
       const now = drawnSpan(time * pps, W, pps).chunk;
-      // Only a move into the next screen width brings other items into reach.
+      // Only a move into the next screen width brings other items into reach; the margin of half a screen
+      // lets that drawing yield to the frames in between.
       if (now !== chunk) {
         chunk = now;
-        redrawSpan(now);
+        startTransition(() => redrawSpan(now));
       }
     });
     transport.refresh();
@@ -150,13 +151,14 @@ export function Timeline({
     selection !== null && selection.type === type && selection.id === id;
 
   const film = [];
+  let chosen = null;
   const cuts = [];
   for (let i = 0; i < doc.clips.length; i++) {
     const clip = doc.clips[i];
     const a = starts[i];
     const b = a + clipLength(clip);
     if (!inSpan(span, a, b)) continue;
-    film.push(
+    const box = (
       <FilmBox
         key={clip.id}
         clip={clip}
@@ -167,8 +169,10 @@ export function Timeline({
         selected={i === selectedClip}
         pps={pps}
         drag={drag}
-      />,
+      />
     );
+    if (i === selectedClip) chosen = box;
+    else film.push(box);
     if (i > 0 && lanesMode(mode))
       cuts.push(
         <CutMark
@@ -215,6 +219,8 @@ export function Timeline({
             )}
             {film}
             {cuts}
+            {/* The selected clip's handles stand over the cut marks beside them. */}
+            {chosen}
             {lanes.map((lane, i) =>
               lane.items.length === 0 && lane.kind !== 'captions' ? (
                 span.from <= 0 ? (
@@ -264,6 +270,12 @@ export function Timeline({
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', backgroundColor: color.bg },
-  plane: { position: 'absolute', left: 0, top: 0, width: 0, height: '100%' },
+  plane: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 0,
+    height: '100%',
+  },
   playhead: { position: 'absolute', top: 0, bottom: 0, width: PLAYHEAD, backgroundColor: color.text },
 });

@@ -314,8 +314,8 @@ export const pinchPps = (start: number, scale: number): number =>
 // ─── What is drawn ───────────────────────────────────────────────────────────────────────────────────────────
 
 /**
- * The stretch of time whose items are drawn: the screen and one screen width either side, re-centred only when
- * the playhead moves into the next screen width, so a scrub rebuilds the views once per screen width at most.
+ * The stretch of time whose items are drawn: the screen and at least half a screen width either side, moved on
+ * only when the playhead passes into the next screen width, so a scrub rebuilds the views once per screen width.
  */
 export function drawnSpan(
   offset: number,
@@ -324,7 +324,7 @@ export function drawnSpan(
 ): { from: number; to: number; chunk: number } {
   const w = Math.max(1, width);
   const chunk = Math.floor(offset / w);
-  return { from: (chunk * w - 1.5 * w) / pps, to: (chunk * w + 2.5 * w) / pps, chunk };
+  return { from: (chunk * w - w) / pps, to: (chunk * w + 2 * w) / pps, chunk };
 }
 
 /** Whether [start, end] reaches into the drawn span. */

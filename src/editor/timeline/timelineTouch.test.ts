@@ -1,7 +1,7 @@
 import { fakeFrames } from '@/platform/frames.fake';
 
 import { PhoneTransport } from '../phoneTransport';
-import { TimelineTouch } from './timelineTouch';
+import { slopOf, TimelineTouch } from './timelineTouch';
 
 function setup(time = 5, duration = 20) {
   const display = fakeFrames();
@@ -52,13 +52,21 @@ describe('the timeline touch', () => {
     expect(touch.coasting).toBe(false);
   });
 
-  test('a slow release does not coast, and a touch-down stops a running coast where it is', () => {
+  test('a slow release, or one after the finger stood still, does not coast; a touch-down stops a coast', () => {
     const slow = setup();
     slow.touch.touchDown();
     slow.touch.released(0, 4);
     slow.display.tick(16);
     expect(slow.clock.time).toBe(5);
     expect(slow.touch.coasting).toBe(false);
+
+    const still = setup();
+    still.touch.touchDown();
+    still.touch.moved(-40);
+    still.display.clockMs += 100;
+    still.touch.released(-40, -2000);
+    still.display.tick(16);
+    expect(still.clock.time).toBe(6);
 
     const { display, clock, touch } = setup(5, 1000);
     touch.touchDown();
@@ -71,6 +79,17 @@ describe('the timeline touch', () => {
     expect(touch.coasting).toBe(false);
     display.tick(16);
     expect(clock.time).toBe(held);
+  });
+
+  test.each([
+    // One finger recognised 4 px on, its translation started again there.
+    [{ absoluteX: 96, translationX: 0, numberOfPointers: 1 }, -4],
+    // A platform that keeps counting from the touch-down.
+    [{ absoluteX: 96, translationX: -4, numberOfPointers: 1 }, 0],
+    // Two fingers: their middle moved when the second one landed.
+    [{ absoluteX: 130, translationX: 0, numberOfPointers: 2 }, 0],
+  ])('the travel before recognition of %j is %p px', (at, want) => {
+    expect(slopOf(at, 100)).toBe(want);
   });
 
   test('a pinch zooms from the zoom its start found, held between 10 and 180', () => {

@@ -8,12 +8,30 @@ import { frames, type FrameClock } from '@/platform/frames';
 
 import { PPS_START, SCRUB_MIN, coastSpeed, coastStep, pinchPps, scrubTime } from './geometry';
 
+type Recognised = { absoluteX: number; translationX: number; numberOfPointers: number };
+
+/**
+ * The travel before a drag was recognised, which the recogniser's translation leaves out (it starts again from
+ * there). Only one finger's travel is known; with two, their middle moved for another reason.
+ */
+export function slopOf(at: Recognised, x0: number): number {
+  return at.numberOfPointers === 1 ? at.absoluteX - x0 - at.translationX : 0;
+}
+
+/** A finger that has not moved for this long before it lifts is standing still. */
+export const HELD_MS = 60;
+
 export class TimelineTouch {
   /** The zoom of the latest drawing (a pinch sets it at once). */
   pps = PPS_START;
   readonly scrub: GestureType;
   readonly both: ReturnType<typeof Gesture.Simultaneous>;
   private from = 0;
+  /** When the finger last moved, on the display's clock. */
+  private lastMove = 0;
+  /** Where the finger touched down, in window pixels, and how far it went before the drag was recognised. */
+  private x0 = 0;
+  private slop = 0;
   private pinchStart = PPS_START;
   private coast = { v: 0, last: 0, handle: 0 };
 
@@ -22,21 +40,23 @@ export class TimelineTouch {
     private readonly onZoom: (pps: number) => void,
     private readonly display: FrameClock = frames,
   ) {
+    // Gesture callbacks are made into worklets, which know no `this`: they call bound functions instead.
+    const { down, recognised, movedBy, releasedBy, pinchBegan, pinched } = this;
     this.scrub = Gesture.Pan()
       .runOnJS(true)
       .minDistance(SCRUB_MIN)
-      .onBegin(() => this.touchDown())
-      .onStart(() => this.recognised())
-      .onUpdate((e) => this.moved(e.translationX))
+      .onBegin((e) => down(e.absoluteX))
+      .onStart((e) => recognised(e))
+      .onUpdate((e) => movedBy(e.translationX))
       .onEnd((e, success) => {
-        if (success) this.released(e.translationX, e.velocityX);
+        if (success) releasedBy(e.translationX, e.velocityX);
       })
-      .withTestId('timeline-scrub');
+      .withTestId('timeline:pan');
     const pinch = Gesture.Pinch()
       .runOnJS(true)
-      .onStart(() => this.pinchBegan())
-      .onUpdate((e) => this.pinched(e.scale))
-      .withTestId('timeline-pinch');
+      .onStart(() => pinchBegan())
+      .onUpdate((e) => pinched(e.scale))
+      .withTestId('timeline:pinch');
     this.both = Gesture.Simultaneous(this.scrub, pinch);
   }
 
@@ -49,33 +69,49 @@ export class TimelineTouch {
   touchDown = (): void => {
     this.stopCoast();
     this.from = this.clock.time;
+    this.lastMove = this.display.now();
   };
 
-  recognised(): void {
+  private readonly down = (x: number): void => {
+    this.touchDown();
+    this.x0 = x;
+    this.slop = 0;
+  };
+
+  private readonly movedBy = (translationX: number): void => this.moved(this.slop + translationX);
+
+  private readonly releasedBy = (translationX: number, velocityX: number): void =>
+    this.released(this.slop + translationX, velocityX);
+
+  recognised = (at?: Recognised): void => {
+    if (at) this.slop = slopOf(at, this.x0);
     this.clock.pause();
-  }
+  };
 
-  moved(dx: number): void {
+  moved = (dx: number): void => {
+    this.lastMove = this.display.now();
     this.clock.seek(scrubTime(this.from, dx, this.pps, this.clock.duration));
-  }
+  };
 
-  released(dx: number, velocityX: number): void {
+  released = (dx: number, velocityX: number): void => {
+    const held = this.display.now() - this.lastMove > HELD_MS;
     this.moved(dx);
-    this.coast.v = coastSpeed(velocityX, this.pps);
+    // The web reports the speed of the last move even when the finger stood still before it lifted.
+    this.coast.v = held ? 0 : coastSpeed(velocityX, this.pps);
     this.coast.last = this.display.now();
     this.coast.handle = this.display.requestFrame(this.glide);
-  }
+  };
 
-  pinchBegan(): void {
+  pinchBegan = (): void => {
     this.pinchStart = this.pps;
-  }
+  };
 
-  pinched(scale: number): void {
+  pinched = (scale: number): void => {
     const next = pinchPps(this.pinchStart, scale);
     if (next === this.pps) return;
     this.pps = next;
     this.onZoom(next);
-  }
+  };
 
   get coasting(): boolean {
     return this.coast.handle !== 0;

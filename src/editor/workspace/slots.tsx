@@ -6,6 +6,7 @@ import { SufaPanel } from '@/assistant/sufaPanel';
 
 import { CaptionsPanel } from '../panels/CaptionsPanel';
 import { TransitionPanel } from '../panels/TransitionPanel';
+import { Timeline } from '../timeline/Timeline';
 import { ClipTools } from './ClipTools';
 import { LayerTools } from './LayerTools';
 import { MainTools } from './MainTools';
@@ -56,6 +57,6 @@ export const itemEditors: {
   quickText: TypeSheet,
 };
 
-export const timeline: { Timeline?: ComponentType<TimelineProps> } = {};
+export const timeline: { Timeline?: ComponentType<TimelineProps> } = { Timeline };
 
 export const helpCenter: { HelpCenter?: ComponentType<HelpCenterProps> } = {};
