@@ -3,15 +3,7 @@
 import { bigDoc } from './bigDoc';
 import { note, section } from './harness';
 import { withWebApp } from './webApp';
-
-type Figures = {
-  frame: { median: number; p95: number; max: number };
-  work: number;
-  idle: number;
-  mount: number;
-  frames: number;
-  views: number;
-};
+import type { ScrubFigures as Figures } from '../src/editor/timeline/timelineLab';
 
 const FRAMES = 600;
 const RUNS = 3;

@@ -1,9 +1,9 @@
-import { expect, test, type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
-
 // The timeline in chromium over a finished edit of the stand-in (one 12 s clip), driven by pointer and touch
 // events as a finger would: the scrub's 3 px threshold, the pinch's limits, a trim on a clip's handle, and the
 // first-run hints that show once per installation.
-const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 4010}`;
+import { expect, test, type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
+
+import { finishedEdit, signIn } from './editorEdits';
 
 const TEXT = {
   play: 'پخش',
@@ -23,21 +23,9 @@ type Lab = {
 
 async function open(page: Page, request: APIRequestContext, name: string): Promise<void> {
   const token = `tok_timeline_${name}_${Date.now().toString(36)}`;
-  const created = await request.post(`${API}/v1/edits`, {
-    headers: { Authorization: `Bearer ${token}` },
-    multipart: { title: 'تایم‌لاین', start: '1' },
-  });
-  const edit = (await created.json()) as { id: string; status: string };
-  expect(edit.status).toBe('done');
-  const user = { id: `u_${name}`, name: 'کاربر', phone: '+989120000000', platforms: [], preferences: {} };
-  await page.addInitScript(
-    ([value, userText]) => {
-      localStorage.setItem('tamiro.token', value);
-      localStorage.setItem('tamiro.user', userText);
-    },
-    [token, JSON.stringify(user)],
-  );
-  await page.goto(`/editor/${edit.id}`);
+  const id = await finishedEdit(request, token, (doc) => doc);
+  await signIn(page, token);
+  await page.goto(`/editor/${id}`);
   await expect(page.getByRole('button', { name: TEXT.play })).toBeVisible();
   await expect(page.getByTestId('timeline')).toBeVisible();
 }

@@ -1,6 +1,4 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { clip, makeDoc } from '@/engine/testing';
 import { setStorageForTests, t } from '@/foundation';
@@ -10,6 +8,7 @@ import type { FakeFrames } from '@/platform/frames.fake';
 
 import { SessionProvider } from '../SessionProvider';
 import { testSession } from '../sessionTesting';
+import { tapTarget } from '../timeline/timelineTesting';
 import { Workspace } from '../workspace/Workspace';
 
 // The workspace with the real timeline over a storage of the hint flags.
@@ -46,13 +45,7 @@ async function mount(storage: MemoryStorage) {
 }
 
 function tap(id: string) {
-  act(() =>
-    fireGestureHandler(getByGestureTestId(`${id}:tap`), [
-      { state: State.BEGAN },
-      { state: State.ACTIVE },
-      { state: State.END },
-    ]),
-  );
+  tapTarget(id);
   frame();
 }
 

@@ -13,6 +13,7 @@ import { SessionProvider } from '../SessionProvider';
 import { testSession } from '../sessionTesting';
 import { clearStillCache } from './stillCache';
 import { Timeline, type TimelineProps } from './Timeline';
+import { tapTarget } from './timelineTesting';
 
 jest.mock('@/platform/frames', () => jest.requireActual('@/platform/frames.fake'));
 jest.mock('@/platform/stills', () => ({ stills: { take: jest.fn() } }));
@@ -63,13 +64,7 @@ function mount(doc: EditDocument, props: Partial<TimelineProps> = {}, time = 8) 
 const frame = () => act(() => display.tick());
 
 function tap(id: string) {
-  act(() =>
-    fireGestureHandler(getByGestureTestId(`${id}:tap`), [
-      { state: State.BEGAN },
-      { state: State.ACTIVE },
-      { state: State.END },
-    ]),
-  );
+  tapTarget(id);
   frame();
 }
 
@@ -143,8 +138,18 @@ describe('the timeline', () => {
     expect(session.transport.time).toBe(3);
   });
 
-  test('empty lanes offer their add buttons; no assistant head or add button unless given', () => {
-    const { calls } = mount({ ...base, layers: [], audio: [], captions: makeDoc().captions });
+  test('an empty document: one tick, empty lanes offer their add buttons, no assistant head or add button unless given', () => {
+    // A document without clips: one tick at 0, and the mute head offers muting but records nothing.
+    const { calls, session } = mount({
+      ...base,
+      clips: [],
+      layers: [],
+      audio: [],
+      captions: makeDoc().captions,
+    });
+    expect(screen.getAllByText(/^\d\d:\d\d$/).map((n) => n.props.children)).toEqual(['00:00']);
+    tap('mute-head');
+    expect(session.store.getState().canUndo).toBe(false);
     tap('lane-add-audio');
     tap('lane-add-text');
     expect(calls.lane).toEqual(['audio', 'text']);
