@@ -1,5 +1,6 @@
 // Test control: rules that make the stand-in answer a given status, hang or drop the connection, a log of the
-// requests it saw, the version numbers it reports, how soon speaker cut-outs are ready and the pace of edit jobs.
+// requests it saw, the version numbers it reports, how soon speaker cut-outs and versions are ready and the pace of
+// edit jobs.
 import { corsHeaders, readJson, send } from './http.mjs';
 import { account, accountOfPhone, anyEdit, db, mobile, newEdit } from './records.mjs';
 import { bumpPlan } from './routes/plans.mjs';
@@ -112,6 +113,12 @@ export function createControl(state) {
       if (!(Number.isInteger(reads) && reads >= 0)) return send(req, res, 400, { error: 'reads' });
       paceOf(token).matteReads = reads;
       return send(req, res, 200, { reads });
+    }
+    if (path === '/__control/renders' && req.method === 'PUT') {
+      const { polls, token } = (await readJson(req)) ?? {};
+      if (!(Number.isInteger(polls) && polls >= 0)) return send(req, res, 400, { error: 'polls' });
+      paceOf(token).renderPolls = polls;
+      return send(req, res, 200, { polls });
     }
     if (path === '/__control/jobs' && req.method === 'PUT') {
       const { stepMs, token } = (await readJson(req)) ?? {};

@@ -47,6 +47,8 @@ export interface StandIn {
   setVersions(versions: { min?: string; store?: string }): Promise<void>;
   /** How many reads find a cut-out still being made, for the account of `token` or else for all; 0 is at once. */
   setMattePace(reads: number, token?: string): Promise<void>;
+  /** How many reads of an edit find a new version of it still rendering, for `token`'s account or all; 0 is at once. */
+  setRenderPace(polls: number, token?: string): Promise<void>;
   /** How long each stage of a started job lasts, for the account of `token` or else for all; 0 finishes at once. */
   setJobPace(stepMs: number, token?: string): Promise<void>;
   /** A change to the edit's plan made elsewhere: its version moves on, so a save with the old one gets 409. */
@@ -168,6 +170,8 @@ export async function startService(): Promise<StandIn> {
     log: async () => (await request('GET', '/__control/log')) as LoggedRequest[],
     setVersions: async (versions) => void (await request('PUT', '/__control/versions', versions)),
     setMattePace: async (reads, token) => void (await request('PUT', '/__control/mattes', { reads, token })),
+    setRenderPace: async (polls, token) =>
+      void (await request('PUT', '/__control/renders', { polls, token })),
     setJobPace: async (stepMs, token) => void (await request('PUT', '/__control/jobs', { stepMs, token })),
     bumpPlan: async (editId) =>
       void (await request('POST', `/__control/plans/${encodeURIComponent(editId)}/bump`)),

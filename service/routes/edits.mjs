@@ -4,17 +4,8 @@ import { join } from 'node:path';
 
 import { startJob, setVideo, videoOf } from '../jobs.mjs';
 import { holdRaw, holdsRaw } from '../raws.mjs';
-import {
-  anyEdit,
-  bearer,
-  formBody,
-  jsonBody,
-  newEdit,
-  notFound,
-  now,
-  rid,
-  sampleDocument,
-} from '../records.mjs';
+import { advanceVersions, newVersion, rendering } from '../versions.mjs';
+import { anyEdit, bearer, formBody, jsonBody, newEdit, notFound, now, sampleDocument } from '../records.mjs';
 
 function owned(handle) {
   return bearer((ctx) => {
@@ -64,7 +55,11 @@ export const routes = [
     })),
   },
   { method: 'POST', path: '/v1/edits', handle: bearer(create) },
-  { method: 'GET', path: '/v1/edits/:id', handle: owned(({ edit }) => ({ json: edit })) },
+  {
+    method: 'GET',
+    path: '/v1/edits/:id',
+    handle: owned(({ state, acc, edit }) => (advanceVersions(state, acc, edit), { json: edit })),
+  },
   {
     method: 'DELETE',
     path: '/v1/edits/:id',
@@ -105,9 +100,9 @@ export const routes = [
     path: '/v1/edits/:id/versions',
     handle: owned(async (ctx) => {
       await jsonBody(ctx);
-      const versions = (ctx.edit.versions ??= []);
-      versions.push({ id: rid('v'), status: 'queued', number: versions.length + 1, percent: 0 });
-      ctx.edit.updatedAt = now();
+      if (ctx.edit.filesGone) return { status: 410, json: { error: 'files_gone' } };
+      if (rendering(ctx.edit)) return { status: 409, json: { error: 'busy' } };
+      newVersion(ctx.state, ctx.acc, ctx.edit);
       return { json: ctx.edit };
     }),
   },

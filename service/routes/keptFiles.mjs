@@ -1,5 +1,5 @@
 // The media files of finished edits, so a copy kept on the phone can fetch them and a browser can play them:
-// renders and their posters, raw footage and its stills, music and sounds, other media a document names, and
+// renders and their posters, the versions' renders, raw footage and its stills, music and sounds, other media a document names, and
 // the stills of a layer.
 import { Buffer } from 'node:buffer';
 import { createReadStream, readFileSync } from 'node:fs';
@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 import { videoOf } from '../jobs.mjs';
 import { anyEdit, notFound } from '../records.mjs';
+import { versionOf } from '../versions.mjs';
 
 // Real media, so a browser can decode what it is given: the demo build's own files, by extension.
 const MEDIA = {
@@ -89,6 +90,18 @@ export const routes = [
       const edit = id && anyEdit(ctx.state, id);
       if (!edit || edit.status !== 'done' || edit.filesGone) return notFound;
       const video = uploadedVideo(ctx.state, id, ctx.params.name);
+      if (video) return serveFile(ctx, video);
+      serve(ctx, ctx.params.name);
+    },
+  },
+  // A finished version plays what the edit's render plays: the uploaded video, else the render's medium.
+  {
+    method: 'GET',
+    path: '/files/versions/:name',
+    handle: (ctx) => {
+      const found = versionOf((id) => anyEdit(ctx.state, id), ctx.params.name);
+      if (!found) return notFound;
+      const video = videoOf(found.edit)?.file;
       if (video) return serveFile(ctx, video);
       serve(ctx, ctx.params.name);
     },

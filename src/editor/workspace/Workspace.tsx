@@ -14,13 +14,13 @@ import { api, isLocal, OFFLINE } from '@/server';
 
 import { currentClip, fixEverywhere } from '../commands';
 import { Offer } from '../parts';
-import { needsServer } from '../phoneExport';
 import type { EditorSession } from '../session';
 import { useEditor } from '../SessionProvider';
 import { Stage } from '../Stage';
 import type { EditTarget } from '../stageTypes';
 import { Controls } from './Controls';
 import { dirtyTest } from './dirty';
+import { exportKind } from './exportRules';
 import { addPhoto, addVideo } from './gallery';
 import { noteEditTarget, notePanelOpener } from './lab';
 import { exportPanels, helpCenter, itemEditors, panels, timeline, toolRows } from './slots';
@@ -57,7 +57,7 @@ const selectFix = (s: EditorState) => s.fix;
  */
 function ExportChoice({ doc, dirty, onSave, onClose }: ExportPanelProps & { doc: EditDocument }) {
   const { server: Server, phone: Phone } = exportPanels;
-  const server = Server && (!Phone || (!OFFLINE && needsServer(doc)));
+  const server = Server && (!Phone || exportKind(doc, OFFLINE) === 'server');
   if (server) return <Server dirty={dirty} onSave={onSave} onClose={onClose} />;
   return Phone ? <Phone onClose={onClose} /> : null;
 }

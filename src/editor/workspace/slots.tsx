@@ -4,10 +4,12 @@ import type { ComponentType } from 'react';
 
 import { SufaPanel } from '@/assistant/sufaPanel';
 
+import { HelpCenter } from '../HelpCenter';
 import { CaptionsPanel } from '../panels/CaptionsPanel';
 import { TransitionPanel } from '../panels/TransitionPanel';
 import { Timeline } from '../timeline/Timeline';
 import { ClipTools } from './ClipTools';
+import { ExportPanel, PhoneExportPanel } from './ExportPanels';
 import { LayerTools } from './LayerTools';
 import { MainTools } from './MainTools';
 import type {
@@ -45,7 +47,7 @@ export const panels: Partial<Record<Exclude<PanelId, 'export'>, ComponentType<Pa
 export const exportPanels: {
   server?: ComponentType<ExportPanelProps>;
   phone?: ComponentType<{ onClose: () => void }>;
-} = {};
+} = { server: ExportPanel, phone: PhoneExportPanel };
 
 /** The four item editors. */
 export const itemEditors: {
@@ -59,4 +61,4 @@ export const itemEditors: {
 
 export const timeline: { Timeline?: ComponentType<TimelineProps> } = { Timeline };
 
-export const helpCenter: { HelpCenter?: ComponentType<HelpCenterProps> } = {};
+export const helpCenter: { HelpCenter?: ComponentType<HelpCenterProps> } = { HelpCenter };
