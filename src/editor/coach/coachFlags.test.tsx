@@ -95,4 +95,11 @@ describe('first-run hints in the workspace', () => {
     tap('clip-c1');
     expect(screen.queryByTestId('coach-tip')).toBeNull();
   });
+
+  test('an empty stored flag is not seen: its hint still shows', async () => {
+    await mount(
+      memoryStorage({ 'tamiro.coach.film': '', 'tamiro.coach.trim': '1', 'tamiro.coach.lane': '1' }),
+    );
+    expect(screen.getByText(t.editor.coach.film)).toBeTruthy();
+  });
 });

@@ -12,6 +12,7 @@ import { keyboard } from '@/platform/keyboard';
 import { navigation } from '@/platform/navigation';
 import { api, isLocal, OFFLINE } from '@/server';
 
+import { coachSeen } from '../coach/coachSpot';
 import { currentClip, fixEverywhere } from '../commands';
 import { Offer } from '../parts';
 import type { EditorSession } from '../session';
@@ -114,7 +115,7 @@ export function Workspace({ session }: { session: EditorSession }) {
     // A failed read counts as not done.
     void Promise.all(HINTS.map((step) => getFlag(`coach.${step}`).catch(() => null))).then(
       ([film, trim, lane]) => {
-        if (on) update({ hints: { film: film !== null, trim: trim !== null, lane: lane !== null } });
+        if (on) update({ hints: { film: coachSeen(film), trim: coachSeen(trim), lane: coachSeen(lane) } });
       },
     );
     return () => {
