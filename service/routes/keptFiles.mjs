@@ -29,9 +29,24 @@ export function contentOf(name) {
   return loaded.get(ext);
 }
 
-function serve({ req, res }, name) {
+// The libraries' own files by name; a name of another shape never reaches the file system.
+const LIBRARY_FILE = /^[a-z0-9][a-z0-9_-]*\.mp3$/;
+
+/** A music or sound library file of the demo build, read once, or the mp3 sample when there is none of that name. */
+function libraryFile(folder, name) {
+  const key = `${folder}/${name}`;
+  if (!loaded.has(key) && LIBRARY_FILE.test(name)) {
+    try {
+      loaded.set(key, readFileSync(ROOT + key));
+    } catch {
+      // Not one of the library's files.
+    }
+  }
+  return loaded.get(key) ?? contentOf(name);
+}
+
+function serve({ req, res }, name, bytes = contentOf(name)) {
   const ext = /\.([a-z0-9]+)$/i.exec(name)?.[1]?.toLowerCase() ?? '';
-  const bytes = contentOf(name);
   res.writeHead(200, {
     'Content-Type': MEDIA[ext]?.[1] ?? 'application/octet-stream',
     'Content-Length': String(bytes.length),
@@ -120,8 +135,11 @@ export const routes = [
     },
   },
   { method: 'GET', path: '/files/media/:name', handle: (ctx) => serve(ctx, ctx.params.name) },
-  { method: 'GET', path: '/files/music/:name', handle: (ctx) => serve(ctx, ctx.params.name) },
-  { method: 'GET', path: '/files/sfx/:name', handle: (ctx) => serve(ctx, ctx.params.name) },
+  ...['music', 'sfx'].map((folder) => ({
+    method: 'GET',
+    path: `/files/${folder}/:name`,
+    handle: (ctx) => serve(ctx, ctx.params.name, libraryFile(folder, ctx.params.name)),
+  })),
   {
     method: 'GET',
     path: '/v1/edits/:id/layer-still/:name',

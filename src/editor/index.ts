@@ -93,6 +93,21 @@ export {
   type Demo,
   type TransitionGroup,
 } from './panels/choices';
+// The clip, suggestion, transcript and audio panels
+export { AdjustPanel, FilterPanel, MotionPanel, SpeedPanel, VolumePanel } from './panels/ClipPanels';
+export { OmbePanel, Suggestion, type SuggestionProps } from './panels/OmbePanel';
+export { TranscriptPanel } from './panels/TranscriptPanel';
+export {
+  AudioPanel,
+  LibraryState,
+  MusicPanel,
+  PlayButton,
+  RecordPanel,
+  SfxPanel,
+  TrackRow,
+  type LibraryQuery,
+} from './panels/AudioPanels';
+export { audioLength } from './panels/audioLength';
 // Scene builder and the transition table
 export * from './sceneTypes';
 export { sceneBuilder, pictureRefProblem, FALLBACK_FONT } from './scene';

@@ -8,6 +8,8 @@ export interface FakeAudioPlayer extends AudioPlayer {
   readonly url: string;
   playing: boolean;
   currentTime: number;
+  /** What the player reports as the file's length; a test sets it to make the file "load". */
+  duration: number;
   released: boolean;
   /** What the player was told, in order: "play", "pause", "seek <s>", "volume <v>". */
   readonly log: string[];
@@ -28,6 +30,7 @@ function fakePlayer(url: string): FakeAudioPlayer {
     url,
     playing: false,
     currentTime: 0,
+    duration: 0,
     released: false,
     log: [],
     get volume() {

@@ -31,6 +31,10 @@ function createPlayer(url: string): AudioPlayer {
     get currentTime() {
       return player.currentTime;
     },
+    get duration() {
+      const d = player.duration;
+      return Number.isFinite(d) && d > 0 ? d : 0;
+    },
     release: () => player.remove(),
   };
 }

@@ -1,5 +1,7 @@
-// The web's audio players: one HTMLAudioElement each. The page has no silent switch to override.
+// The web's audio players: one HTMLAudioElement each. The page has no silent switch to override. An app file (a
+// voice-over, music picked from the computer) is played through an object URL of its file, let go with the player.
 import type { AudioDoor, AudioPlayer } from './audioTypes';
+import { appFile, isAppFile } from './files.web';
 
 export type { AudioDoor, AudioPlayer } from './audioTypes';
 
@@ -7,9 +9,21 @@ export type { AudioDoor, AudioPlayer } from './audioTypes';
 const SEEK_GIVE_UP_MS = 3000;
 
 function createPlayer(url: string): AudioPlayer {
-  const element = new Audio(url);
+  const local = isAppFile(url);
+  const element = local ? new Audio() : new Audio(url);
   element.preload = 'auto';
   let released = false;
+  let objectUrl: string | null = null;
+  if (local) {
+    appFile(url).then(
+      (file) => {
+        if (released) return;
+        objectUrl = URL.createObjectURL(file);
+        element.src = objectUrl;
+      },
+      () => console.warn('sound file unreadable'),
+    );
+  }
   return {
     get volume() {
       return element.volume;
@@ -40,11 +54,18 @@ function createPlayer(url: string): AudioPlayer {
     get currentTime() {
       return element.currentTime;
     },
+    get duration() {
+      // NaN before the file's head is read; a recording without a length header reads as Infinity.
+      const d = element.duration;
+      return Number.isFinite(d) && d > 0 ? d : 0;
+    },
     release() {
       released = true;
       element.pause();
       element.removeAttribute('src');
       element.load();
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+      objectUrl = null;
     },
   };
 }

@@ -10,6 +10,8 @@ export interface AudioPlayer {
   readonly playing: boolean;
   /** Seconds into the file. */
   readonly currentTime: number;
+  /** Seconds of the whole file; 0 while it is not known yet (still loading, or unreadable). */
+  readonly duration: number;
   /** Frees the player; it plays nothing afterwards. */
   release(): void;
 }

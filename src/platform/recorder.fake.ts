@@ -5,7 +5,7 @@ import type { RecordedNote, Recorder } from './recorderTypes';
 export type { RecordedNote, Recorder } from './recorderTypes';
 
 export interface FakeRecorder extends Recorder {
-  /** What the recorder was told, in order: "allow", "mode on", "mode off", "start", "stop". */
+  /** What the recorder was told, in order: "allow", "mode on", "mode off", "start" (or "start high"), "stop". */
   readonly log: string[];
   /** The answer to the permission request. */
   allowed: boolean;
@@ -33,8 +33,8 @@ export function fakeRecorder(): FakeRecorder {
     async setMode(on) {
       fake.log.push(on ? 'mode on' : 'mode off');
     },
-    async start() {
-      fake.log.push('start');
+    async start(quality = 'note') {
+      fake.log.push(quality === 'high' ? 'start high' : 'start');
       if (fake.startFails) throw new Error('no microphone');
       recording = true;
     },

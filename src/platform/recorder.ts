@@ -3,7 +3,7 @@
 import type * as ExpoAudio from 'expo-audio';
 import { Platform } from 'react-native';
 
-import { NOTE_BIT_RATE, type RecordedNote, type Recorder } from './recorderTypes';
+import { NOTE_BIT_RATE, type RecordedNote, type RecordQuality, type Recorder } from './recorderTypes';
 
 export * from './recorderTypes';
 
@@ -15,17 +15,18 @@ function lib(): typeof ExpoAudio {
 }
 
 /** The preset with this platform's own part laid over the shared fields, as the recorder takes it. */
-function noteOptions(): Record<string, unknown> {
+function recordOptions(quality: RecordQuality): Record<string, unknown> {
   const preset = lib().RecordingPresets.HIGH_QUALITY;
   const own = Platform.OS === 'ios' ? preset.ios : preset.android;
-  return {
+  const base = {
     extension: preset.extension,
     sampleRate: preset.sampleRate,
     isMeteringEnabled: false,
     ...own,
-    numberOfChannels: 1,
-    bitRate: NOTE_BIT_RATE,
   };
+  if (quality === 'high')
+    return { ...base, numberOfChannels: preset.numberOfChannels, bitRate: preset.bitRate };
+  return { ...base, numberOfChannels: 1, bitRate: NOTE_BIT_RATE };
 }
 
 let current: ExpoAudio.AudioRecorder | null = null;
@@ -36,9 +37,9 @@ export const recorder = {
   },
   setMode: (recording: boolean) =>
     lib().setAudioModeAsync({ allowsRecording: recording, playsInSilentMode: true }),
-  async start() {
+  async start(quality: RecordQuality = 'note') {
     current?.release();
-    const made = new (lib().AudioModule.AudioRecorder)(noteOptions());
+    const made = new (lib().AudioModule.AudioRecorder)(recordOptions(quality));
     current = made;
     await made.prepareToRecordAsync();
     made.record();

@@ -1,6 +1,7 @@
-// In the browser a voice note is the microphone's stream through MediaRecorder, mono at 64 kbit/s, as MPEG-4
-// audio where the browser writes it and WebM otherwise; the note is a blob: URL the upload reads back.
-import { NOTE_BIT_RATE, type RecordedNote, type Recorder } from './recorderTypes';
+// In the browser a recording is the microphone's stream through MediaRecorder, mono (a voice note at 64 kbit/s,
+// a voice-over at the browser's own rate), as MPEG-4 audio where the browser writes it and WebM otherwise; the
+// recording is a blob: URL the upload or the media folder reads back.
+import { NOTE_BIT_RATE, type RecordedNote, type RecordQuality, type Recorder } from './recorderTypes';
 
 export * from './recorderTypes';
 
@@ -31,13 +32,16 @@ export const recorder = {
   async setMode() {
     // The browser mixes recording and playback by itself.
   },
-  async start() {
+  async start(quality: RecordQuality = 'note') {
     if (lastUrl) URL.revokeObjectURL(lastUrl);
     lastUrl = null;
     stream ??= await navigator.mediaDevices.getUserMedia({ audio: { channelCount: 1 } });
     const mimeType = TYPES.find((type) => MediaRecorder.isTypeSupported(type));
     chunks = [];
-    media = new MediaRecorder(stream, { mimeType, audioBitsPerSecond: NOTE_BIT_RATE });
+    media = new MediaRecorder(stream, {
+      mimeType,
+      ...(quality === 'note' ? { audioBitsPerSecond: NOTE_BIT_RATE } : {}),
+    });
     media.ondataavailable = (event) => {
       if (event.data.size > 0) chunks.push(event.data);
     };

@@ -5,7 +5,11 @@ import type { ComponentType } from 'react';
 import { SufaPanel } from '@/assistant/sufaPanel';
 
 import { HelpCenter } from '../HelpCenter';
+import { AudioPanel, MusicPanel, RecordPanel, SfxPanel } from '../panels/AudioPanels';
 import { CaptionsPanel } from '../panels/CaptionsPanel';
+import { AdjustPanel, FilterPanel, MotionPanel, SpeedPanel, VolumePanel } from '../panels/ClipPanels';
+import { OmbePanel } from '../panels/OmbePanel';
+import { TranscriptPanel } from '../panels/TranscriptPanel';
 import { TransitionPanel } from '../panels/TransitionPanel';
 import { Timeline } from '../timeline/Timeline';
 import { ClipTools } from './ClipTools';
@@ -41,6 +45,16 @@ export const panels: Partial<Record<Exclude<PanelId, 'export'>, ComponentType<Pa
   captionLook: ({ onClose }) => <CaptionsPanel onClose={onClose} start="look" />,
   transition: ({ clipId, onClose }) => <TransitionPanel clipId={clipId} onClose={onClose} />,
   sufa: SufaPanel,
+  speed: SpeedPanel,
+  volume: VolumePanel,
+  adjust: AdjustPanel,
+  filter: FilterPanel,
+  motion: MotionPanel,
+  ai: OmbePanel,
+  words: TranscriptPanel,
+  music: MusicPanel,
+  sfx: SfxPanel,
+  record: RecordPanel,
 };
 
 /** The two export panels; the workspace picks one each time it shows "export". */
@@ -57,6 +71,7 @@ export const itemEditors: {
   quickText?: ComponentType<QuickTextProps>;
 } = {
   quickText: TypeSheet,
+  audio: AudioPanel,
 };
 
 export const timeline: { Timeline?: ComponentType<TimelineProps> } = { Timeline };

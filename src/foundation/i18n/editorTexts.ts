@@ -107,6 +107,8 @@ const ui = {
     vignette: 'سایه‌ی دور کادر',
     joiner: ' · ',
     reset: 'برگرد به نور Tamiro',
+    // Where a slider stands at the service's own light.
+    brand: 'Tamiro',
     looks: codes({ dark: 'تیره', natural: 'طبیعی', studio: 'استودیو' }),
   },
   adjusts: codes({ brightness: 'نور', contrast: 'کنتراست', saturation: 'اشباع', warmth: 'گرما' }),

@@ -1,0 +1,61 @@
+// Panels under test inside a session over a document, with the display's frames ticked by hand so that store
+// notices reach the views. Test files mock '@/platform/frames' and '@/platform/composition' with their fakes.
+import type { ReactElement } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { EditDocument } from '@/engine';
+import { frames } from '@/platform/frames';
+import type { FakeFrames } from '@/platform/frames.fake';
+
+import { Slider } from '../parts';
+import type { EditorSession } from '../session';
+import { SessionProvider } from '../SessionProvider';
+import { testSession } from '../sessionTesting';
+
+/** One display frame: clock frames and store notices go out. */
+export const frame = (): void => act(() => (frames as FakeFrames).tick());
+
+export function openPanel(
+  doc: EditDocument,
+  view: ReactElement,
+  options: {
+    time?: number;
+    session?: Partial<EditorSession>;
+    wrap?: (view: ReactElement) => ReactElement;
+  } = {},
+): EditorSession {
+  (frames as FakeFrames).reset();
+  const session = { ...testSession(doc, { time: options.time }), ...options.session };
+  const shown = <SessionProvider session={session}>{view}</SessionProvider>;
+  render(options.wrap ? options.wrap(shown) : shown);
+  frame();
+  return session;
+}
+
+/** A press on the control with that accessible name, then a frame. */
+export function tap(name: string): void {
+  fireEvent.press(screen.getByRole('button', { name }));
+  frame();
+}
+
+export const isOn = (name: string): boolean =>
+  !!screen.getByRole('button', { name }).props.accessibilityState?.selected;
+
+export const isDisabled = (name: string): boolean =>
+  !!screen.getByRole('button', { name }).props.accessibilityState?.disabled;
+
+export function slider(label: string) {
+  const found = screen.UNSAFE_getAllByType(Slider).find((s) => s.props.label === label);
+  if (!found) throw new Error(`no slider ${label}`);
+  return found;
+}
+
+/** A slider run through the raw values, then its release. */
+export function slide(label: string, values: readonly number[]): void {
+  for (const v of values) {
+    act(() => slider(label).props.onChange(v));
+    frame();
+  }
+  act(() => slider(label).props.onEnd?.());
+  frame();
+}
