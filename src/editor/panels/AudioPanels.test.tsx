@@ -13,7 +13,7 @@ import { queryClient } from '@/server';
 import { standIn, withNodeFetch } from '@/server/testing';
 
 import { AudioPanel, MusicPanel, RecordPanel } from './AudioPanels';
-import { frame, isDisabled, openPanel, slide, slider, tap } from './panelSession';
+import { disabled, frame, press, showPanel, slide, slider } from './panelTesting';
 
 jest.mock('@/platform/frames', () => jest.requireActual('@/platform/frames.fake'));
 jest.mock('@/platform/composition', () => ({
@@ -51,7 +51,7 @@ describe('the sound item editor', () => {
   const music = { ...sound('a1', 'music', 0, 6), name: 'Varnel · Trend · Night Drive' };
 
   test('a fade dragged to 2.34 s stores 2.3 and shows 2.3s; gain at the far end stores 1.5 and shows 150%', () => {
-    const s = openPanel(doc10({ audio: [music] }), <AudioPanel id="a1" onClose={() => undefined} />);
+    const s = showPanel(doc10({ audio: [music] }), <AudioPanel id="a1" onClose={() => undefined} />);
     expect(screen.getByTestId('panel').props.accessibilityLabel).toBe('Night Drive');
     slide(t.editor.ui.fadeIn, [1.2, 2.34]);
     expect(items(s)[0].fadeIn).toBe(2.3);
@@ -67,7 +67,7 @@ describe('the sound item editor', () => {
 
   test('deleting the item while its editor is open closes the editor', () => {
     const onClose = jest.fn();
-    const s = openPanel(doc10({ audio: [music] }), <AudioPanel id="a1" onClose={onClose} />);
+    const s = showPanel(doc10({ audio: [music] }), <AudioPanel id="a1" onClose={onClose} />);
     act(() => s.store.apply((d) => removeAudio(d, 'a1')));
     frame();
     expect(onClose).toHaveBeenCalled();
@@ -76,14 +76,14 @@ describe('the sound item editor', () => {
 });
 
 describe('the voice-over', () => {
-  const press = async (name: string) => {
-    await act(async () => tap(name));
+  const pressNow = async (name: string) => {
+    await act(async () => press(name));
   };
 
   test('a refused microphone asks for it and records nothing', async () => {
     mic.allowed = false;
-    openPanel(doc10(), <RecordPanel onClose={() => undefined} onPicked={() => undefined} />);
-    await press(t.editor.ui.record);
+    showPanel(doc10(), <RecordPanel onClose={() => undefined} onPicked={() => undefined} />);
+    await pressNow(t.editor.ui.record);
     expect(dialog).toHaveBeenCalledWith(t.editor.ui.micPermission);
     expect(mic.log).toEqual(['allow']);
     expect(screen.getByText('0:00')).toBeTruthy();
@@ -93,14 +93,14 @@ describe('the voice-over', () => {
     jest.requireMock('@/platform/files').files.put(mic.note!.uri, 'voice');
     const now = jest.spyOn(Date, 'now').mockReturnValue(1000);
     const onPicked = jest.fn();
-    const s = openPanel(doc10(), <RecordPanel onClose={() => undefined} onPicked={onPicked} />, { time: 8 });
-    await press(t.editor.ui.record);
+    const s = showPanel(doc10(), <RecordPanel onClose={() => undefined} onPicked={onPicked} />, { time: 8 });
+    await pressNow(t.editor.ui.record);
     expect(mic.log).toEqual(['allow', 'mode on', 'start high']);
     expect(s.transport.isPlaying()).toBe(true);
     expect(screen.getByRole('button', { name: t.editor.ui.stop })).toBeTruthy();
     now.mockReturnValue(6200);
     await waitFor(() => expect(screen.getByTestId('record-time').props.children).toBe('0:05'));
-    await press(t.editor.ui.stop);
+    await pressNow(t.editor.ui.stop);
     expect(mic.log.slice(3)).toEqual(['stop', 'mode off']);
     expect(s.transport.isPlaying()).toBe(false);
     expect(items(s)).toEqual([
@@ -112,8 +112,8 @@ describe('the voice-over', () => {
   });
 
   test('closing the panel mid-take lets the microphone go and adds nothing', async () => {
-    const s = openPanel(doc10(), <RecordPanel onClose={() => undefined} onPicked={() => undefined} />);
-    await press(t.editor.ui.record);
+    const s = showPanel(doc10(), <RecordPanel onClose={() => undefined} onPicked={() => undefined} />);
+    await pressNow(t.editor.ui.record);
     await act(async () => screen.unmount());
     expect(mic.log.slice(-2)).toEqual(['stop', 'mode off']);
     expect(mic.recording).toBe(false);
@@ -123,7 +123,7 @@ describe('the voice-over', () => {
 
 describe('music', () => {
   const show = (doc: EditDocument, onClose = () => undefined) =>
-    openPanel(doc, <MusicPanel onClose={onClose} />, {
+    showPanel(doc, <MusicPanel onClose={onClose} />, {
       wrap: (view) => <QueryClientProvider client={queryClient}>{view}</QueryClientProvider>,
     });
 
@@ -142,7 +142,7 @@ describe('music', () => {
     expect(new Set(pieces.map((a) => [a.kind, a.src, a.name].join()))).toEqual(
       new Set(['music,/files/music/varnel-trend-1c7e04a9.mp3,ضرب شهر']),
     );
-    expect(isDisabled(t.editor.music.inUse)).toBe(true);
+    expect(disabled(t.editor.music.inUse)).toBe(true);
     expect(screen.getAllByRole('button', { name: t.editor.music.use })).toHaveLength(5);
     s.store.undo();
     frame();
@@ -153,7 +153,7 @@ describe('music', () => {
     await svc.control({ path: '/v1/music', status: 500, json: { error: 'boom' }, times: 1 });
     show(doc10());
     await screen.findByText(t.common.loadFailed);
-    await act(async () => tap(t.common.retry));
+    await act(async () => press(t.common.retry));
     expect(await screen.findAllByRole('button', { name: t.editor.music.use })).toHaveLength(6);
   });
 
@@ -163,7 +163,7 @@ describe('music', () => {
     files.put('blob:song', 'bytes');
     const onClose = jest.fn();
     const s = show(doc10({ audio: [sound('m0', 'music', 0, 4)] }), onClose);
-    await act(async () => tap(t.editor.ui.fromPhone));
+    await act(async () => press(t.editor.ui.fromPhone));
     await waitFor(() => expect(door.players.length).toBeGreaterThan(0));
     door.players[door.players.length - 1].duration = 95;
     await waitFor(() => expect(onClose).toHaveBeenCalled());

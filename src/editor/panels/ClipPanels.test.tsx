@@ -8,7 +8,7 @@ import { Image } from '@/platform/image';
 
 import { testEdit } from '../sessionTesting';
 import { AdjustPanel, FilterPanel, MotionPanel, SpeedPanel, VolumePanel } from './ClipPanels';
-import { frame, isOn, openPanel, slide, slider, tap } from './panelSession';
+import { frame, press, selected, showPanel, slide, slider } from './panelTesting';
 
 jest.mock('@/platform/frames', () => jest.requireActual('@/platform/frames.fake'));
 jest.mock('@/platform/composition', () => ({
@@ -23,7 +23,7 @@ const clips = (s: { store: { getState(): { doc: EditDocument } } }) => s.store.g
 
 test('with no current clip none of the five panels draws anything', () => {
   for (const Shown of [SpeedPanel, VolumePanel, AdjustPanel, MotionPanel, FilterPanel]) {
-    const s = openPanel(makeDoc(), <Shown onClose={onClose} />);
+    const s = showPanel(makeDoc(), <Shown onClose={onClose} />);
     s.store.select({ type: 'clip', id: 'gone' });
     frame();
     expect(screen.queryByTestId('panel')).toBeNull();
@@ -33,11 +33,11 @@ test('with no current clip none of the five panels draws anything', () => {
 
 describe('speed', () => {
   test('a drag released at 1.23 stores 1.25 in one undo step, lights the 1.25x chip and ripples what follows', () => {
-    const s = openPanel(doc2(), <SpeedPanel onClose={onClose} />, { time: 1 });
+    const s = showPanel(doc2(), <SpeedPanel onClose={onClose} />, { time: 1 });
     slide(t.editor.speed, [1.1, 1.23]);
     expect(clips(s)[0].speed).toBe(1.25);
     expect(slider(t.editor.speed).props.display).toBe('1.25x');
-    expect(isOn('1.25x')).toBe(true);
+    expect(selected('1.25x')).toBe(true);
     // The first clip got 0.8 s shorter; the layer after it moved with it.
     expect(s.store.getState().doc.layers[0].start).toBeCloseTo(4.2, 6);
     s.store.undo();
@@ -48,21 +48,21 @@ describe('speed', () => {
 
   test('a chip writes its speed; a speed set elsewhere lights no chip; apply-all reaches a freeze clip', () => {
     const freeze = clip('f', 8, 8 + 1 / 30, { speed: 1 / 60, freeze: true, volume: 0 });
-    const s = openPanel(doc2({ clips: [clip('c1', 0, 4), freeze] }), <SpeedPanel onClose={onClose} />, {
+    const s = showPanel(doc2({ clips: [clip('c1', 0, 4), freeze] }), <SpeedPanel onClose={onClose} />, {
       time: 1,
     });
-    tap('0.5x');
+    press('0.5x');
     expect(clips(s)[0].speed).toBe(0.5);
     s.store.apply((d) => ({ ...d, clips: [{ ...d.clips[0], speed: 1.3 }, d.clips[1]] }));
     frame();
     expect(screen.getAllByRole('button').filter((b) => b.props.accessibilityState?.selected)).toEqual([]);
-    tap(t.editor.ui.applyAll);
+    press(t.editor.ui.applyAll);
     expect(clips(s).map((c) => c.speed)).toEqual([1.3, 1.3]);
   });
 
   test('a freeze clip shows its length alone, in 0.1 s steps within 0.3 to 8 s', () => {
     const freeze = clip('f', 3, 3 + 1 / 30, { speed: 1 / 60, freeze: true, volume: 0 });
-    const s = openPanel(makeDoc({ clips: [clip('c1', 0, 3), freeze] }), <SpeedPanel onClose={onClose} />);
+    const s = showPanel(makeDoc({ clips: [clip('c1', 0, 3), freeze] }), <SpeedPanel onClose={onClose} />);
     s.store.select({ type: 'clip', id: 'f' });
     frame();
     expect(screen.getByTestId('panel').props.accessibilityLabel).toBe(t.editor.ui.freezeLength);
@@ -76,14 +76,14 @@ describe('speed', () => {
 });
 
 test('volume: 0.37 reads 37%, mute sets 0 and offers unmute, which gives back full level', () => {
-  const s = openPanel(
+  const s = showPanel(
     makeDoc({ clips: [clip('c1', 0, 4, { volume: 0.37 })] }),
     <VolumePanel onClose={onClose} />,
   );
   expect(slider(t.editor.ui.thisClip).props.display).toBe('37%');
-  tap(t.editor.ui.mute);
+  press(t.editor.ui.mute);
   expect(clips(s)[0].volume).toBe(0);
-  tap(t.editor.ui.unmute);
+  press(t.editor.ui.unmute);
   expect(clips(s)[0].volume).toBe(1);
   slide(t.editor.ui.thisClip, [0.4321]);
   expect(clips(s)[0].volume).toBe(0.4321);
@@ -91,10 +91,10 @@ test('volume: 0.37 reads 37%, mute sets 0 and offers unmute, which gives back fu
 
 describe('adjust', () => {
   test('a slider keeps a dead zone and 0.01 steps on this clip; apply-all hands on the zero record; reset removes it', () => {
-    const s = openPanel(doc2(), <AdjustPanel onClose={onClose} />, { time: 1 });
+    const s = showPanel(doc2(), <AdjustPanel onClose={onClose} />, { time: 1 });
     const brightness = t.editor.ui.adjusts.brightness;
     expect(slider(brightness).props.display).toBe('\u200e0');
-    tap(t.editor.ui.applyAll);
+    press(t.editor.ui.applyAll);
     expect(clips(s).map((c) => c.adjust)).toEqual([
       { brightness: 0, contrast: 0, saturation: 0, warmth: 0 },
       { brightness: 0, contrast: 0, saturation: 0, warmth: 0 },
@@ -105,12 +105,12 @@ describe('adjust', () => {
     expect(clips(s)[0].adjust).toEqual({ brightness: -0.05, contrast: 0, saturation: 0, warmth: 0 });
     expect(clips(s)[1].adjust?.brightness).toBe(0);
     expect(slider(brightness).props.display).toBe('\u200e-5');
-    tap(t.editor.ui.reset);
+    press(t.editor.ui.reset);
     expect(clips(s)[0].adjust).toBeUndefined();
   });
 
   test('with the service light every clip moves together from the current clip, and its reset clears them all', () => {
-    const s = openPanel(
+    const s = showPanel(
       doc2({ light: { exposure: 1.1, look: 'studio' } }),
       <AdjustPanel onClose={onClose} />,
       {
@@ -124,19 +124,19 @@ describe('adjust', () => {
     const moved = { brightness: 0.5, contrast: 0, saturation: 0, warmth: 0 };
     expect(clips(s).map((c) => c.adjust)).toEqual([moved, moved]);
     expect(slider(t.editor.ui.adjusts.brightness).props.display).toBe('\u200e۱۴۳٪');
-    tap(t.editor.ui.light.reset);
+    press(t.editor.ui.light.reset);
     expect(clips(s).map((c) => c.adjust)).toEqual([undefined, undefined]);
     expect(s.store.getState().doc.light).toEqual({ exposure: 1.1, look: 'studio' });
   });
 });
 
 test('motion: none is written as "none", and apply-all hands the clip’s motion to every clip', () => {
-  const s = openPanel(doc2(), <MotionPanel onClose={onClose} />, { time: 1 });
-  expect(isOn(t.editor.ui.motions.none)).toBe(true);
-  tap(t.editor.ui.motions.none);
+  const s = showPanel(doc2(), <MotionPanel onClose={onClose} />, { time: 1 });
+  expect(selected(t.editor.ui.motions.none)).toBe(true);
+  press(t.editor.ui.motions.none);
   expect(clips(s)[0].motion).toBe('none');
-  tap(t.editor.ui.motions.panUp);
-  tap(t.editor.ui.applyAll);
+  press(t.editor.ui.motions.panUp);
+  press(t.editor.ui.applyAll);
   expect(clips(s).map((c) => c.motion)).toEqual(['panUp', 'panUp']);
 });
 
@@ -153,19 +153,19 @@ describe('looks', () => {
         clip('c2', 4, 8),
       ],
     });
-    const s = openPanel(doc, <FilterPanel onClose={onClose} />, { time: 1 });
+    const s = showPanel(doc, <FilterPanel onClose={onClose} />, { time: 1 });
     const names = LOOK_IDS.map((id) => t.editor.ui.looks[id]);
     expect(names).toHaveLength(9);
     for (const name of names) expect(screen.getByRole('button', { name })).toBeTruthy();
-    expect(isOn(t.editor.ui.looks.natural)).toBe(true);
+    expect(selected(t.editor.ui.looks.natural)).toBe(true);
     expect(filterOf('noir').filter).toBe('grayscale(1) contrast(1.25) brightness(.95) brightness(1.300)');
     const images = screen.UNSAFE_root.findAll((n) => n.props.source?.uri !== undefined && n.props.contentFit);
     expect(new Set(images.map((n) => n.props.source.uri))).toEqual(
       new Set([expect.stringContaining('/files/e1/poster.jpg')]),
     );
-    tap(t.editor.ui.looks.noir);
+    press(t.editor.ui.looks.noir);
     expect(clips(s)[0].look).toBe('noir');
-    tap(t.editor.ui.applyAll);
+    press(t.editor.ui.applyAll);
     expect(clips(s).map((c) => c.look)).toEqual(['noir', 'noir']);
   });
 
@@ -183,7 +183,7 @@ describe('looks', () => {
         },
       ],
     });
-    openPanel(doc, <FilterPanel onClose={onClose} />, {
+    showPanel(doc, <FilterPanel onClose={onClose} />, {
       session: { edit: testEdit({ id: 'local-1', result: undefined }) },
     });
     expect(new Set(pictures())).toEqual(new Set(['file:///a.jpg']));

@@ -3,7 +3,7 @@
 // look. Each but the freeze length can hand its setting to every clip. Taps are one undo step each; a slider
 // drag is one step from touch to release.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   updateAllClips,
@@ -18,7 +18,7 @@ import { Image } from '@/platform/image';
 import { mediaUrl } from '@/server';
 
 import { useCurrentClip } from '../commands';
-import { Chip, Panel, Rail, Slider } from '../parts';
+import { Chip, Panel, Rail, Selectable, Slider } from '../parts';
 import { useEditor, useSessionCtx } from '../SessionProvider';
 import { clipFilter, LOOK_FILTER } from '../stageFrame';
 import {
@@ -280,13 +280,7 @@ function LookTile({
   const name = t.editor.ui.looks[look] ?? look;
   const filter = clipFilter({ ...clip, look }) ?? undefined;
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      accessibilityState={{ selected: on }}
-      style={styles.tile}
-    >
+    <Selectable label={name} on={on} onPress={onPress} style={styles.tile}>
       <View style={[styles.frame, on ? styles.frameOn : null]}>
         {picture ? (
           <View testID={`look-${look}`} style={[StyleSheet.absoluteFill, { filter }]}>
@@ -297,7 +291,7 @@ function LookTile({
       <Txt as="tiny" center color={on ? color.text : color.muted} style={styles.tileName}>
         {name}
       </Txt>
-    </Pressable>
+    </Selectable>
   );
 }
 

@@ -5,7 +5,7 @@ import { transcriptTokens } from '@/engine';
 import { clip, makeDoc, word } from '@/engine/testing';
 import { num, t } from '@/foundation';
 
-import { frame, isOn, openPanel, tap } from './panelSession';
+import { frame, press, selected, showPanel } from './panelTesting';
 import { TranscriptPanel } from './TranscriptPanel';
 
 jest.mock('@/platform/frames', () => jest.requireActual('@/platform/frames.fake'));
@@ -31,21 +31,21 @@ const struck = (x: string) =>
 const has = (name: string) => screen.queryByRole('button', { name }) !== null;
 
 test('a document without words shows only the empty note', () => {
-  openPanel(makeDoc(), <TranscriptPanel onClose={onClose} />);
+  showPanel(makeDoc(), <TranscriptPanel onClose={onClose} />);
   expect(screen.getByText(t.editor.transcript.empty)).toBeTruthy();
   expect(screen.queryByText(t.editor.transcript.intro)).toBeNull();
 });
 
 test('words 7 then 3 highlight the run 3..7; the cut counts 5 and takes them out as one step, struck through', () => {
-  const s = openPanel(doc(), <TranscriptPanel onClose={onClose} />);
+  const s = showPanel(doc(), <TranscriptPanel onClose={onClose} />);
   expect(has(t.editor.transcript.pauses(num(1)))).toBe(true);
   pressWord('w7');
   expect(s.transport.time).toBeCloseTo(3.71, 6);
   pressWord('w3');
-  expect(TEXTS.filter(isOn)).toEqual(['w3', 'w4', 'w5', 'w6', 'w7']);
+  expect(TEXTS.filter(selected)).toEqual(['w3', 'w4', 'w5', 'w6', 'w7']);
   expect(has(t.editor.transcript.pauses(num(1)))).toBe(false);
   expect(has(t.editor.transcript.restore)).toBe(false);
-  tap(t.editor.transcript.cut(num(5)));
+  press(t.editor.transcript.cut(num(5)));
   const after = s.store.getState().doc;
   // From the end of w2 to the start of w8 (each 0.1 s away) the source is gone: the clip splits around it.
   expect(after.clips.map((c) => [c.sourceStart, c.sourceEnd])).toEqual([
@@ -53,17 +53,17 @@ test('words 7 then 3 highlight the run 3..7; the cut counts 5 and takes them out
     [4.2, 7],
   ]);
   expect(TEXTS.filter(struck)).toEqual(['w3', 'w4', 'w5', 'w6', 'w7']);
-  expect(TEXTS.filter(isOn)).toEqual([]);
+  expect(TEXTS.filter(selected)).toEqual([]);
   s.store.undo();
   frame();
   expect(TEXTS.filter(struck)).toEqual([]);
 });
 
 test('a cut word does not move the clock when tapped; a mixed run offers cut, restore and clear, and restore brings it back', () => {
-  const s = openPanel(doc(), <TranscriptPanel onClose={onClose} />);
+  const s = showPanel(doc(), <TranscriptPanel onClose={onClose} />);
   pressWord('w4');
   pressWord('w5');
-  tap(t.editor.transcript.cut(num(2)));
+  press(t.editor.transcript.cut(num(2)));
   s.transport.seek(0.5);
   pressWord('w5');
   expect(s.transport.time).toBe(0.5);
@@ -73,22 +73,22 @@ test('a cut word does not move the clock when tapped; a mixed run offers cut, re
   expect(
     [t.editor.transcript.cut(num(2)), t.editor.transcript.restore, t.editor.transcript.clear].every(has),
   ).toBe(true);
-  tap(t.editor.transcript.clear);
+  press(t.editor.transcript.clear);
   pressWord('w4');
   pressWord('w5');
-  tap(t.editor.transcript.restore);
+  press(t.editor.transcript.restore);
   expect(transcriptTokens(s.store.getState().doc).every((k) => k.kept)).toBe(true);
   expect(s.store.getState().doc.clips.map((c) => [c.sourceStart, c.sourceEnd])).toEqual([[0, 7]]);
 });
 
 test('with two selected a tap on one of them selects it alone; remove pauses runs only with nothing selected', () => {
-  const s = openPanel(doc(), <TranscriptPanel onClose={onClose} />);
+  const s = showPanel(doc(), <TranscriptPanel onClose={onClose} />);
   pressWord('w1');
   pressWord('w2');
   pressWord('w2');
-  expect(TEXTS.filter(isOn)).toEqual(['w2']);
+  expect(TEXTS.filter(selected)).toEqual(['w2']);
   pressWord('w2');
-  tap(t.editor.transcript.pauses(num(1)));
+  press(t.editor.transcript.pauses(num(1)));
   expect(transcriptTokens(s.store.getState().doc).some((k) => k.pauseKept)).toBe(false);
   expect(screen.queryByText(t.editor.transcript.pauses(num(1)))).toBeNull();
 });

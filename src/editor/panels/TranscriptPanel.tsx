@@ -2,7 +2,7 @@
 // struck through, and a run of chosen words cut out of the video or brought back. The selection is positions in
 // the word list, so it survives an undo or a change made elsewhere.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
   countPauses,
@@ -16,7 +16,7 @@ import {
 } from '@/engine';
 import { Button, color, font, num, row, t, Txt } from '@/foundation';
 
-import { Panel } from '../parts';
+import { Panel, Selectable } from '../parts';
 import { useEditor, useSessionCtx } from '../SessionProvider';
 import { selectionRanges, selectionSpan, tapSelection, type SourceRange } from './transcriptSelection';
 
@@ -34,15 +34,14 @@ function Word({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <Selectable
+      label={text}
+      on={chosen}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityState={{ selected: chosen }}
       style={[styles.word, chosen ? styles.chosen : null]}
     >
       <Text style={[styles.wordText, kept ? null : styles.cut]}>{text}</Text>
-    </Pressable>
+    </Selectable>
   );
 }
 

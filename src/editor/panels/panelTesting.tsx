@@ -18,12 +18,20 @@ export const frame = (): void => act(() => (frames as FakeFrames).tick());
 export function showPanel(
   doc: EditDocument,
   view: ReactElement,
-  options: { time?: number; suggestion?: EditDocument } = {},
+  options: {
+    time?: number;
+    suggestion?: EditDocument;
+    /** Other parts of the session (its edit record). */
+    session?: Partial<EditorSession>;
+    /** Providers around the session (the query cache). */
+    wrap?: (view: ReactElement) => ReactElement;
+  } = {},
 ): EditorSession {
   (frames as FakeFrames).reset();
-  const base = testSession(doc, { time: options.time });
+  const base = { ...testSession(doc, { time: options.time }), ...options.session };
   const session = options.suggestion ? { ...base, suggestion: options.suggestion } : base;
-  render(<SessionProvider session={session}>{view}</SessionProvider>);
+  const shown = <SessionProvider session={session}>{view}</SessionProvider>;
+  render(options.wrap ? options.wrap(shown) : shown);
   frame();
   return session;
 }
@@ -37,6 +45,10 @@ export function press(name: string, role: 'button' | 'switch' = 'button', at = 0
 /** Whether the control with that accessible name shows as selected. */
 export const selected = (name: string): boolean =>
   !!screen.getByRole('button', { name }).props.accessibilityState?.selected;
+
+/** Whether the button with that accessible name takes no presses. */
+export const disabled = (name: string): boolean =>
+  !!screen.getByRole('button', { name }).props.accessibilityState?.disabled;
 
 /** The shown slider with that label. */
 export function slider(label: string) {
