@@ -1,0 +1,200 @@
+// The clip, transcript and audio panels in chromium over a finished edit of the stand-in: a clip slowed to half
+// speed lengthens the edit, two words cut from the transcript split the clip around them, a library track is heard
+// in the exported file, and a voice-over is recorded from chromium's fake microphone.
+import { expect, test, type Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { fetchFile } from './appFiles';
+import { finishedEdit, signIn, type Doc } from './editorEdits';
+
+// A microphone that plays a test tone, granted without asking; for these tests only.
+test.use({
+  launchOptions: [
+    async ({ launchOptions }, use) =>
+      use({
+        ...launchOptions,
+        args: [
+          ...(launchOptions.args ?? []),
+          '--use-fake-device-for-media-stream',
+          '--use-fake-ui-for-media-stream',
+        ],
+      }),
+    { scope: 'worker' },
+  ],
+});
+
+type Sound = { kind: string; src: string; start: number; duration: number; name: string };
+type Clip = { sourceStart: number; sourceEnd: number; speed: number; volume: number };
+type Lab = {
+  session: {
+    store: { getState(): { doc: Doc & { clips: Clip[]; audio: Sound[] } } };
+    transport: { seek(t: number): void };
+  } | null;
+};
+
+const TEXT = {
+  play: 'پخش',
+  done: 'تموم',
+  speed: 'سرعت',
+  transcript: 'گفتار',
+  cut2: 'پاک کردن ۲ کلمه',
+  audio: 'صدا',
+  music: 'موزیک',
+  use: 'استفاده',
+  inUse: 'در حال استفاده',
+  record: 'ضبط صدا',
+  stop: 'توقف',
+};
+const WORDS = ['یک', 'دو', 'سه', 'چهار', 'پنج', 'شش'];
+const DIR = join('test-results', `panels-${process.env.TEST_WORKER_INDEX ?? '0'}`);
+
+async function openEdit(page: Page, request: Parameters<typeof finishedEdit>[0], change: (doc: Doc) => Doc) {
+  const token = `tok_panels_${Date.now().toString(36)}_${Math.random().toString(36).slice(2, 6)}`;
+  const id = await finishedEdit(request, token, change);
+  await signIn(page, token);
+  await page.goto(`/editor/${id}`);
+  await expect(page.getByRole('button', { name: TEXT.play })).toBeVisible();
+}
+
+const doc = (page: Page) =>
+  page.evaluate(() => (globalThis as { tamiroEditor?: Lab }).tamiroEditor!.session!.store.getState().doc);
+
+const tool = (page: Page, name: string) =>
+  page.getByTestId('tool-row').getByRole('button', { name, exact: true });
+const inPanel = (page: Page, name: string) =>
+  page.getByTestId('panel').getByRole('button', { name, exact: true });
+
+test('a clip slowed to half speed doubles the edit’s length', async ({ page, request }) => {
+  await openEdit(page, request, (d) => d);
+  await tool(page, TEXT.speed).click();
+  await inPanel(page, '0.5x').click();
+  await expect(inPanel(page, '0.5x')).toHaveAttribute('aria-selected', 'true');
+  await inPanel(page, TEXT.done).click();
+  await page.evaluate(() =>
+    (globalThis as { tamiroEditor?: Lab }).tamiroEditor!.session!.transport.seek(100),
+  );
+  await expect(page.getByTestId('transport').getByText('00:24.0')).toBeVisible();
+  expect((await doc(page)).clips.map((c) => c.speed)).toEqual([0.5]);
+});
+
+test('two words cut in the transcript split the clip around them and show struck through', async ({
+  page,
+  request,
+}) => {
+  const words = WORDS.map((text, i) => ({
+    id: `w${i}`,
+    text,
+    start: 0.5 + i,
+    end: 1.1 + i,
+    sourceId: 's_1',
+  }));
+  await openEdit(page, request, (d) => ({ ...d, words }));
+  await tool(page, TEXT.transcript).click();
+  await inPanel(page, 'سه').click();
+  await inPanel(page, 'چهار').click();
+  await inPanel(page, TEXT.cut2).click();
+  // From 0.12 s after "دو" to 0.12 s before "پنج".
+  await expect
+    .poll(async () => (await doc(page)).clips.map((c) => [c.sourceStart, c.sourceEnd]))
+    .toEqual([
+      [0, 2.38],
+      [4.22, 12],
+    ]);
+  for (const [word, line] of [
+    ['سه', 'line-through'],
+    ['چهار', 'line-through'],
+    ['دو', 'none'],
+  ])
+    await expect(page.getByTestId('panel').getByText(word, { exact: true })).toHaveCSS(
+      'text-decoration-line',
+      line,
+    );
+});
+
+/** The sound track decoded to mono samples at 48 kHz. */
+function samples(file: string): Float32Array {
+  const raw = execFileSync('ffmpeg', [
+    '-loglevel',
+    'error',
+    '-i',
+    file,
+    '-ac',
+    '1',
+    '-ar',
+    '48000',
+    '-f',
+    'f32le',
+    '-',
+  ]);
+  return new Float32Array(raw.buffer, raw.byteOffset, raw.length / 4);
+}
+
+/** Root-mean-square level of the samples from `from` to `to` seconds. */
+function rms(pcm: Float32Array, from: number, to: number): number {
+  let sum = 0;
+  const a = Math.round(from * 48000);
+  const b = Math.min(pcm.length, Math.round(to * 48000));
+  for (let i = a; i < b; i++) sum += pcm[i] * pcm[i];
+  return Math.sqrt(sum / Math.max(1, b - a));
+}
+
+test('a library track laid over a silent clip is heard in the exported file', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  mkdirSync(DIR, { recursive: true });
+  // A 3 s edit whose clip is muted: whatever sounds in the export is the music.
+  await openEdit(page, request, (d) => ({
+    ...d,
+    clips: [{ ...(d.clips as Record<string, unknown>[])[0], sourceEnd: 3, volume: 0 }],
+  }));
+  await tool(page, TEXT.audio).click();
+  await tool(page, TEXT.music).click();
+  await inPanel(page, TEXT.use).first().click();
+  await expect(inPanel(page, TEXT.inUse)).toBeDisabled();
+  const music = (await doc(page)).audio;
+  expect(music.map((a) => [a.kind, a.src, a.start])).toEqual([
+    ['music', '/files/music/varnel-trend-1c7e04a9.mp3', 0],
+  ]);
+
+  const got = await page.evaluate(async () => {
+    const g = globalThis as {
+      tamiroEditor?: Lab;
+      tamiroLab?: { exportDoc(d: unknown, o: unknown): Promise<any> };
+    };
+    return g.tamiroLab!.exportDoc(g.tamiroEditor!.session!.store.getState().doc, {
+      resolution: '720',
+      fps: 30,
+    });
+  });
+  expect(got.error).toBeUndefined();
+  const pcm = samples(await fetchFile(page, got.result.uri, join(DIR, 'music.mp4')));
+  expect(pcm.length / 48000).toBeGreaterThan(2.8);
+  // Every half second of the music's stretch has sound.
+  for (let t = 0.1; t < 2.5; t += 0.5) expect(rms(pcm, t, t + 0.5)).toBeGreaterThan(0.002);
+});
+
+test('a voice-over recorded from the microphone lands at the playhead as long as it was recorded', async ({
+  page,
+  request,
+}) => {
+  mkdirSync(DIR, { recursive: true });
+  await openEdit(page, request, (d) => d);
+  await page.evaluate(() => (globalThis as { tamiroEditor?: Lab }).tamiroEditor!.session!.transport.seek(2));
+  await tool(page, TEXT.audio).click();
+  await tool(page, TEXT.record).click();
+  await inPanel(page, TEXT.record).click();
+  const stop = inPanel(page, TEXT.stop);
+  await expect(stop).toBeVisible();
+  await expect(page.getByTestId('record-time')).toHaveText('0:02');
+  await stop.click();
+  await expect(page.getByTestId('panel')).toHaveCount(0);
+
+  const [voice] = (await doc(page)).audio;
+  expect(voice).toMatchObject({ kind: 'voiceover', name: 'صدای ضبط‌شده' });
+  expect(voice.start).toBeGreaterThanOrEqual(2);
+  expect(voice.duration).toBeGreaterThan(1.4);
+  expect(voice.src).toMatch(/^opfs:\/documents\/tamiro-media\/m.+\.m4a$/);
+  const file = await fetchFile(page, voice.src, join(DIR, 'voice.m4a'));
+  expect(samples(file).length / 48000).toBeGreaterThan(1.2);
+});
