@@ -1,29 +1,15 @@
 // The clip, transcript and audio panels in chromium over a finished edit of the stand-in: a clip slowed to half
 // speed lengthens the edit, two words cut from the transcript split the clip around them, a library track is heard
 // in the exported file, and a voice-over is recorded from chromium's fake microphone.
-import { expect, test, type Page } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
+import { expect, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { fetchFile } from './appFiles';
-import { finishedEdit, signIn, type Doc } from './editorEdits';
+import { finishedEdit, micTest, signIn, soundSamples, type Doc } from './editorEdits';
 
-// A microphone that plays a test tone, granted without asking; for these tests only.
-test.use({
-  launchOptions: [
-    async ({ launchOptions }, use) =>
-      use({
-        ...launchOptions,
-        args: [
-          ...(launchOptions.args ?? []),
-          '--use-fake-device-for-media-stream',
-          '--use-fake-ui-for-media-stream',
-        ],
-      }),
-    { scope: 'worker' },
-  ],
-});
+// The voice-over records from chromium's fake microphone.
+const test = micTest;
 
 type Sound = { kind: string; src: string; start: number; duration: number; name: string };
 type Clip = { sourceStart: number; sourceEnd: number; speed: number; volume: number };
@@ -113,24 +99,6 @@ test('two words cut in the transcript split the clip around them and show struck
     );
 });
 
-/** The sound track decoded to mono samples at 48 kHz. */
-function samples(file: string): Float32Array {
-  const raw = execFileSync('ffmpeg', [
-    '-loglevel',
-    'error',
-    '-i',
-    file,
-    '-ac',
-    '1',
-    '-ar',
-    '48000',
-    '-f',
-    'f32le',
-    '-',
-  ]);
-  return new Float32Array(raw.buffer, raw.byteOffset, raw.length / 4);
-}
-
 /** Root-mean-square level of the samples from `from` to `to` seconds. */
 function rms(pcm: Float32Array, from: number, to: number): number {
   let sum = 0;
@@ -168,7 +136,7 @@ test('a library track laid over a silent clip is heard in the exported file', as
     });
   });
   expect(got.error).toBeUndefined();
-  const pcm = samples(await fetchFile(page, got.result.uri, join(DIR, 'music.mp4')));
+  const pcm = soundSamples(await fetchFile(page, got.result.uri, join(DIR, 'music.mp4')));
   expect(pcm.length / 48000).toBeGreaterThan(2.8);
   // Every half second of the music's stretch has sound.
   for (let t = 0.1; t < 2.5; t += 0.5) expect(rms(pcm, t, t + 0.5)).toBeGreaterThan(0.002);
@@ -196,5 +164,5 @@ test('a voice-over recorded from the microphone lands at the playhead as long as
   expect(voice.duration).toBeGreaterThan(1.4);
   expect(voice.src).toMatch(/^opfs:\/documents\/tamiro-media\/m.+\.m4a$/);
   const file = await fetchFile(page, voice.src, join(DIR, 'voice.m4a'));
-  expect(samples(file).length / 48000).toBeGreaterThan(1.2);
+  expect(soundSamples(file).length / 48000).toBeGreaterThan(1.2);
 });

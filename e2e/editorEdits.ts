@@ -1,7 +1,45 @@
-// Finished edits of the stand-in for the editor's browser tests, and the signed-in page that opens them.
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+// Finished edits of the stand-in for the editor's browser tests, the signed-in page that opens them, a browser with
+// a fake microphone, and the decoded sound of an exported file.
+import { execFileSync } from 'node:child_process';
+
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 export const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 4010}`;
+
+/** Tests whose browser has chromium's fake microphone (a test tone), allowed without asking; for the files using it. */
+export const micTest = test.extend({
+  launchOptions: [
+    async ({ launchOptions }, use) => {
+      await use({
+        ...launchOptions,
+        args: [
+          ...(launchOptions.args ?? []),
+          '--use-fake-device-for-media-stream',
+          '--use-fake-ui-for-media-stream',
+        ],
+      });
+    },
+    { scope: 'worker' },
+  ],
+});
+
+/** The sound track of a media file decoded to mono samples at `rate`. */
+export function soundSamples(file: string, rate = 48000): Float32Array {
+  const raw = execFileSync('ffmpeg', [
+    '-loglevel',
+    'error',
+    '-i',
+    file,
+    '-ac',
+    '1',
+    '-ar',
+    String(rate),
+    '-f',
+    'f32le',
+    '-',
+  ]);
+  return new Float32Array(raw.buffer, raw.byteOffset, raw.length / 4);
+}
 
 export type Doc = Record<string, unknown> & {
   layers: Record<string, unknown>[];

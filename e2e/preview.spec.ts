@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { NEW_CAPTIONS, type EditDocument } from '../src/engine/model';
 import { clip, makeDoc, sound, text } from '../src/engine/testDocs';
 import { fetchFile } from './appFiles';
+import { soundSamples } from './editorEdits';
 
 // The live picture and the phone export of one short document in chromium: two clips cut with a fade, a text
 // layer, a karaoke caption and music. Its sources carry tones that start at known times, so the exported sound
@@ -84,24 +85,6 @@ async function open(page: Page): Promise<void> {
   await page.waitForFunction(() => 'tamiroLab' in globalThis);
 }
 
-/** The sound track decoded to mono samples at 48 kHz. */
-function samples(file: string): Float32Array {
-  const raw = execFileSync('ffmpeg', [
-    '-loglevel',
-    'error',
-    '-i',
-    file,
-    '-ac',
-    '1',
-    '-ar',
-    String(RATE),
-    '-f',
-    'f32le',
-    '-',
-  ]);
-  return new Float32Array(raw.buffer, raw.byteOffset, raw.length / 4);
-}
-
 /** Strength of a frequency in the 240 samples (5 ms) from `at` seconds (Goertzel). */
 function level(pcm: Float32Array, hz: number, at: number): number {
   const n = 240;
@@ -148,7 +131,7 @@ test('a 2 s document exports to an MP4 of the asked size, rate and length, its s
   expect(Number(info.format.duration)).toBeCloseTo(2, 1);
   expect(info.streams.find((s: any) => s.codec_type === 'audio')?.codec_name).toBe('opus');
 
-  const pcm = samples(file);
+  const pcm = soundSamples(file, RATE);
   const frame = 1 / 30;
   // Clip 1's tone runs up to the cut; clip 2's starts at it; the music starts at its own start.
   expect(level(pcm, 440, 0.99 - 0.005)).toBeGreaterThan(0.2);

@@ -1,26 +1,11 @@
-import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { API, finishedEdit, signIn, type Doc } from './editorEdits';
+import { API, finishedEdit, micTest, signIn, type Doc } from './editorEdits';
 
 // The assistant chat in chromium over a finished edit of the stand-in: a title asked for and drawn, undone and
 // redone with the reply's chips; a long message cut; a picture uploaded with its progress; a voice note recorded
 // from chromium's fake microphone, heard and sent.
-const test = base.extend({
-  // The fake microphone, allowed without asking, for this file only.
-  launchOptions: [
-    async ({ launchOptions }, use) => {
-      await use({
-        ...launchOptions,
-        args: [
-          ...(launchOptions.args ?? []),
-          '--use-fake-device-for-media-stream',
-          '--use-fake-ui-for-media-stream',
-        ],
-      });
-    },
-    { scope: 'worker' },
-  ],
-});
+const test = micTest;
 
 const TEXT = {
   play: 'پخش',

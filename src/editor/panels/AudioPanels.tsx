@@ -359,24 +359,18 @@ export function AudioPanel({ id, onClose }: { id: string; onClose: () => void })
         onChange={(v) => store.change((d) => updateAudio(d, id, { gain: v }))}
         onEnd={commit}
       />
-      <Slider
-        label={t.editor.ui.fadeIn}
-        value={item.fadeIn}
-        min={0}
-        max={FADE_MAX}
-        display={fadeShown(item.fadeIn)}
-        onChange={(v) => store.change((d) => updateAudio(d, id, { fadeIn: fadeStep(v) }))}
-        onEnd={commit}
-      />
-      <Slider
-        label={t.editor.ui.fadeOut}
-        value={item.fadeOut}
-        min={0}
-        max={FADE_MAX}
-        display={fadeShown(item.fadeOut)}
-        onChange={(v) => store.change((d) => updateAudio(d, id, { fadeOut: fadeStep(v) }))}
-        onEnd={commit}
-      />
+      {(['fadeIn', 'fadeOut'] as const).map((key) => (
+        <Slider
+          key={key}
+          label={t.editor.ui[key]}
+          value={item[key]}
+          min={0}
+          max={FADE_MAX}
+          display={fadeShown(item[key])}
+          onChange={(v) => store.change((d) => updateAudio(d, id, { [key]: fadeStep(v) }))}
+          onEnd={commit}
+        />
+      ))}
     </Panel>
   );
 }
