@@ -1,6 +1,6 @@
 // The clip, transcript and audio panels in chromium over a finished edit of the stand-in: a clip slowed to half
 // speed lengthens the edit, two words cut from the transcript split the clip around them, a library track is heard
-// in the exported file, and a voice-over is recorded from chromium's fake microphone.
+// in the video the phone export makes, and a voice-over is recorded from chromium's fake microphone.
 import { expect, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -32,6 +32,9 @@ const TEXT = {
   inUse: 'در حال استفاده',
   record: 'ضبط صدا',
   stop: 'توقف',
+  export: 'خروجی',
+  make: 'ساخت ویدیو',
+  ready: 'ویدیوت آماده‌ست',
 };
 const WORDS = ['یک', 'دو', 'سه', 'چهار', 'پنج', 'شش'];
 const DIR = join('test-results', `panels-${process.env.TEST_WORKER_INDEX ?? '0'}`);
@@ -125,18 +128,20 @@ test('a library track laid over a silent clip is heard in the exported file', as
     ['music', '/files/music/varnel-trend-1c7e04a9.mp3', 0],
   ]);
 
-  const got = await page.evaluate(async () => {
-    const g = globalThis as {
-      tamiroEditor?: Lab;
-      tamiroLab?: { exportDoc(d: unknown, o: unknown): Promise<any> };
-    };
-    return g.tamiroLab!.exportDoc(g.tamiroEditor!.session!.store.getState().doc, {
-      resolution: '720',
-      fps: 30,
-    });
+  // The music panel closes; the phone export makes the video of the document as it stands.
+  await inPanel(page, TEXT.done).click();
+  await page.getByRole('button', { name: TEXT.export, exact: true }).click();
+  await inPanel(page, '720p').click();
+  await inPanel(page, TEXT.make).click();
+  await expect(page.getByTestId('panel')).toHaveAccessibleName(TEXT.ready, { timeout: 90_000 });
+  const made = await page.evaluate(async () => {
+    const { files } = (globalThis as { tamiroMedia?: { files: any } }).tamiroMedia!;
+    return (await files.list('opfs:/documents/tamiro-exports')).map(
+      (e: { uri: string }) => e.uri,
+    ) as string[];
   });
-  expect(got.error).toBeUndefined();
-  const pcm = soundSamples(await fetchFile(page, got.result.uri, join(DIR, 'music.mp4')));
+  expect(made).toHaveLength(1);
+  const pcm = soundSamples(await fetchFile(page, made[0], join(DIR, 'music.mp4')));
   expect(pcm.length / 48000).toBeGreaterThan(2.8);
   // Every half second of the music's stretch has sound.
   for (let t = 0.1; t < 2.5; t += 0.5) expect(rms(pcm, t, t + 0.5)).toBeGreaterThan(0.002);
