@@ -5,6 +5,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { DialogHost, num, t } from '@/foundation';
 import { clearDialogsForTests } from '@/foundation/testing';
 import type { FakePlayer } from '@/platform/video.fake';
+import { galleryFake, resetGallery } from '@/platform/gallery.fake';
+import { sharedFiles } from '@/platform/shareSheet.fake';
 import { api, keepOnPhone, queryClient, type EditRecord, type KeepState } from '@/server';
 import { sessionAs, standIn, withNodeFetch } from '@/server/testing';
 
@@ -38,20 +40,8 @@ jest.mock('@/platform/files', () => ({
   ...jest.requireActual('@/platform/filesTypes'),
   files: jest.requireActual('@/platform/files.fake').memoryFiles(),
 }));
-const mockGallery = { granted: true, fails: false, added: [] as string[] };
-jest.mock('@/platform/gallery', () => ({
-  gallery: {
-    requestWrite: async () => mockGallery.granted,
-    addVideo: async (uri: string) => {
-      if (mockGallery.fails) throw new Error('refused');
-      mockGallery.added.push(uri);
-    },
-  },
-}));
-const mockShared: string[] = [];
-jest.mock('@/platform/shareSheet', () => ({
-  shareSheet: { shareFile: async (uri: string) => void mockShared.push(uri) },
-}));
+jest.mock('@/platform/gallery', () => require('@/platform/gallery.fake'));
+jest.mock('@/platform/shareSheet', () => require('@/platform/shareSheet.fake'));
 
 withNodeFetch();
 
@@ -59,8 +49,8 @@ const svc = standIn();
 afterAll(() => queryClient.clear());
 beforeEach(async () => {
   await sessionAs('tok_reveal');
-  Object.assign(mockGallery, { granted: true, fails: false, added: [] });
-  mockShared.length = 0;
+  resetGallery();
+  sharedFiles.length = 0;
   clearDialogsForTests();
   jest.clearAllMocks();
 });
@@ -121,14 +111,14 @@ test('save reads saved once the gallery has the video; a second save adds anothe
   fireEvent.press(screen.getByRole('button', { name: t.reveal.save }));
   await screen.findByRole('button', { name: t.reveal.saved });
   fireEvent.press(screen.getByRole('button', { name: t.reveal.saved }));
-  await waitFor(() => expect(mockGallery.added).toHaveLength(2));
-  expect(mockGallery.added[0]).toBe(mockGallery.added[1]);
+  await waitFor(() => expect(galleryFake.added).toHaveLength(2));
+  expect(galleryFake.added[0]).toBe(galleryFake.added[1]);
   expect(await downloads()).toBe(1);
 });
 
 test.each([
-  ['a refused permission', () => (mockGallery.granted = false), t.reveal.permission],
-  ['a gallery that will not take the file', () => (mockGallery.fails = true), null],
+  ['a refused permission', () => (galleryFake.granted = false), t.reveal.permission],
+  ['a gallery that will not take the file', () => (galleryFake.fails = true), null],
 ])('%s leaves the button at save, with its message', async (_, arrange, message) => {
   arrange();
   await shown();
@@ -136,7 +126,7 @@ test.each([
   await waitFor(() => expect(screen.getByRole('button', { name: t.reveal.save })).toBeEnabled());
   if (message) await screen.findByText(message);
   else {
-    expect(mockShared).toHaveLength(1);
+    expect(sharedFiles).toHaveLength(1);
     expect(screen.queryByText(t.reveal.saveFailed)).toBeNull();
   }
 });
@@ -146,11 +136,11 @@ test('a failed download says so; an empty download link falls back to the render
   await svc.control({ path: '/files/renders/*', status: 404, json: { error: 'not_found' }, times: 1 });
   fireEvent.press(screen.getByRole('button', { name: t.reveal.save }));
   await screen.findByText(t.reveal.saveFailed);
-  expect(mockGallery.added).toEqual([]);
+  expect(galleryFake.added).toEqual([]);
 
   await svc.control({ method: 'POST', path: '/v1/edits/*/download', json: { url: '' } });
   fireEvent.press(screen.getByRole('button', { name: t.reveal.share }));
-  await waitFor(() => expect(mockShared).toHaveLength(1));
+  await waitFor(() => expect(sharedFiles).toHaveLength(1));
   const fetched = (await svc.log()).filter((r) => r.path.startsWith('/files/renders/')).map((r) => r.path);
   expect(fetched[fetched.length - 1]).toBe(edit.result!.render);
 });

@@ -7,6 +7,8 @@ import { DialogHost, num, t } from '@/foundation';
 import { clearDialogsForTests } from '@/foundation/testing';
 import { files } from '@/platform/files';
 import type { FakeFiles } from '@/platform/files.fake';
+import { galleryFake, resetGallery } from '@/platform/gallery.fake';
+import { sharedFiles } from '@/platform/shareSheet.fake';
 import { api, queryClient, type EditRecord } from '@/server';
 import { sessionAs, standIn, withNodeFetch } from '@/server/testing';
 
@@ -26,20 +28,8 @@ jest.mock('@/platform/files', () => ({
   ...jest.requireActual('@/platform/filesTypes'),
   files: jest.requireActual('@/platform/files.fake').memoryFiles(),
 }));
-const mockGallery = { granted: true, fails: false, added: [] as string[] };
-jest.mock('@/platform/gallery', () => ({
-  gallery: {
-    requestWrite: async () => mockGallery.granted,
-    addVideo: async (uri: string) => {
-      if (mockGallery.fails) throw new Error('refused');
-      mockGallery.added.push(uri);
-    },
-  },
-}));
-const mockShared: string[] = [];
-jest.mock('@/platform/shareSheet', () => ({
-  shareSheet: { shareFile: async (uri: string) => void mockShared.push(uri) },
-}));
+jest.mock('@/platform/gallery', () => require('@/platform/gallery.fake'));
+jest.mock('@/platform/shareSheet', () => require('@/platform/shareSheet.fake'));
 // The real render is walked in the browser; here the panel's road through a stand-in of the exporter.
 jest.mock('../phoneExport', () => ({ ...jest.requireActual('../phoneExport'), exportOnPhone: jest.fn() }));
 
@@ -50,8 +40,8 @@ const memory = files as unknown as FakeFiles;
 const exporter = exportOnPhone as jest.MockedFunction<typeof exportOnPhone>;
 
 beforeEach(() => {
-  Object.assign(mockGallery, { granted: true, fails: false, added: [] });
-  mockShared.length = 0;
+  resetGallery();
+  sharedFiles.length = 0;
   memory.reset();
   clearDialogsForTests();
   jest.clearAllMocks();
@@ -150,12 +140,12 @@ describe('the service version', () => {
     // The version's file is the edit's video, fetched and put into the gallery.
     press(t.reveal.save);
     await screen.findByText(t.reveal.saved);
-    expect(mockGallery.added).toHaveLength(1);
+    expect(galleryFake.added).toHaveLength(1);
     const fetched = (await svc.log()).filter((r) => r.path.startsWith('/files/versions/'));
     expect(fetched.map((r) => r.path)).toEqual([
       expect.stringMatching(new RegExp(`^/files/versions/${edit.id}-v_`)),
     ]);
-    expect((await memory.stat(mockGallery.added[0]))?.size).toBeGreaterThan(1000);
+    expect((await memory.stat(galleryFake.added[0]))?.size).toBeGreaterThan(1000);
   });
 
   test.each([
@@ -203,7 +193,7 @@ describe('the service version', () => {
     show(makeDoc(), <ExportPanel dirty={false} onSave={jest.fn()} onClose={jest.fn()} />, edit);
     expect(screen.getByText(t.editorLoad.engineVideo)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: t.reveal.share }));
-    await waitFor(() => expect(mockShared).toHaveLength(1));
+    await waitFor(() => expect(sharedFiles).toHaveLength(1));
     expect((await svc.log()).some((r) => r.path === edit.result!.render)).toBe(true);
   });
 });
@@ -313,8 +303,8 @@ describe('save and share', () => {
 
   test.each([
     ['saved to the gallery', () => undefined, t.reveal.saved, 0],
-    ['no permission', () => (mockGallery.granted = false), t.reveal.permission, 0],
-    ['a gallery that will not take it: the share sheet instead', () => (mockGallery.fails = true), null, 1],
+    ['no permission', () => (galleryFake.granted = false), t.reveal.permission, 0],
+    ['a gallery that will not take it: the share sheet instead', () => (galleryFake.fails = true), null, 1],
     ['a file that is not there', () => memory.reset(), t.reveal.saveFailed, 0],
   ])('save with %s', async (_name, arrange, message, shared) => {
     arrange();
@@ -323,13 +313,13 @@ describe('save and share', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: t.reveal.save })).toBeEnabled());
     if (message) await screen.findByText(message);
     else expect(screen.queryByText(t.reveal.saveFailed)).toBeNull();
-    expect(mockShared).toHaveLength(shared);
+    expect(sharedFiles).toHaveLength(shared);
   });
 
   test('share opens the sheet with the file; a failed fetch says so', async () => {
     show(makeDoc(), <SaveShare url={video} name="x.mp4" />);
     press(t.reveal.share);
-    await waitFor(() => expect(mockShared).toEqual([video]));
+    await waitFor(() => expect(sharedFiles).toEqual([video]));
     screen.unmount();
     show(makeDoc(), <SaveShare url={`${svc.url}/files/versions/nothing.mp4`} name="x.mp4" />);
     press(t.reveal.share);
