@@ -3,6 +3,7 @@
 import { createElement } from 'react';
 import { Text, View } from 'react-native';
 
+import { emojiPath } from '@/catalogue';
 import type { Layer, SpriteLayer, StickerLayer } from '@/engine';
 import { color, TEXT_DIR } from '@/foundation';
 import { ICONS, layerTextStyle, plateStyle } from '@/flow';
@@ -39,12 +40,9 @@ function StickerBody({ layer, k }: { layer: StickerLayer; k: number }) {
     return createElement(ICONS.get(rest)!, { size, color: layer.color, strokeWidth: ICON_STROKE });
   }
   const box = { width: size * (layer.aspect ?? 1), height: size };
-  const uri =
-    scheme === 'image'
-      ? mediaUrl(rest)
-      : scheme === 'emoji'
-        ? mediaUrl(`/media/editor/emoji/${rest}.svg`)
-        : undefined;
+  // An emoji's path is built only from a name of the emoji table.
+  const path = scheme === 'image' ? rest : scheme === 'emoji' ? emojiPath(rest) : null;
+  const uri = path ? mediaUrl(path) : undefined;
   return <View style={box}>{uri ? <Image source={{ uri }} style={box} contentFit="contain" /> : null}</View>;
 }
 

@@ -82,6 +82,30 @@ export type { FontChoice, OptionalSwatchesProps, PickProps, ToggleProps } from '
 export { TransitionPanel, type TransitionPanelProps } from './panels/TransitionPanel';
 export { AnimPicker } from './panels/AnimPicker';
 export { ChoiceGrid, DEMO_MS, demoPanes, Grid, Moving, Tile, type TileProps } from './panels/Tiles';
+export { StickerPanel, ShapeIcon, type StickerPanelProps } from './panels/StickerPanel';
+export { BehindRow, LayerPanel, type LayerPanelProps } from './panels/LayerPanel';
+export { TextPanel, TEXT_TABS, type TextPanelProps, type TextTab } from './panels/TextPanel';
+export { CanvasPanel, RatioTile, type RatioTileProps } from './panels/CanvasPanel';
+export {
+  effectTap,
+  layerSizeRange,
+  opacityOf,
+  textSizeRange,
+  TEXT_EFFECTS,
+  TEXT_PRESETS,
+  type SizeRange,
+  type TextPreset,
+} from './panels/overlayRules';
+export {
+  FRAME_RATIOS,
+  GROUND_COLORS,
+  GROUND_GRADIENTS,
+  nextTurn,
+  sourceSize,
+  writeCanvas,
+  type FrameRatio,
+  type FrameSize,
+} from './panels/canvasRules';
 export {
   animChoices,
   animRange,

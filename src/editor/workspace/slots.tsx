@@ -6,9 +6,13 @@ import { SufaPanel } from '@/assistant/sufaPanel';
 
 import { HelpCenter } from '../HelpCenter';
 import { AudioPanel, MusicPanel, RecordPanel, SfxPanel } from '../panels/AudioPanels';
+import { CanvasPanel } from '../panels/CanvasPanel';
 import { CaptionsPanel } from '../panels/CaptionsPanel';
 import { AdjustPanel, FilterPanel, MotionPanel, SpeedPanel, VolumePanel } from '../panels/ClipPanels';
+import { LayerPanel } from '../panels/LayerPanel';
 import { OmbePanel } from '../panels/OmbePanel';
+import { StickerPanel } from '../panels/StickerPanel';
+import { TextPanel } from '../panels/TextPanel';
 import { TranscriptPanel } from '../panels/TranscriptPanel';
 import { TransitionPanel } from '../panels/TransitionPanel';
 import { Timeline } from '../timeline/Timeline';
@@ -55,6 +59,8 @@ export const panels: Partial<Record<Exclude<PanelId, 'export'>, ComponentType<Pa
   music: MusicPanel,
   sfx: SfxPanel,
   record: RecordPanel,
+  sticker: ({ onClose, onPicked }) => <StickerPanel onClose={onClose} onPicked={onPicked} />,
+  canvas: ({ onClose }) => <CanvasPanel onClose={onClose} />,
 };
 
 /** The two export panels; the workspace picks one each time it shows "export". */
@@ -72,6 +78,8 @@ export const itemEditors: {
 } = {
   quickText: TypeSheet,
   audio: AudioPanel,
+  text: TextPanel,
+  layer: LayerPanel,
 };
 
 export const timeline: { Timeline?: ComponentType<TimelineProps> } = { Timeline };
