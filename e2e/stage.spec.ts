@@ -15,7 +15,7 @@ type Lab = {
   targets: unknown[];
 };
 
-const TEXT = { play: 'پخش', pause: 'توقف' };
+const TEXT = { play: 'پخش', pause: 'توقف', done: 'تموم' };
 
 /** A digest of the drawn picture, to tell frames apart. */
 const pictureDigest = (page: Page) =>
@@ -59,6 +59,9 @@ test('the picture is drawn, plays and pauses; a layer dragged moves in it as one
   await layer.click();
   await expect.poll(async () => (await state(page))?.targets).toEqual([{ kind: 'layer', id: 't1' }]);
   expect((await state(page))?.selection).toEqual({ type: 'layer', id: 't1' });
+  // The request opens the text editor in place of the transport bar; its done control closes it.
+  await page.getByTestId('panel').getByRole('button', { name: TEXT.done }).click();
+  await expect(page.getByTestId('panel')).toHaveCount(0);
 
   const box = (await layer.boundingBox())!;
   const frame = (await page.getByTestId('stage-frame').boundingBox())!;
@@ -78,6 +81,9 @@ test('the picture is drawn, plays and pauses; a layer dragged moves in it as one
   expect(moved.y).toBeCloseTo(0.3 + 120 / frame.height, 2);
   expect(after.canUndo).toBe(true);
   expect(after.selection).toEqual({ type: 'layer', id: 't1' });
+  // The drag of the selected text asked to edit nothing.
+  expect(after.targets).toHaveLength(1);
+  await expect(page.getByTestId('panel')).toHaveCount(0);
   // The drawn plate follows the layer while paused: the new scene alone draws the picture again.
   await expect
     .poll(async () => (await plateInPicture(page))!.y - drawn.y, { timeout: 5000 })

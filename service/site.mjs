@@ -21,6 +21,8 @@ const SAMPLES = {
   '.jpeg': join(DEMO_MEDIA, 'reels', 'editorial.jpg'),
   '.png': join(DEMO_MEDIA, 'still', 'ad-1.png'),
   '.webp': join(DEMO_MEDIA, 'still', 'ad-1.png'),
+  // A plain yellow disc: emoji stickers are drawings of the site, in a colour no sample video shows.
+  '.svg': join(here, 'samples', 'sticker.svg'),
 };
 
 // The caption fonts the service offers. The real site holds each of them; the stand-in holds two real files and

@@ -34,6 +34,7 @@ describe('the stand-in site', () => {
     ['/fonts/captions/ttf/test-only-font.ttf', 'font/ttf'],
     ['/media/reels/not-here.mp4', 'video/mp4'],
     ['/media/characters/not-here-face.webp', 'image/png'],
+    ['/media/editor/emoji/fire.svg', 'image/svg+xml'],
     ['/fonts/captions/ttf/doranblack.ttf', 'font/ttf'],
   ])('serves %s', async (path, type) => {
     const res = await get(path);

@@ -92,11 +92,13 @@ export const LayerView = memo(function LayerView(props: LayerViewProps) {
     const ids = { pan: `${id}:pan`, pinch: `${id}:pinch`, rotate: `${id}:rotate`, corner: `${id}:corner` };
     // Gesture callbacks capture their surroundings by value, so what they share lives on one object: whether the
     // layer was selected when the touch came down, whether the last drag update took the middle, whether two
-    // fingers took this touch, and the handle's centre and starting distance (null after a refused begin).
+    // fingers took this touch, whether the drag took it, and the handle's centre and starting distance (null after
+    // a refused begin).
     const held = {
       wasSelected: false,
       centreHit: false,
       twoFingers: false,
+      dragged: false,
       corner: null as (Point & { d0: number }) | null,
     };
     // The touch-down selects the layer; a tap opens a text only when it was selected before.
@@ -122,7 +124,11 @@ export const LayerView = memo(function LayerView(props: LayerViewProps) {
       .onBegin(() => {
         touched();
         held.centreHit = false;
+        held.dragged = false;
         fingers.begin(ids.pan, { id });
+      })
+      .onStart(() => {
+        held.dragged = true;
       })
       .onUpdate(drag)
       // The web may fold the last move into the release: its end carries the final translation.
@@ -146,14 +152,15 @@ export const LayerView = memo(function LayerView(props: LayerViewProps) {
       .onFinalize(() => fingers.end(ids.rotate))
       .withTestId(ids.rotate);
     // A tap counts only when neither the drag nor two fingers took the touch. It waits for the drag alone: on the
-    // web a pinch or turn that saw one finger never fails, and a tap waiting for it would never end.
+    // web a pinch or turn that saw one finger never fails, and a tap waiting for it would never end. The web may
+    // still end a tap well after a drag took the touch, so a drag seen in this touch rules it out too.
     const tap = Gesture.Tap()
       .runOnJS(true)
       .requireExternalGestureToFail(pan)
       .blocksExternalGesture(frameTap)
       .onBegin(touched)
       .onEnd((_e, success) => {
-        if (!success || held.twoFingers) return;
+        if (!success || held.twoFingers || held.dragged) return;
         const { layer: now, onEdit } = latest.current.props;
         if (held.wasSelected && now.kind === 'text') onEdit({ kind: 'layer', id });
         else focusLayer(session, now);

@@ -102,6 +102,16 @@ describe('the stage', () => {
     expect(session.store.getState().selection).toBeNull();
   });
 
+  test('a drag of the selected text that the web also ends as a tap opens nothing', () => {
+    const { session, edits } = mount([text('a', 0, 10, { x: 0.3 })]);
+    tap('a:tap');
+    frame();
+    drag('a', [10, 40]);
+    tap('a:tap');
+    expect(edits).toEqual([]);
+    expect(layerOf(session, 'a').x).not.toBe(0.3);
+  });
+
   test('a layer away from the playhead or on a hidden track has no overlay', () => {
     const { session } = mount([text('a', 5, 8), text('b', 0, 10), sticker('c', 0, 10)], 3);
     expect(screen.queryByTestId('layer-a')).toBeNull();

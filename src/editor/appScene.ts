@@ -10,6 +10,7 @@ import { packed, type PackedModule } from '@/platform/packed';
 import { bytesToBase64 } from './base64';
 import { base64Of, localPath } from './mediaCache';
 import { sceneBuilder, type SceneBuilder } from './scene';
+import { drawablePictures } from './scenePictures';
 import { appSceneReaders, type ScenePlatformReaders } from './sceneReaders';
 
 const WEB_ADDRESS = /^(?:https?|blob|data):/i;
@@ -66,6 +67,17 @@ let builder: SceneBuilder | null = null;
 
 /** The scene builder of the app's run. */
 export function appScene(): SceneBuilder {
-  builder ??= sceneBuilder(appSceneReaders(platformSceneReaders));
+  if (builder) return builder;
+  const base = sceneBuilder(appSceneReaders(platformSceneReaders));
+  builder = {
+    ...base,
+    // Where the drawing library has no SVG renderer (the web), emoji documents must become pictures on the page
+    // before any drawer sees the scene, or they are drawn as nothing.
+    buildScene: async (doc, options) => {
+      const built = await base.buildScene(doc, options);
+      const scene = await drawablePictures(built.scene);
+      return scene === built.scene ? built : { ...built, scene };
+    },
+  };
   return builder;
 }

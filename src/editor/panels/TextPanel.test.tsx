@@ -162,6 +162,7 @@ describe('typing', () => {
 
   test('keys are one change run that commits itself 450 ms after the last; a pause splits the steps', () => {
     const { session, now } = open({ text: 'a' });
+    fireEvent(field(), 'focus');
     type('ab');
     type('abc');
     expect(now().text).toBe('abc');
@@ -169,7 +170,7 @@ describe('typing', () => {
     type('abcd');
     act(() => jest.advanceTimersByTime(450));
     type('abcde');
-    fireEvent(field(), 'endEditing');
+    fireEvent(field(), 'blur');
     frame();
     const { store } = session;
     store.undo();

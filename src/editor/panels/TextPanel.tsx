@@ -41,32 +41,31 @@ function ChipRow({ children, nowrap }: { children: ReactNode; nowrap?: boolean }
 
 /**
  * The words as typed. Each keystroke is a change of the running run, which ends when editing ends or by itself
- * 450 ms after the last one. The field keeps what was typed itself, since store notices reach it a frame later
- * than the keys; a text changed from elsewhere (undo, the assistant) replaces it.
+ * 450 ms after the last one. While the field has the focus it shows what was typed, since store notices reach it
+ * a frame after the keys and would take back a key typed in between; otherwise it shows the layer's words, so a
+ * change from elsewhere (undo, the assistant) shows at once.
  */
 function WordsTab({ layer, edits }: TabProps) {
-  const [typed, setTyped] = useState(layer.text);
-  const [seen, setSeen] = useState(layer.text);
-  if (layer.text !== seen) {
-    setSeen(layer.text);
-    setTyped(layer.text);
-  }
+  const [typed, setTyped] = useState<string | null>(null);
   return (
     <>
       <TextInput
         testID="text-field"
         autoFocus
         multiline
-        value={typed}
+        value={typed ?? layer.text}
         // A new layer's placeholder words go at the first key.
         selectTextOnFocus={layer.text === t.editor.ui.newText}
+        onFocus={() => setTyped(layer.text)}
         onChangeText={(text) => {
           setTyped(text);
-          setSeen(text);
           edits.slide({ text });
         }}
         onEndEditing={edits.end}
-        onBlur={edits.end}
+        onBlur={() => {
+          setTyped(null);
+          edits.end();
+        }}
         style={styles.field}
       />
       <BehindRow layer={layer} />
