@@ -43,6 +43,7 @@ const RATIO_ICONS: Readonly<Record<string, LineIcon>> = {
 };
 
 const selectDoc = (s: EditorState) => s.doc;
+const FOCUS = ['focusX', 'focusY'] as const;
 
 export type RatioTileProps = {
   on: boolean;
@@ -173,24 +174,19 @@ function ClipControls({ clip }: { clip: Clip }) {
         onChange={(v) => slide({ zoom: zoomOf(v) })}
         onEnd={end}
       />
-      <Slider
-        label={t.editor.ui.focusX}
-        value={clip.focusX}
-        min={0}
-        max={1}
-        display={percentText(clip.focusX)}
-        onChange={(v) => slide({ focusX: v })}
-        onEnd={end}
-      />
-      <Slider
-        label={t.editor.ui.focusY}
-        value={clip.focusY}
-        min={0}
-        max={1}
-        display={percentText(clip.focusY)}
-        onChange={(v) => slide({ focusY: v })}
-        onEnd={end}
-      />
+      {FOCUS.map((key) => (
+        <Slider
+          key={key}
+          label={t.editor.ui[key]}
+          value={clip[key]}
+          min={0}
+          max={1}
+          display={percentText(clip[key])}
+          // The point the zoom centres on is kept as the finger put it.
+          onChange={(v) => slide({ [key]: v })}
+          onEnd={end}
+        />
+      ))}
     </>
   );
 }

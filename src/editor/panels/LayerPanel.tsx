@@ -14,7 +14,8 @@ import { useEditor, useSessionCtx } from '../SessionProvider';
 import { AnimPicker } from './AnimPicker';
 import { useLayerEdits } from './layerEdits';
 import { TEXT_COLORS } from './lookKit';
-import { layerSizeRange, opacityOf, percentText, sliderTop } from './overlayRules';
+import { OpacitySlider, SizeSlider } from './layerSliders';
+import { layerSizeRange } from './overlayRules';
 
 /** Behind the speaker needs the speaker cut out by the service: a main video there, and no background of its own. */
 const selectBehindOffered = (s: EditorState) => !s.doc.background && serverSource(s.doc) != null;
@@ -54,24 +55,16 @@ export function BehindRow({ layer }: { layer: Layer }) {
 export type LayerPanelProps = { id: string; onClose: () => void };
 
 export function LayerPanel({ id, onClose }: LayerPanelProps) {
-  const { layer, height, tap, slide, end } = useLayerEdits(id, onClose);
+  const edits = useLayerEdits(id, onClose);
+  const { layer, height, tap, slide, end } = edits;
   // Fixed for the visit: a new editor is made for every layer.
   const [range] = useState(() => (layer ? layerSizeRange(layer, height) : null));
   if (!layer || layer.kind === 'text' || !range) return null;
-  const opacity = layer.opacity ?? 1;
   const icon = layer.kind === 'sticker' && stickerRef(layer.ref).scheme === 'icon';
   const home = layer.kind === 'sprite' ? layer.home : undefined;
   return (
     <Panel title={t.editor.text.element} onClose={onClose} tall>
-      <Slider
-        label={t.editor.size}
-        value={layer.size}
-        min={range[0]}
-        max={sliderTop(range, layer.size)}
-        display={String(Math.round(layer.size))}
-        onChange={(v) => slide({ size: Math.round(v) })}
-        onEnd={end}
-      />
+      <SizeSlider size={layer.size} range={range} edits={edits} />
       <Slider
         label={t.editor.ui.rotation}
         value={layer.rotation}
@@ -81,15 +74,7 @@ export function LayerPanel({ id, onClose }: LayerPanelProps) {
         onChange={(v) => slide({ rotation: Math.round(v) })}
         onEnd={end}
       />
-      <Slider
-        label={t.editor.ui.opacity}
-        value={opacity}
-        min={0.05}
-        max={1}
-        display={percentText(opacity)}
-        onChange={(v) => slide({ opacity: opacityOf(v) })}
-        onEnd={end}
-      />
+      <OpacitySlider opacity={layer.opacity} edits={edits} />
       <View style={[styles.chips, { flexDirection: row }]}>
         <Chip
           label={t.editor.ui.flip}

@@ -7,16 +7,14 @@ import { layerEffects, type TextLayer } from '@/engine';
 import { color, font, radius, row, t, TEXT_ALIGN, TEXT_DIR } from '@/foundation';
 import { layerTextStyle } from '@/flow';
 
-import { Chip, Panel, Segments, Slider, Swatches } from '../parts';
+import { Chip, Panel, Segments, Swatches } from '../parts';
 import { AnimPicker } from './AnimPicker';
 import { BehindRow } from './LayerPanel';
 import { useLayerEdits, type LayerEdits } from './layerEdits';
 import { fontChoice, fontLabel, FONTS, heaviest, Label, PLATE_COLORS, TEXT_COLORS } from './lookKit';
+import { OpacitySlider, SizeSlider } from './layerSliders';
 import {
   effectTap,
-  opacityOf,
-  percentText,
-  sliderTop,
   TEXT_EFFECTS,
   TEXT_PRESETS,
   textSizeRange,
@@ -122,15 +120,7 @@ function FontTab({ layer, edits, range }: TabProps) {
           ))}
         </ChipRow>
       ) : null}
-      <Slider
-        label={t.editor.size}
-        value={layer.size}
-        min={range[0]}
-        max={sliderTop(range, layer.size)}
-        display={String(Math.round(layer.size))}
-        onChange={(v) => edits.slide({ size: Math.round(v) })}
-        onEnd={edits.end}
-      />
+      <SizeSlider size={layer.size} range={range} edits={edits} />
       <ChipRow nowrap>
         {ALIGNS.map((a) => (
           <Chip
@@ -146,20 +136,11 @@ function FontTab({ layer, edits, range }: TabProps) {
 }
 
 function ColorTab({ layer, edits }: TabProps) {
-  const opacity = layer.opacity ?? 1;
   const effects = layerEffects(layer);
   return (
     <>
       <Swatches colors={TEXT_COLORS} value={layer.color} onChange={(c) => edits.tap({ color: c })} />
-      <Slider
-        label={t.editor.ui.opacity}
-        value={opacity}
-        min={0.05}
-        max={1}
-        display={percentText(opacity)}
-        onChange={(v) => edits.slide({ opacity: opacityOf(v) })}
-        onEnd={edits.end}
-      />
+      <OpacitySlider opacity={layer.opacity} edits={edits} />
       <Label>{t.editor.ui.effect}</Label>
       <ChipRow>
         {TEXT_EFFECTS.map((e) => (
