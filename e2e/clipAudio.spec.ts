@@ -64,7 +64,8 @@ test('a clip slowed to half speed doubles the edit’s length', async ({ page, r
   await page.evaluate(() =>
     (globalThis as { tamiroEditor?: Lab }).tamiroEditor!.session!.transport.seek(100),
   );
-  await expect(page.getByTestId('transport').getByText('00:24.0')).toBeVisible();
+  // The playhead at the end shows the same time as the length, so the length is read by its own place.
+  await expect(page.getByTestId('film-length')).toHaveText('00:24.0');
   expect((await doc(page)).clips.map((c) => c.speed)).toEqual([0.5]);
 });
 
