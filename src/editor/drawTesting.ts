@@ -5,7 +5,6 @@
 import type { AlphaType, ColorType, SkImage, SkSurface } from '@shopify/react-native-skia';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { TextDecoder as NodeTextDecoder } from 'node:util';
 
 import * as shared from '@/platform/compositionShared';
 import type { DecodedFrame } from '@/platform/compositionTypes';
@@ -13,24 +12,11 @@ import { drawing } from '@/platform/drawing';
 
 import type { Scene, SceneClip } from './sceneTypes';
 
+export { loadDrawingForTests } from '@/platform/drawingTesting';
+
 const RGBA = 4 as ColorType;
 const UNPREMUL = 3 as AlphaType;
 const PREMUL = 2 as AlphaType;
-
-export async function loadDrawingForTests(): Promise<void> {
-  const g = globalThis as { CanvasKit?: unknown };
-  if (g.CanvasKit) return;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the wasm build that the web bundle loads
-  const init = require('canvaskit-wasm/bin/full/canvaskit.js') as () => Promise<unknown>;
-  // The test environment's TextDecoder reads UTF-8 only; CanvasKit makes its UTF-16 decoder as it starts.
-  const own = globalThis.TextDecoder;
-  globalThis.TextDecoder = NodeTextDecoder as unknown as typeof TextDecoder;
-  try {
-    g.CanvasKit = await init();
-  } finally {
-    globalThis.TextDecoder = own;
-  }
-}
 
 const sk = () => drawing.api();
 

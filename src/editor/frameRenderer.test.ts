@@ -253,6 +253,28 @@ describe('placing a clip', () => {
     expect(near(px, [64, 64, 64, 255], 1)).toBe(true);
   });
 
+  test('a frame the engine grades itself is drawn as it gives it, without the filter over it', () => {
+    const engine = jest.requireMock<{ videoEngine: Record<string, unknown> }>('@/platform/composition');
+    const matrix = cssFilterMatrix('contrast(0.5)')!;
+    const frame = solidFrame('#000000');
+    const asked: unknown[] = [];
+    engine.videoEngine.gradedImageOfFrame = (f: unknown, m: unknown) => {
+      asked.push([f, m]);
+      return imageOf(16, 16, () => hex(BLUE));
+    };
+    try {
+      const scene = testScene({ clips: [testClip({ matrix })] });
+      // The filter on top would lift blue's zeros to 64.
+      expect(centre(frameAt(scene, { v0: frame }, 0))).toEqual(hex(BLUE));
+      expect(asked).toEqual([[frame, matrix]]);
+      // An engine that cannot grade leaves it to the filter.
+      engine.videoEngine.gradedImageOfFrame = () => null;
+      expect(near(centre(frameAt(scene, { v0: frame }, 0)), [64, 64, 64, 255], 1)).toBe(true);
+    } finally {
+      delete engine.videoEngine.gradedImageOfFrame;
+    }
+  });
+
   test('a blurred ground: the frame spread wide, blurred and darkened, behind the fitted frame', () => {
     // Left half red, right half blue, as wide as the frame and a quarter as high.
     const image = imageOf(64, 16, (x) => (x < 32 ? hex(RED) : hex(BLUE)));

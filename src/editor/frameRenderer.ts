@@ -17,6 +17,7 @@ import {
   type DecodedFrame,
   type DecodedFrames,
   type DrawFrame,
+  type VideoEngine,
 } from '@/platform/composition';
 
 import { drawCaptions } from './captionDrawing';
@@ -36,6 +37,9 @@ import {
 import type { Scene, SceneClip } from './sceneTypes';
 import { transitionKind, transitionProgram } from './transitionShader';
 import { normalRotation } from './uprightFit';
+
+// The door as its interface: its optional parts are not on every platform's object.
+const engine: VideoEngine = videoEngine;
 
 /** A flag both threads see: the render thread writes it, the preview reads it. */
 export interface SharedFlag {
@@ -321,8 +325,10 @@ export function drawClip(
   W: number,
   H: number,
 ): void {
-  // The engine owns frame images: they are neither kept nor disposed here.
-  const image = videoEngine.imageOfFrame(frame);
+  // The engine owns frame images: they are neither kept nor disposed here. A grade the engine applies itself
+  // (cheaper than the filter where it draws on the CPU) leaves the paint without one.
+  const graded = clip.matrix ? (engine.gradedImageOfFrame?.(frame, clip.matrix) ?? null) : null;
+  const image = graded ?? videoEngine.imageOfFrame(frame);
   if (!image) return;
   const { r, vw, vh } = upright(frame);
   const turn = normalRotation(clip.turn);
@@ -332,7 +338,7 @@ export function drawClip(
   const s = scene.fit ? Math.min(bw / vw, bh / vh) : Math.max(bw / vw, bh / vh);
   const f = framing(clip, t);
   let paint: SkPaint | undefined;
-  if (clip.matrix) {
+  if (clip.matrix && !graded) {
     paint = sk().Paint();
     const filter = sk().ColorFilter.MakeMatrix(clip.matrix);
     paint.setColorFilter(filter);

@@ -14,12 +14,18 @@ import type {
 } from './compositionTypes';
 import { createFrameEncoder, encoderConfigurations } from './compositionWeb/encoder';
 import { exportHere } from './compositionWeb/exporter';
-import { createFrameExtractor } from './compositionWeb/extractor';
-import { openInput } from './compositionWeb/media';
-import { frameCount, frameWeights, segmentBounds, segmentCount } from './compositionWeb/segmentPlan';
+import { createFrameExtractor, gradedImageOfFrame } from './compositionWeb/extractor';
+import { keyFrameTimes, openInput } from './compositionWeb/media';
+import {
+  frameCount,
+  frameWeights,
+  segmentBounds,
+  segmentCount,
+  startCosts,
+} from './compositionWeb/segmentPlan';
 import { joinParts, mixSoundInto, partPath, removeParts, type JoinJob } from './compositionWeb/segments';
 import { usePlayer } from './compositionWeb/player';
-import { loadDrawing, makeSurface, setRasterSurfaces, softwareGraphics } from './compositionWeb/skia';
+import { loadDrawing, makeSurface, softwareGraphics } from './compositionWeb/skia';
 import { hasWorkers, runInBackground } from './compositionWeb/worker';
 
 export * from './compositionTypes';
@@ -36,26 +42,21 @@ interface ExportArgs {
   frameRate: number;
   bitRate: number;
   encoderName: string | null;
-  /** Draw on CPU raster surfaces (the renderer's own offscreen ones too). */
+  /** Draw on CPU raster surfaces but for transition frames (see `ExportJob.raster`). */
   raster: boolean;
   /** A segment: output times [from, to), without sound. */
   range?: { from: number; to: number };
 }
 
-const exportTask = defineTask<ExportArgs, void>('composition.export', async (args, io) => {
-  setRasterSurfaces(args.raster);
-  try {
-    await exportHere({
-      ...args,
-      drawFrame: drawerFromRecipe(args.recipe),
-      withSound: !args.range,
-      cancelled: io.cancelled,
-      onProgress: (progress) => io.post(progress),
-    });
-  } finally {
-    setRasterSurfaces(false);
-  }
-});
+const exportTask = defineTask<ExportArgs, void>('composition.export', (args, io) =>
+  exportHere({
+    ...args,
+    drawFrame: drawerFromRecipe(args.recipe),
+    withSound: !args.range,
+    cancelled: io.cancelled,
+    onProgress: (progress) => io.post(progress),
+  }),
+);
 
 const soundTask = defineTask<{ composition: Composition; outPath: string }, boolean>(
   'composition.sound',
@@ -168,6 +169,17 @@ async function exportInSegments(options: ExportOptions, args: ExportBase, bounds
   }
 }
 
+/**
+ * Segment bounds of about equal work, a segment's first frames counting what must be decoded before them from
+ * the key frames of its sources (a file that cannot be read counts nothing here; its export fails later).
+ */
+async function planSegments(composition: Composition, frameRate: number, parts: number): Promise<number[]> {
+  const paths = [...new Set(composition.items.filter((i) => i.kind !== 'audio').map((i) => i.path))];
+  const keys = await Promise.all(paths.map((path) => keyFrameTimes(path).catch(() => [])));
+  const starts = startCosts(composition, frameRate, Object.fromEntries(paths.map((p, k) => [p, keys[k]])));
+  return segmentBounds(frameWeights(composition, frameRate), parts, starts);
+}
+
 async function exportComposition(options: ExportOptions): Promise<void> {
   const { drawFrame, onProgress, signal, ...rest } = options;
   if (signal?.aborted) throw abortedError();
@@ -182,11 +194,7 @@ async function exportComposition(options: ExportOptions): Promise<void> {
     const total = frameCount(rest.composition.duration, rest.frameRate);
     const parts = segmentCount(total, segmentWorkers(raster));
     if (parts > 1)
-      return exportInSegments(
-        options,
-        args,
-        segmentBounds(frameWeights(rest.composition, rest.frameRate), parts),
-      );
+      return exportInSegments(options, args, await planSegments(rest.composition, rest.frameRate, parts));
     // The promise settles once the Worker has stopped writing, so a caller may delete the file right after.
     await runInBackground(
       'TamiroExport',
@@ -217,6 +225,7 @@ export const videoEngine = {
   createFrameExtractor,
   // Web frames arrive as images already, owned by the extractor.
   imageOfFrame: (frame: DecodedFrame) => (frame.texture as SkImage | null) ?? null,
+  gradedImageOfFrame,
   makeSurface,
   hasAudioTrack,
   runInBackground,

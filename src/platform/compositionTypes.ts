@@ -208,6 +208,11 @@ export interface VideoEngine {
   createFrameExtractor(composition: Composition): FrameExtractor;
   /** The image of a decoded frame at its width and height, or null when it cannot be made; not to be kept. */
   imageOfFrame(frame: DecodedFrame): SkImage | null;
+  /**
+   * The image of a decoded frame through a colour matrix (the drawing library's 4 × 5, offsets in 0..1), where the
+   * engine makes it for less than a colour filter costs to draw; null otherwise. Not to be kept.
+   */
+  gradedImageOfFrame?(frame: DecodedFrame, matrix: readonly number[]): SkImage | null;
   /** An offscreen surface that shares the thread's graphics context, so its snapshots draw on any other one. */
   makeSurface(width: number, height: number): SkSurface | null;
   /** Whether the media file at a plain local path carries a sound track; fails when the file cannot be read. */

@@ -59,6 +59,8 @@ export interface VideoOutput {
   audio: AudioSampleSource | null;
   /** Encodes the surface's picture as the frame at `time` seconds. */
   add(surface: SkSurface, time: number): Promise<void>;
+  /** Encodes premultiplied RGBA pixels of the output size as the frame at `time` seconds. */
+  addPixels(pixels: Uint8Array, time: number): Promise<void>;
   finish(): Promise<void>;
   /** Stops writing; the file is left unfinished. Safe to call more than once, also after `finish`. */
   cancel(): Promise<void>;
@@ -95,6 +97,23 @@ export async function openOutput(
     await stream.abort().catch(() => undefined);
     throw error;
   }
+  const addPixels = async (pixels: Uint8Array, time: number) => {
+    // The frame takes its own copy of the pixels, outside the script's heap: no garbage per frame.
+    const frame = new VideoFrame(pixels, {
+      format: 'RGBA',
+      codedWidth: width,
+      codedHeight: height,
+      timestamp: Math.round(time * 1e6),
+      duration: Math.round(1e6 / frameRate),
+      colorSpace: SRGB,
+    });
+    const sample = new VideoSample(frame, { timestamp: time, duration: 1 / frameRate });
+    try {
+      await video.add(sample);
+    } finally {
+      sample.close();
+    }
+  };
   return {
     output,
     video,
@@ -104,22 +123,9 @@ export async function openOutput(
       buffer ??= pixelBuffer(width, height);
       const pixels = buffer.read(surface);
       if (!pixels) throw new Error('frame read failed');
-      // The frame takes its own copy of the pixels, outside the script's heap: no garbage per frame.
-      const frame = new VideoFrame(pixels, {
-        format: 'RGBA',
-        codedWidth: width,
-        codedHeight: height,
-        timestamp: Math.round(time * 1e6),
-        duration: Math.round(1e6 / frameRate),
-        colorSpace: SRGB,
-      });
-      const sample = new VideoSample(frame, { timestamp: time, duration: 1 / frameRate });
-      try {
-        await video.add(sample);
-      } finally {
-        sample.close();
-      }
+      await addPixels(pixels, time);
     },
+    addPixels,
     async finish() {
       settled = true;
       release();

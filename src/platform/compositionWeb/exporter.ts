@@ -1,19 +1,26 @@
 // The export loop of the web engine, run in whichever thread it is called from (a Worker for the app's exports):
 // decode, draw, encode frame after frame, the sound mixed just ahead of the picture, everything closed on every
 // path.
+import type { SkSurface } from '@shopify/react-native-skia';
+
 import { abortedError } from '../compositionShared';
 import type { ExportOptions, ExportProgress } from '../compositionTypes';
 import { AudioMixer } from './audioMix';
 import { openOutput } from './encoder';
-import { frameCount } from './segmentPlan';
+import { frameCount, frameWeights } from './segmentPlan';
 import { createFrameExtractor } from './extractor';
-import { loadDrawing, makeSurface, skia } from './skia';
+import { directSurface, loadDrawing, makeSurface, rasterSurfaces, setRasterSurfaces, skia } from './skia';
 
 export interface ExportJob extends Omit<ExportOptions, 'signal' | 'onProgress'> {
   /** Output times [from, to) to draw, the whole composition when absent; the frames keep their own times. */
   range?: { from: number; to: number };
   /** False leaves the sound out (a segment whose sound is mixed elsewhere). */
   withSound?: boolean;
+  /**
+   * Draw on CPU raster surfaces, the renderer's offscreen ones too, but for frames of more than one picture (a
+   * transition), which go to the GPU: the transition shaders cost seconds a frame on the CPU.
+   */
+  raster?: boolean;
   cancelled(): boolean;
   onProgress?(progress: ExportProgress): void;
 }
@@ -29,28 +36,39 @@ export async function exportHere(job: ExportJob): Promise<void> {
   if (job.cancelled()) throw abortedError();
   await loadDrawing();
   const Skia = skia();
-  const surface = makeSurface(width, height);
-  if (!surface) throw new Error('no surface');
+  const wasRaster = rasterSurfaces();
+  const raster = job.raster ? directSurface(width, height) : null;
+  const weights = raster ? frameWeights(composition, frameRate) : null;
+  let gpu: SkSurface | null = null;
   const extractor = createFrameExtractor(composition);
   let mixer: AudioMixer | null = null;
   let out: Awaited<ReturnType<typeof openOutput>> | null = null;
   try {
+    if (job.raster && !raster) throw new Error('no surface');
     if (job.withSound !== false && !job.range)
       mixer = await AudioMixer.open(composition.items, composition.duration);
     out = await openOutput(job, mixer?.source ?? null);
     await extractor.start();
-    const canvas = surface.getCanvas();
     const clear = Skia.Color('#00000000');
     const nbFrames = end - first;
     for (let i = first; i < end; i++) {
       if (job.cancelled()) throw abortedError();
       const currentTime = i / frameRate;
+      const onCpu = raster !== null && (weights as number[])[i] < 2;
+      // The renderer's offscreen surfaces follow the frame's.
+      setRasterSurfaces(onCpu);
+      const surface = onCpu ? raster.surface : (gpu ??= makeSurface(width, height));
+      if (!surface) throw new Error('no surface');
       const frames = await extractor.decodeCompositionFrames(currentTime);
+      const canvas = surface.getCanvas();
       canvas.clear(clear);
       job.drawFrame({ canvas, frames, currentTime, width, height });
       // The sound runs a second ahead, so the muxer never waits long for it.
       await mixer?.mixUntil(currentTime + 1);
-      await out.add(surface, currentTime);
+      if (onCpu) {
+        surface.flush();
+        await out.addPixels(raster.pixels(), currentTime);
+      } else await out.add(surface, currentTime);
       job.onProgress?.({ framesCompleted: i - first + 1, nbFrames });
     }
     await mixer?.mixUntil(composition.duration);
@@ -60,8 +78,10 @@ export async function exportHere(job: ExportJob): Promise<void> {
     await out?.cancel();
     throw error;
   } finally {
+    setRasterSurfaces(wasRaster);
     await extractor.close();
     await mixer?.close();
-    surface.dispose();
+    raster?.free();
+    gpu?.dispose();
   }
 }

@@ -3,9 +3,16 @@
 import type { SkImage } from '@shopify/react-native-skia';
 import { VideoSampleSink, type Input, type InputVideoTrack, type VideoSample } from 'mediabunny';
 
-import type { Composition, CompositionItem, DecodedFrames, FrameExtractor } from '../compositionTypes';
+import type {
+  Composition,
+  CompositionItem,
+  DecodedFrame,
+  DecodedFrames,
+  FrameExtractor,
+} from '../compositionTypes';
+import { gradePixels, gradesOpaque, gradeTables, type GradeTables } from './grade';
 import { openInput } from './media';
-import { imageOfPixels } from './skia';
+import { drawsOnCpu, imageOfPixels } from './skia';
 
 // A requested time this close past a sample's start still shows that sample: timestamps are binary fractions.
 const EPS = 1e-3;
@@ -29,6 +36,10 @@ export class TrackReader {
   private image: SkImage | null = null;
   private imageOf: VideoSample | null = null;
   private pixels: Uint8Array | null = null;
+  // The image of the sample on screen with a colour matrix applied, and the matrix's tables.
+  private graded: { matrix: readonly number[]; image: SkImage } | null = null;
+  private gradedPixels: Uint8Array | null = null;
+  private tables: { matrix: readonly number[]; grade: GradeTables } | null = null;
   private busy: Promise<unknown> = Promise.resolve();
 
   constructor(
@@ -52,13 +63,16 @@ export class TrackReader {
 
   private async restart(s: number): Promise<void> {
     await this.closeIterator();
-    this.current = await this.sink.getSample(s + EPS);
-    const from = this.current ? this.current.timestamp + this.current.duration / 2 : s;
-    this.iterator = this.sink.samples(from, this.end + 1);
+    // One decode from the key frame before s: the first sample it yields is the one showing at s (a separate
+    // look-up of that sample would decode the whole stretch from the key frame twice).
+    this.iterator = this.sink.samples(s + EPS, this.end + 1);
     this.ended = false;
-    this.ahead = await this.pull();
-    while (this.ahead && this.current && this.ahead.timestamp <= this.current.timestamp) {
-      this.ahead.close();
+    const first = await this.pull();
+    if (first && first.timestamp > s + EPS) {
+      this.current = null;
+      this.ahead = first;
+    } else {
+      this.current = first;
       this.ahead = await this.pull();
     }
   }
@@ -93,6 +107,7 @@ export class TrackReader {
     const width = sample.visibleRect.width;
     const height = sample.visibleRect.height;
     if (this.imageOf !== sample || !this.image) {
+      this.dropGraded();
       this.image?.dispose();
       this.image = null;
       const size = width * height * 4;
@@ -101,8 +116,30 @@ export class TrackReader {
       this.image = imageOfPixels(this.pixels, width, height);
       this.imageOf = sample;
       if (!this.image) return null;
+      owners.set(this.image, this);
     }
     return { image: this.image, width, height };
+  }
+
+  /** The image on screen through the colour matrix, made once per sample and matrix; null when it cannot be. */
+  gradedImage(image: SkImage, matrix: readonly number[]): SkImage | null {
+    if (image !== this.image || !this.pixels) return null;
+    if (this.graded?.matrix === matrix) return this.graded.image;
+    if (!gradesOpaque(matrix)) return null;
+    this.dropGraded();
+    if (this.tables?.matrix !== matrix) this.tables = { matrix, grade: gradeTables(matrix) };
+    if (this.gradedPixels?.length !== this.pixels.length)
+      this.gradedPixels = new Uint8Array(this.pixels.length);
+    gradePixels(this.pixels, this.gradedPixels, this.tables.grade);
+    const made = imageOfPixels(this.gradedPixels, image.width(), image.height());
+    if (!made) return null;
+    this.graded = { matrix, image: made };
+    return made;
+  }
+
+  private dropGraded(): void {
+    this.graded?.image.dispose();
+    this.graded = null;
   }
 
   private async closeIterator(): Promise<void> {
@@ -117,11 +154,25 @@ export class TrackReader {
 
   async close(): Promise<void> {
     await this.busy;
+    this.dropGraded();
     this.image?.dispose();
     this.image = null;
     this.imageOf = null;
     await this.closeIterator();
   }
+}
+
+// Which reader made a frame image, so a graded copy can be made from the pixels it still holds.
+const owners = new WeakMap<SkImage, TrackReader>();
+
+/**
+ * The frame's image through a colour matrix, made here when this thread draws on the CPU (where the drawing
+ * library's matrix filter is slow); null otherwise, or for an image this engine did not decode. The engine owns it.
+ */
+export function gradedImageOfFrame(frame: DecodedFrame, matrix: readonly number[]): SkImage | null {
+  if (!drawsOnCpu()) return null;
+  const image = frame.texture as SkImage | null;
+  return (image && owners.get(image)?.gradedImage(image, matrix)) ?? null;
 }
 
 /** The frame extractor of the web: every video item of the composition, decoded at the asked times. */

@@ -1,6 +1,6 @@
 // Media files as the web engine reads and writes them: "opfs:" paths of the app's folders in the origin-private
 // file system, and blob: or http(s): URLs of picked files.
-import { ALL_FORMATS, BlobSource, Input } from 'mediabunny';
+import { ALL_FORMATS, BlobSource, EncodedPacketSink, Input } from 'mediabunny';
 
 const OPFS = 'opfs:/';
 
@@ -47,5 +47,28 @@ export async function removeFile(path: string): Promise<void> {
     await dir.removeEntry(name);
   } catch (error) {
     if ((error as { name?: string }).name !== 'NotFoundError') throw error;
+  }
+}
+
+/** Past this many key frames a file's list stops: planning needs no more. */
+const MOST_KEYS = 10_000;
+
+/** The times (seconds of the file) of a video file's key frames, from its index alone; none without video. */
+export async function keyFrameTimes(path: string): Promise<number[]> {
+  const input = await openInput(path);
+  try {
+    const track = await input.getPrimaryVideoTrack();
+    if (!track) return [];
+    const sink = new EncodedPacketSink(track);
+    const options = { metadataOnly: true };
+    const times: number[] = [];
+    let packet = await sink.getFirstKeyPacket(options);
+    while (packet && times.length < MOST_KEYS) {
+      times.push(packet.timestamp);
+      packet = await sink.getNextKeyPacket(packet, options);
+    }
+    return times;
+  } finally {
+    input.dispose();
   }
 }

@@ -1,4 +1,4 @@
-import { frameWeights, segmentBounds, segmentCount } from './segmentPlan';
+import { frameWeights, PREROLL_WEIGHT, segmentBounds, segmentCount, startCosts } from './segmentPlan';
 
 const sizes = (bounds: number[]) => bounds.slice(1).map((b, k) => b - bounds[k]);
 
@@ -58,4 +58,48 @@ test('frame weights count the video items showing at each frame, sound aside', (
     10,
   );
   expect(weights).toEqual([1, 1, 1, 1, 2, 2, 1, 1, 2, 2]);
+});
+
+test.each<[string, number[], number[], number, number[]]>([
+  // Starting at frame 4 needs nothing decoded first (a key frame); elsewhere each frame past the key costs.
+  ['a cut moves to the key frame', Array(8).fill(1), [0, 1, 2, 3, 0, 1, 2, 3], 2, [4, 4]],
+  ['a costly start takes fewer frames', Array(9).fill(1), [0, 0, 0, 3, 3, 3, 3, 3, 3], 2, [6, 3]],
+  ['no cost keeps the even split', Array(9).fill(1), [], 3, [3, 3, 3]],
+])('%s', (_name, weights, starts, parts, want) => {
+  expect(sizes(segmentBounds(weights, parts, starts))).toEqual(want);
+});
+
+test('long exports are cut at every few frames, still covering every frame', () => {
+  const bounds = segmentBounds(Array(5000).fill(1), 8);
+  expect(bounds[0]).toBe(0);
+  expect(bounds[8]).toBe(5000);
+  expect(Math.max(...sizes(bounds)) - Math.min(...sizes(bounds))).toBeLessThanOrEqual(10);
+});
+
+test('start costs count the frames decoded from the key frame before each picture', () => {
+  const item = (id: string, start: number, from: number, duration: number, extra = {}) => ({
+    id,
+    path: `/${id}.mp4`,
+    compositionStartTime: start,
+    startTime: from,
+    duration,
+    ...extra,
+  });
+  const costs = startCosts(
+    {
+      duration: 1,
+      items: [
+        // Key frames at 0 and 0.5 s of the file; the item shows 0.2 s to 0.8 s of it from output 0.
+        item('v0', 0, 0.2, 0.6),
+        // Twice as fast: output 0.7 s shows file second 1.2, 0.2 s past its key frame at 1.
+        item('v1', 0.6, 1, 0.8, { speed: 2 }),
+        item('a', 0, 0, 1, { kind: 'audio' }),
+        item('v2', 0, 0, 1),
+      ],
+    },
+    10,
+    { '/v0.mp4': [0, 0.5], '/v1.mp4': [1], '/a.mp4': [0] },
+  );
+  const frames = costs.map((c) => Math.round(c / PREROLL_WEIGHT));
+  expect(frames).toEqual([2, 3, 4, 0, 1, 2, 0, 2, 4, 6]);
 });

@@ -9,25 +9,86 @@ export function frameCount(duration: number, frameRate: number): number {
 /** A segment shorter than this many frames is not worth a Worker of its own. */
 export const SEGMENT_MIN_FRAMES = 30;
 
+/** Segments are cut only at this many places at most (long exports at every few frames): the plan stays quick. */
+const MAX_CUTS = 600;
+
 /**
- * Frame bounds of `parts` segments of about equal work, given each frame's weight: the first frame of each
- * segment, then the end. Every segment keeps at least one frame.
+ * Frame bounds of `parts` segments (fewer when there are fewer frames) whose longest takes least work, given each
+ * frame's weight and what starting a segment at each frame costs (`startCost`, absent = nothing): the first frame
+ * of each segment, then the end. Every segment keeps at least one frame; of two plans with the same longest
+ * segment the more even one wins, and then the one that cuts later.
  */
-export function segmentBounds(weights: number[], parts: number): number[] {
+export function segmentBounds(weights: number[], parts: number, startCost: readonly number[] = []): number[] {
   const n = weights.length;
-  const count = Math.max(1, Math.min(parts, n));
-  const total = weights.reduce((a, b) => a + b, 0);
-  const bounds = [0];
-  let sum = 0;
-  for (let i = 0; i < n && bounds.length < count; i++) {
-    sum += weights[i];
-    const frame = i + 1;
-    // Cut where the work reaches the next share, or where the frames left are just enough for the segments left.
-    const due = sum >= (total * bounds.length) / count || n - frame === count - bounds.length;
-    if (due && n - frame >= count - bounds.length) bounds.push(frame);
+  if (n === 0) return [0, 0];
+  const step = Math.ceil(n / MAX_CUTS);
+  const cuts: number[] = [];
+  for (let f = 0; f < n; f += step) cuts.push(f);
+  cuts.push(n);
+  const units = cuts.length - 1;
+  const count = Math.max(1, Math.min(parts, units));
+  const sum = [0];
+  for (let i = 0; i < n; i++) sum.push(sum[i] + weights[i]);
+  const cost = (a: number, b: number) => (startCost[cuts[a]] ?? 0) + sum[cuts[b]] - sum[cuts[a]];
+  // best[s][b]: the longest segment and the sum of squares of `s + 1` segments over units [0, b).
+  const most: number[][] = [Array.from({ length: units + 1 }, (_, b) => (b ? cost(0, b) : 0))];
+  const squares: number[][] = [most[0].map((c) => c * c)];
+  const from: number[][] = [new Array<number>(units + 1).fill(0)];
+  for (let k = 1; k < count; k++) {
+    most.push(new Array<number>(units + 1).fill(Infinity));
+    squares.push(new Array<number>(units + 1).fill(Infinity));
+    from.push(new Array<number>(units + 1).fill(0));
+    for (let b = k + 1; b <= units; b++)
+      for (let a = b - 1; a >= k; a--) {
+        const c = cost(a, b);
+        const m = Math.max(most[k - 1][a], c);
+        const q = squares[k - 1][a] + c * c;
+        if (m < most[k][b] || (m === most[k][b] && q < squares[k][b])) {
+          most[k][b] = m;
+          squares[k][b] = q;
+          from[k][b] = a;
+        }
+      }
   }
-  bounds.push(n);
+  const bounds = [n];
+  for (let k = count - 1, b = units; k > 0; k--) {
+    b = from[k][b];
+    bounds.unshift(cuts[b]);
+  }
+  bounds.unshift(0);
   return bounds;
+}
+
+/** A frame decoded only to reach a segment's first frame costs about this share of a frame drawn and encoded. */
+export const PREROLL_WEIGHT = 0.2;
+
+/**
+ * What starting a segment at each output frame costs, in frames of work: each video item showing then must be
+ * decoded from the key frame before its picture, `keyFrames` giving each file's key frame times (seconds of the
+ * file; a file without them counts nothing).
+ */
+export function startCosts(
+  composition: Composition,
+  frameRate: number,
+  keyFrames: Readonly<Record<string, readonly number[]>>,
+): number[] {
+  const total = frameCount(composition.duration, frameRate);
+  const costs = new Array<number>(total).fill(0);
+  for (const item of composition.items) {
+    const keys = keyFrames[item.path];
+    if (item.kind === 'audio' || !keys?.length) continue;
+    const speed = item.speed ?? 1;
+    const end = item.compositionStartTime + item.duration / speed;
+    const from = Math.max(0, Math.ceil(item.compositionStartTime * frameRate - 1e-6));
+    const to = Math.min(total, Math.ceil(end * frameRate - 1e-6));
+    let k = 0;
+    for (let i = from; i < to; i++) {
+      const s = item.startTime + Math.max(0, i / frameRate - item.compositionStartTime) * speed;
+      while (k + 1 < keys.length && keys[k + 1] <= s + 1e-3) k++;
+      if (keys[k] <= s + 1e-3) costs[i] += (s - keys[k]) * frameRate * PREROLL_WEIGHT;
+    }
+  }
+  return costs;
 }
 
 /**

@@ -2,13 +2,13 @@
 // WebGL context, so a snapshot of one surface draws on any other (images of two contexts never meet).
 import type { SkImage, SkSurface } from '@shopify/react-native-skia';
 import type { JsiSkApi as JsiSkApiType } from '@shopify/react-native-skia/lib/module/skia/web/JsiSkia';
-import type { CanvasKit, GrDirectContext, MallocObj } from 'canvaskit-wasm';
+import type { CanvasKit, MallocObj, Surface as CanvasKitSurface } from 'canvaskit-wasm';
 
 type Api = ReturnType<typeof JsiSkApiType>;
 
 let loading: Promise<void> | null = null;
 let api: Api | null = null;
-let gpu: GrDirectContext | null | undefined;
+let root: CanvasKitSurface | null | undefined;
 let rasterOnly = false;
 let software: boolean | undefined;
 
@@ -68,16 +68,22 @@ export function skia(): Api {
   return api;
 }
 
-function sharedContext(): GrDirectContext | null {
-  if (gpu !== undefined) return gpu;
-  gpu = null;
+/**
+ * A 1 × 1 surface on this thread's one WebGL context, the parent of every GPU surface the thread makes. Surfaces
+ * made from it are render targets without mipmaps: the library's own `MakeRenderTarget` asks for mipmaps, and
+ * then every flush rebuilds them, a pass over the whole surface (6–7 ms at 720 × 1280 on a software GPU).
+ */
+function rootSurface(): CanvasKitSurface | null {
+  if (root !== undefined) return root;
+  root = null;
   const ck = canvasKit();
   const OC = (globalThis as { OffscreenCanvas?: typeof OffscreenCanvas }).OffscreenCanvas;
-  if (OC) {
-    const handle = ck.GetWebGLContext(new OC(1, 1));
-    if (handle) gpu = ck.MakeWebGLContext(handle);
-  }
-  return gpu;
+  if (!OC) return root;
+  // No multisampling: surfaces made from the root take its sample count.
+  const handle = ck.GetWebGLContext(new OC(1, 1), { antialias: 0, depth: 0, stencil: 0 });
+  const context = handle ? ck.MakeWebGLContext(handle) : null;
+  root = context ? ck.MakeOnScreenGLSurface(context, 1, 1, ck.ColorSpace.SRGB) : null;
+  return root;
 }
 
 function wrapSurface(surface: unknown): SkSurface {
@@ -107,6 +113,15 @@ export function setRasterSurfaces(flag: boolean): void {
   rasterOnly = flag;
 }
 
+export function rasterSurfaces(): boolean {
+  return rasterOnly;
+}
+
+/** Whether the surfaces this thread makes now are CPU raster ones. */
+export function drawsOnCpu(): boolean {
+  return rasterOnly || root === null;
+}
+
 /**
  * A GPU surface of the shared context, else (or while this thread draws on the CPU) a CPU raster one; null when
  * neither can be made.
@@ -117,9 +132,56 @@ export function makeSurface(width: number, height: number): SkSurface | null {
     const surface = ck.MakeSurface(width, height);
     return surface ? wrapSurface(surface) : null;
   }
-  const context = sharedContext();
-  const surface = (context && ck.MakeRenderTarget(context, width, height)) || ck.MakeSurface(width, height);
-  return surface ? wrapSurface(surface) : null;
+  const made =
+    rootSurface()?.makeSurface({
+      width,
+      height,
+      alphaType: ck.AlphaType.Premul,
+      colorType: ck.ColorType.RGBA_8888,
+      colorSpace: ck.ColorSpace.SRGB,
+    }) ?? ck.MakeSurface(width, height);
+  return made ? wrapSurface(made) : null;
+}
+
+/** A CPU raster surface that draws straight into memory of the library, so its frames need no read-back. */
+export interface DirectSurface {
+  surface: SkSurface;
+  /** The drawn pixels, premultiplied RGBA, top row first; valid until the next draw or `free`. */
+  pixels(): Uint8Array;
+  free(): void;
+}
+
+export function directSurface(width: number, height: number): DirectSurface | null {
+  const ck = canvasKit();
+  const memory = ck.Malloc(Uint8Array, width * height * 4);
+  const made = ck.MakeRasterDirectSurface(
+    {
+      width,
+      height,
+      alphaType: ck.AlphaType.Premul,
+      colorType: ck.ColorType.RGBA_8888,
+      colorSpace: ck.ColorSpace.SRGB,
+    },
+    memory,
+    width * 4,
+  );
+  if (!made) {
+    ck.Free(memory);
+    return null;
+  }
+  const surface = wrapSurface(made);
+  let freed = false;
+  return {
+    surface,
+    // A fresh view each time: the library's memory may have grown, which detaches older views.
+    pixels: () => memory.toTypedArray() as Uint8Array,
+    free() {
+      if (freed) return;
+      freed = true;
+      surface.dispose();
+      ck.Free(memory);
+    },
+  };
 }
 
 /** An opaque image of RGBA bytes, copied into the library. */
@@ -152,10 +214,12 @@ export interface PixelBuffer {
 export function pixelBuffer(width: number, height: number): PixelBuffer {
   const ck = canvasKit();
   let memory: MallocObj | null = ck.Malloc(Uint8Array, width * height * 4);
+  // Premultiplied, as the surface holds them: an unpremultiplied read costs the GPU another pass, and a frame's
+  // pixels are opaque (where not, premultiplied is the picture over black, as a video shows it).
   const info = {
     width,
     height,
-    alphaType: ck.AlphaType.Unpremul,
+    alphaType: ck.AlphaType.Premul,
     colorType: ck.ColorType.RGBA_8888,
     colorSpace: ck.ColorSpace.SRGB,
   };
