@@ -234,7 +234,7 @@ test('Home and Projects show the account’s edits; rows open the edit page, the
   // Popular first, each group in the service's order, four of them.
   const tiles = home.getByTestId('style-card');
   await expect(tiles).toHaveCount(4);
-  await expect(tiles).toContainText(['پادکست', 'ویترین درخشان', 'نئون شب', 'طلای پارسی']);
+  await expect(tiles).toContainText(['سینمایی تیره', 'داشبورد', 'دفترچه', 'تاریک‌خانه']);
 
   await tab(page, 'projects').click();
   const rows = page.getByTestId('projects').getByTestId('project-row');

@@ -6,7 +6,7 @@ const T = {
   lead: 'سوفا',
   studio: 'استودیو زیرنویس',
   product: 'محصول و تبلیغ',
-  education: 'آموزش',
+  podcast: 'گفتگو',
   all: 'همه',
   saved: 'ذخیره‌شده‌ها',
   savedEmpty: 'هنوز استایلی ذخیره نکردی.',
@@ -19,10 +19,9 @@ const T = {
   paused: 'ادیت حرفه‌ای فعلاً در دسترس نیست و به‌زودی برمی‌گرده. تا اون موقع استودیو زیرنویس رو امتحان کن.',
   pickNone: 'یه استایل انتخاب کن',
   useStyle: 'با این استایل بساز',
-  missing: 'این استایل پیدا نشد.',
   create: 'ساختن',
 };
-const GOLD = 'طلای پارسی';
+const GOLD = 'طلای کشیده';
 
 // Every spec shares one stand-in, so a page says in a header which styles it sees paused and whether AI edits are open.
 const catalogue = (page: Page, asked: { paused?: string[]; aiOpen?: boolean }) =>
@@ -57,20 +56,24 @@ test('the Styles tab groups the styles by level, a saved style is still saved af
   await expect(tab.getByTestId('agent-head-senior')).toContainText(T.senior);
   await expect(tab.getByTestId('agent-head-lead')).toContainText(T.lead);
   await expect(tab.getByRole('button', { name: T.studio, exact: true })).toBeVisible();
-  // Senior: both have samples and are popular, so the service order holds; editor styles show in no group.
-  await expect(tileNames(page)).toHaveCount(5);
-  await expect(tileNames(page)).toContainText(['پادکست', GOLD, 'ویترین درخشان', 'نئون شب', 'سینمایی تیره']);
+  // The senior group opens with the catalogue's first styles, all with a sample and none popular: the service order.
+  await expect(tileNames(page).first()).toBeVisible();
+  await expect(tileNames(page)).toContainText(['داشبورد', 'دفترچه', 'تاریک‌خانه']);
   await page.screenshot({ path: 'test-results/styles-tab.png' });
 
-  // A category narrows the list; one without senior or lead styles leaves the editor group alone.
+  // A category narrows the list and the editor group stays. In each group the styles with samples come first, then
+  // the popular ones, then the rest in the service's order.
   await tab.getByRole('button', { name: T.product, exact: true }).click();
-  await expect(tileNames(page)).toHaveCount(2);
-  await expect(tileNames(page)).toContainText(['ویترین درخشان', 'نئون شب']);
-  await expect(tab.getByTestId('agent-head-senior')).toHaveCount(0);
-  await tab.getByRole('button', { name: T.education, exact: true }).click();
-  await expect(tileNames(page)).toHaveCount(0);
+  await expect(tileNames(page)).toHaveCount(9);
+  // Two senior product styles: the one without samples follows the other.
+  await expect(tileNames(page).nth(1)).toContainText('ویترین درخشان');
+  await tab.getByRole('button', { name: T.podcast, exact: true }).click();
+  await expect(tileNames(page)).toHaveCount(9);
+  await expect(tileNames(page)).toContainText([
+    ...['تاریک‌خانه', 'حرف حساب', 'شعله', 'سه‌بعدی'],
+    ...['سینمایی تیره', 'حرف حساب ۲', GOLD, 'تایپوگرافی زنده', 'استودیوی آبی'],
+  ]);
   await expect(tab.getByTestId('agent-head-editor')).toBeVisible();
-  await tab.getByRole('button', { name: T.all, exact: true }).click();
 
   // The bookmark saves without opening the style.
   const gold = tileNames(page).filter({ hasText: GOLD });
@@ -122,7 +125,7 @@ test('a paused style, or a service that takes no AI edits, disables start; a pau
   await expect(picker.getByRole('button', { name: T.pickNone, exact: true })).toBeDisabled();
 
   await catalogue(page, { aiOpen: false });
-  await page.goto('/style/podcast');
+  await page.goto('/style/cinematic-noir');
   await expect(
     page.getByTestId('style-detail').getByRole('button', { name: T.closedHere, exact: true }),
   ).toBeDisabled();
@@ -202,8 +205,8 @@ test('the reels feed makes the page 60 % in view the active one and never holds 
   await expect.poll(playing).toEqual([REELS[5]]);
   await expect(last.getByTestId('reel-raw')).toHaveCount(0);
 
-  // The style page over the feed pauses and rewinds it; the stand-in's list lacks the reels' styles.
+  // "Use this style" opens the reel's style over the feed, which pauses and rewinds.
   await last.getByRole('button', { name: T.useStyle, exact: true }).click();
-  await expect(page.getByTestId('style-missing').getByText(T.missing, { exact: true })).toBeVisible();
+  await expect(page.getByTestId('style-detail').getByRole('heading', { name: 'قصه‌گو ۲' })).toBeVisible();
   await expect.poll(async () => [(await reelVideos(page)).length > 0, await playing()]).toEqual([true, []]);
 });

@@ -1,72 +1,9 @@
 // The public libraries: whether AI edits are open, styles, music and sound effects.
-const bi = (fa, en) => ({ fa, en });
+import { readFileSync } from 'node:fs';
 
-// Style records as the service sends them: "sty_" ids, samples, a recipe, and a level or the modes it offers.
-function style(slug, fa, en, extra) {
-  return {
-    id: `sty_${slug.replace(/-/g, '_')}`,
-    slug,
-    name: bi(fa, en),
-    description: bi(`${fa} روبه‌دوربین`, `${en} to camera`),
-    category: 'podcast',
-    aspectRatio: '9:16',
-    thumbnail: { src: `/media/styles/${slug}.jpg`, width: 1080, height: 1920, alt: bi(fa, en) },
-    loop: { mp4: `/media/styles/${slug}-sample.mp4`, poster: `/media/styles/${slug}.jpg` },
-    focus: '50% 35%',
-    tags: { fa: ['گفت‌وگو'], en: ['talk'] },
-    features: { fa: ['زیرنویس'], en: ['captions'] },
-    bestFor: { fa: ['آموزش'], en: ['teaching'] },
-    samples: [
-      {
-        id: `smp_${slug.replace(/-/g, '_')}_1`,
-        title: bi(fa, en),
-        src: `/media/samples/${slug}-1.mp4`,
-        poster: `/media/styles/${slug}.jpg`,
-        durationSec: 32,
-      },
-    ],
-    engine: { style: 'reels_motion', reference: `${slug}.mp4` },
-    platforms: ['instagram'],
-    popular: true,
-    badge: 'popular',
-    recipe: {
-      idealSeconds: [20, 90],
-      brandAccent: true,
-      script: [{ id: 'hook', title: bi('قلاب', 'Hook'), hint: bi('چرا بماند', 'Why stay'), seconds: [2, 5] }],
-      filming: { fa: ['نور از روبه‌رو'], en: ['Light from the front'] },
-      slots: [
-        {
-          id: 'logo',
-          kind: 'logo',
-          title: bi('لوگو', 'Logo'),
-          hint: bi('لوگوی شما', 'Your logo'),
-          min: 0,
-          max: 1,
-        },
-      ],
-      questions: [{ id: 'offer', kind: 'text', title: bi('پیشنهاد', 'Offer'), maxLength: 120 }],
-    },
-    ...extra,
-  };
-}
-
-// Not only popular ones and not all of them first, so screens that put the popular first must sort; of every
-// category, so the category chips narrow the list.
-const plain = { popular: false, badge: undefined };
-export const styles = [
-  style('podcast', 'پادکست', 'Podcast', { level: 'senior' }),
-  style('glow-showcase', 'ویترین درخشان', 'Glow showcase', { modes: ['pro', 'brand'], category: 'product' }),
-  style('editorial', 'ادیتوریال', 'Editorial', {
-    level: 'editor',
-    ...plain,
-    badge: 'new',
-    category: 'brand',
-  }),
-  style('night-neon', 'نئون شب', 'Night Neon', { level: 'lead', category: 'product' }),
-  style('living-type', 'حروف زنده', 'Living Type', { level: 'editor', ...plain, category: 'education' }),
-  style('persian-gold', 'طلای پارسی', 'Persian Gold', { level: 'senior', category: 'brand' }),
-  style('cinematic-noir', 'سینمایی تیره', 'Cinematic Noir', { level: 'lead' }),
-];
+// The catalogue's styles as the service sends them ("sty_" ids, samples, a recipe, a level and the modes it offers),
+// copied from the app's catalogue; service/styles.test.ts keeps the copy equal to it.
+export const styles = JSON.parse(readFileSync(new URL('../styles.json', import.meta.url), 'utf8'));
 
 // Test aid: browser tests share one stand-in, so a page says in a header which styles it sees paused and whether
 // the service takes AI edits: {"paused": ["slug", ...], "aiOpen": false}.

@@ -124,9 +124,9 @@ describe('choosing in style mode', () => {
     expect(screen.queryByTestId('settings-toggle')).toBeNull();
     expect(appDraft().getPickedStyle()).toBeUndefined();
 
-    await waitFor(() => expect(screen.getByLabelText('پادکست')).toBeTruthy());
-    fireEvent.press(screen.getByLabelText('پادکست'));
-    expect(appDraft().getPickedStyle()).toBe('sty_podcast');
+    await waitFor(() => expect(screen.getByLabelText('سینمایی تیره')).toBeTruthy());
+    fireEvent.press(screen.getByLabelText('سینمایی تیره'));
+    expect(appDraft().getPickedStyle()).toBe('sty_cinematic_noir');
     fireEvent.press(screen.getByTestId('settings-toggle'));
     expect(screen.getByLabelText(t.prefs.notes.label)).toBeTruthy();
 
@@ -140,11 +140,11 @@ describe('choosing in style mode', () => {
   test('a chosen style cannot start while AI edits are closed; a ready look still can', async () => {
     await standIn.svc.control({ path: '/v1/ai', method: 'GET', json: { open: false } });
     appDraft().pickKeptVideo(kept());
-    mockParams.style = 'sty_podcast';
+    mockParams.style = 'sty_cinematic_noir';
     show();
     await waitFor(() => expect(startButton().props.accessibilityLabel).toBe(t.create.start));
     await waitFor(() => expect(startButton().props.accessibilityState.disabled).toBe(true));
-    expect(appDraft().getPickedStyle()).toBe('sty_podcast');
+    expect(appDraft().getPickedStyle()).toBe('sty_cinematic_noir');
     fireEvent.press(screen.getByLabelText(t.chooser.looks.dark));
     expect(startButton().props.accessibilityState.disabled).toBe(false);
   });

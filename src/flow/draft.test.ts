@@ -321,9 +321,9 @@ test('the service holds what the draft uploaded, for an hour after the edit, unt
   expect(held.secondsLeft).toBeGreaterThan(3590);
   expect(held.secondsLeft).toBeLessThanOrEqual(3600);
 
-  await api.createEdit({ rawId: held.id, title: 'جلسه', styleId: 'sty_podcast' });
+  await api.createEdit({ rawId: held.id, title: 'جلسه', styleId: 'sty_cinematic_noir' });
   expect((await api.recentVideos()).map((v) => v.made)).toEqual([
-    [{}, { name: { fa: 'پادکست', en: 'Podcast' }, styleId: 'sty_podcast' }],
+    [{}, { name: { fa: 'سینمایی تیره', en: 'Cinematic Noir' }, styleId: 'sty_cinematic_noir' }],
   ]);
   await api.dropRecentVideo(held.id);
   expect(await api.recentVideos()).toEqual([]);

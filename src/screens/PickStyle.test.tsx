@@ -23,7 +23,7 @@ afterEach(() => {
   mockRouter.back.mockClear();
 });
 
-const GOLD = 'طلای پارسی';
+const GOLD = 'طلای کشیده';
 const NEON = 'نئون شب';
 const confirm = (name: string) => screen.getByRole('button', { name });
 const disabled = (name: string) => confirm(name).props.accessibilityState?.disabled === true;

@@ -36,22 +36,24 @@ const sample = (n: number) => ({
   durationSec: 10,
 });
 
-/** The stand-in's list with the podcast style changed. */
+const SLUG = 'cinematic-noir';
+
+/** The stand-in's list with the one style changed. */
 async function serve(over: Partial<StyleRecord>) {
   const list = await api.styles();
   await svc.control({
     path: '/v1/styles',
-    json: list.map((s) => (s.slug === 'podcast' ? { ...s, ...over } : s)),
+    json: list.map((s) => (s.slug === SLUG ? { ...s, ...over } : s)),
   });
 }
 
-async function open(slug = 'podcast') {
+async function open(slug = SLUG) {
   render(
     <QueryClientProvider client={queryClient}>
       <StyleDetail slug={slug} />
     </QueryClientProvider>,
   );
-  await screen.findByTestId(slug === 'podcast' ? 'style-detail' : 'style-missing');
+  await screen.findByTestId(slug === SLUG ? 'style-detail' : 'style-missing');
   // The saved list is read, and the AI status may arrive, after the style list.
   await waitFor(() => expect(queryClient.isFetching({ queryKey: ['styles'] })).toBe(0));
   await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
@@ -101,8 +103,11 @@ test.each([
   const button = screen.getByRole('button', { name: label });
   fireEvent.press(button);
   if (label === t.styles.start) {
-    expect(getPickedStyle()).toBe('sty_podcast');
-    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/create', params: { style: 'sty_podcast' } });
+    expect(getPickedStyle()).toBe('sty_cinematic_noir');
+    expect(mockRouter.push).toHaveBeenCalledWith({
+      pathname: '/create',
+      params: { style: 'sty_cinematic_noir' },
+    });
   } else {
     expect(button.props.accessibilityState?.disabled).toBe(true);
     expect(mockRouter.push).not.toHaveBeenCalled();

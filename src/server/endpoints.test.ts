@@ -530,18 +530,22 @@ describe('the stand-in answers with records of the service’s shape', () => {
       expect(style).toMatchObject({
         id: expect.stringMatching(/^sty_/),
         name: { fa: expect.any(String), en: expect.any(String) },
-        samples: [expect.objectContaining({ poster: expect.any(String) })],
         recipe: { slots: expect.any(Array), questions: expect.any(Array) },
       });
+      for (const sample of style.samples)
+        expect(sample).toMatchObject({ id: expect.stringMatching(/^smp_/), poster: expect.any(String) });
     }
-    expect(styles.map((st) => [st.level ?? null, st.modes ?? null])).toEqual([
-      ['senior', null],
-      [null, ['pro', 'brand']],
-      ['editor', null],
-      ['lead', null],
-      ['editor', null],
-      ['senior', null],
-      ['lead', null],
+    // Sample styles carry their level as well; reference styles only the modes the service offers them in.
+    const levelOf = (slug: string) => {
+      const style = styles.find((st) => st.slug === slug);
+      return [style?.level ?? null, style?.modes ?? null, style?.samples.length];
+    };
+    expect(['dashboard', 'launch', 'storyteller', 'cinematic-noir', 'blue-studio'].map(levelOf)).toEqual([
+      ['senior', ['standard', 'exclusive'], 1],
+      ['lead', ['exclusive'], 1],
+      [null, ['standard', 'exclusive'], 2],
+      [null, ['exclusive'], 2],
+      [null, ['exclusive'], 0],
     ]);
     expect((await endpoints.music())[0]).toMatchObject({
       id: expect.stringMatching(/^varnel-trend-[0-9a-f]{8}$/),
