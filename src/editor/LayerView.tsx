@@ -101,9 +101,12 @@ export const LayerView = memo(function LayerView(props: LayerViewProps) {
       dragged: false,
       corner: null as (Point & { d0: number }) | null,
     };
-    // The touch-down selects the layer; a tap opens a text only when it was selected before.
+    // The touch-down selects the layer; a tap opens a text only when it was selected before. The drag reads that,
+    // from the store before it selects, and the tap (which waits for the drag) does not: the web begins each
+    // recogniser apart, and the overlay may be drawn in between with the selection this very touch made.
     const touched = () => {
-      held.wasSelected = latest.current.props.selected;
+      const selection = session.store.getState().selection;
+      held.wasSelected = selection?.type === 'layer' && selection.id === id;
       held.twoFingers = false;
     };
     const twoFingers = () => {
@@ -158,7 +161,6 @@ export const LayerView = memo(function LayerView(props: LayerViewProps) {
       .runOnJS(true)
       .requireExternalGestureToFail(pan)
       .blocksExternalGesture(frameTap)
-      .onBegin(touched)
       .onEnd((_e, success) => {
         if (!success || held.twoFingers || held.dragged) return;
         const { layer: now, onEdit } = latest.current.props;

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -37,16 +38,18 @@ beforeEach(() => {
 function mount(layers: Layer[], time = 3, parts: Partial<EditDocument> = {}) {
   const session = testSession(makeDoc({ layers, ...parts }), { time });
   const edits: EditTarget[] = [];
-  render(
+  // A new edit callback each time, as a parent drawing the stage again hands it.
+  const stage = () => (
     <SessionProvider session={session}>
       <Stage onEdit={(target) => edits.push(target)} />
-    </SessionProvider>,
+    </SessionProvider>
   );
+  const { rerender } = render(stage());
   fireEvent(screen.getByTestId('stage'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, ...AREA } },
   });
   frame();
-  return { session, edits };
+  return { session, edits, redraw: () => rerender(stage()) };
 }
 
 /** One display frame: clock frames and store notices go out. */
@@ -73,6 +76,30 @@ const tap = (id: string) =>
     ]),
   );
 
+/**
+ * A tap on a layer as a browser gives it: the drag begins at the touch-down too (and selects the layer), then fails
+ * as the finger lifts unmoved; `between` runs after the drag began and before the tap does. The drag's two states
+ * are sent by hand: `fireGestureHandler` always passes through an active state, which is a drag that took the touch.
+ */
+function tapLayer(id: string, between?: () => void) {
+  const { handlerTag } = getByGestureTestId(`${id}:pan`);
+  const still = { handlerTag, numberOfPointers: 1, x: 0, y: 0, translationX: 0, translationY: 0 };
+  act(() => {
+    DeviceEventEmitter.emit('onGestureHandlerStateChange', {
+      ...still,
+      state: State.BEGAN,
+      oldState: State.UNDETERMINED,
+    });
+    DeviceEventEmitter.emit('onGestureHandlerStateChange', {
+      ...still,
+      state: State.FAILED,
+      oldState: State.BEGAN,
+    });
+  });
+  between?.();
+  tap(`${id}:tap`);
+}
+
 describe('the stage', () => {
   test('dragging through the middle snaps to 0.5 with one haptic per entry, as one undo step', () => {
     const { session } = mount([text('a', 0, 10, { x: 0.3 })]);
@@ -87,15 +114,15 @@ describe('the stage', () => {
 
   test('a tap selects a layer; a tap on the selected text opens it, on a selected sticker keeps it', () => {
     const { session, edits } = mount([text('a', 0, 10), sticker('b', 0, 10)]);
-    tap('a:tap');
+    tapLayer('a');
     frame();
     expect(session.store.getState().selection).toEqual({ type: 'layer', id: 'a' });
     expect(edits).toEqual([]);
-    tap('a:tap');
+    tapLayer('a');
     expect(edits).toEqual([{ kind: 'layer', id: 'a' }]);
-    tap('b:tap');
+    tapLayer('b');
     frame();
-    tap('b:tap');
+    tapLayer('b');
     expect(session.store.getState().selection).toEqual({ type: 'layer', id: 'b' });
     expect(edits).toHaveLength(1);
     tap('frame-tap');
@@ -104,12 +131,26 @@ describe('the stage', () => {
 
   test('a drag of the selected text that the web also ends as a tap opens nothing', () => {
     const { session, edits } = mount([text('a', 0, 10, { x: 0.3 })]);
-    tap('a:tap');
+    tapLayer('a');
     frame();
     drag('a', [10, 40]);
     tap('a:tap');
     expect(edits).toEqual([]);
     expect(layerOf(session, 'a').x).not.toBe(0.3);
+  });
+
+  test('a stage drawn again while a touch selects a text does not open it; the next tap opens it once', () => {
+    const { session, edits, redraw } = mount([text('a', 0, 10)]);
+    // The touch-down's selection reaches the overlay before the tap begins.
+    const drawnAgain = () => {
+      redraw();
+      frame();
+    };
+    tapLayer('a', drawnAgain);
+    expect(session.store.getState().selection).toEqual({ type: 'layer', id: 'a' });
+    expect(edits).toEqual([]);
+    tapLayer('a', drawnAgain);
+    expect(edits).toEqual([{ kind: 'layer', id: 'a' }]);
   });
 
   test('a layer away from the playhead or on a hidden track has no overlay', () => {

@@ -270,8 +270,8 @@ export function Workspace({ session }: { session: EditorSession }) {
     [transport, update],
   );
 
-  // The stage is drawn again only by its own reads: a redraw from here (a mode or a panel changing) made the web's
-  // gesture handlers of its layers answer one tap twice.
+  // The stage is drawn again only by its own reads, so a mode, panel or keyboard change here does not draw its
+  // picture and overlays again.
   const stage = useMemo(() => <Stage onEdit={onEdit} />, [onEdit]);
 
   const onPhoto = useCallback(() => {
