@@ -16,6 +16,7 @@ export { loadDrawingForTests } from '@/platform/drawingTesting';
 
 const RGBA = 4 as ColorType;
 const UNPREMUL = 3 as AlphaType;
+const OPAQUE = 1 as AlphaType;
 const PREMUL = 2 as AlphaType;
 
 const sk = () => drawing.api();
@@ -38,14 +39,14 @@ export function hex(color: string): Rgba {
 }
 
 /**
- * An image of w × h whose pixel (x, y) is `at(x, y)`, unpremultiplied RGBA. Never marked opaque: CanvasKit's CPU
- * raster applies a paint's alpha twice to an opaque image (its GPU surfaces do not).
+ * An image of w × h whose pixel (x, y) is `at(x, y)`, unpremultiplied RGBA; `opaque` marks it as the web engine
+ * marks imported video frames.
  */
-export function imageOf(w: number, h: number, at: (x: number, y: number) => Rgba): SkImage {
+export function imageOf(w: number, h: number, at: (x: number, y: number) => Rgba, opaque = false): SkImage {
   const bytes = new Uint8Array(w * h * 4);
   for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) bytes.set(at(x, y), (y * w + x) * 4);
   const image = sk().Image.MakeImage(
-    { width: w, height: h, colorType: RGBA, alphaType: UNPREMUL },
+    { width: w, height: h, colorType: RGBA, alphaType: opaque ? OPAQUE : UNPREMUL },
     sk().Data.fromBytes(bytes),
     w * 4,
   );

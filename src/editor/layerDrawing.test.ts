@@ -286,14 +286,17 @@ describe('sprites', () => {
   });
 
   test('a plain sprite is the whole frame at the layer opacity; without a frame, nothing', () => {
-    const image = imageOf(8, 10, () => hex('#00FF00'));
-    const frame = { texture: image, width: 8, height: 10, rotation: 0 };
-    const px = drawn(
-      (canvas) => drawSprite(canvas, sprite({ plain: true, opacity: 0.5 }), frame, 1, 108, 108),
-      108,
-    );
-    expect(px.at(54, 54)[1]).toBe(255);
-    expect(Math.abs(px.at(54, 54)[3] - 128)).toBeLessThan(2);
+    // Also from a frame marked opaque, as video frames are imported: the CPU raster used to apply the alpha twice.
+    for (const opaque of [false, true]) {
+      const image = imageOf(8, 10, () => hex('#00FF00'), opaque);
+      const frame = { texture: image, width: 8, height: 10, rotation: 0 };
+      const px = drawn(
+        (canvas) => drawSprite(canvas, sprite({ plain: true, opacity: 0.5 }), frame, 1, 108, 108),
+        108,
+      );
+      expect(px.at(54, 54)[1]).toBe(255);
+      expect(Math.abs(px.at(54, 54)[3] - 128)).toBeLessThan(2);
+    }
     const none = drawn((canvas) => drawSprite(canvas, sprite(), undefined, 1, 108, 108), 108);
     expect(count(none, (p) => p[3] > 0)).toBe(0);
   });

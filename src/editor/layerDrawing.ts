@@ -398,20 +398,23 @@ export function drawSprite(
   const h = layer.size * k;
   if (layer.plain) {
     const s = Math.min((h * layer.aspect) / frame.width, h / frame.height);
-    const paint = sk().Paint();
-    paint.setAlphaf(ps.opacity);
+    const box = { x: -frame.width / 2, y: -frame.height / 2, width: frame.width, height: frame.height };
     canvas.save();
     place(canvas, ps, layer.flipX, s, W, H);
+    // The opacity goes through a layer, not the image's paint: the CPU raster applies a paint's alpha twice to an
+    // image marked opaque, as imported video frames are.
+    const faded = ps.opacity < 0.999;
+    if (faded) opacityLayer(canvas, ps.opacity, box.x, box.y, box.width, box.height);
     canvas.drawImageRectOptions(
       image,
       { x: 0, y: 0, width: frame.width, height: frame.height },
-      { x: -frame.width / 2, y: -frame.height / 2, width: frame.width, height: frame.height },
+      box,
       LINEAR,
       NO_MIPMAPS,
-      paint,
+      null,
     );
+    if (faded) canvas.restore();
     canvas.restore();
-    paint.dispose();
     return;
   }
   const fw = frame.width;
