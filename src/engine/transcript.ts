@@ -59,11 +59,18 @@ function firstHolding(sc: SourceClips | undefined, x: number, widen: number): En
   return best;
 }
 
-/** Every transcript word a clip holds by its middle, on output time, sorted by start. */
-export function placedWords(doc: EditDocument): PlacedWord[] {
-  const words = doc.words;
-  if (words.length === 0 || doc.clips.length === 0) return [];
-  // Word numbers of each source, by middle.
+interface WordIndex {
+  /** Word numbers of each source, by middle. */
+  bySource: Map<string, number[]>;
+  mids: Float64Array;
+}
+
+// Documents are never changed in place: a word list's index stands as long as the list does.
+const wordIndexes = new WeakMap<readonly unknown[], WordIndex>();
+
+function wordIndex(words: EditDocument['words']): WordIndex {
+  const known = wordIndexes.get(words);
+  if (known) return known;
   const bySource = new Map<string, number[]>();
   const mids = new Float64Array(words.length);
   words.forEach((w, i) => {
@@ -72,27 +79,50 @@ export function placedWords(doc: EditDocument): PlacedWord[] {
     if (!list) bySource.set(w.sourceId, (list = []));
     list.push(i);
   });
-  for (const list of bySource.values()) list.sort((a, b) => mids[a] - mids[b] || a - b);
+  const before = (a: number, b: number) => mids[a] - mids[b] || a - b;
+  for (const list of bySource.values()) {
+    let sorted = true;
+    for (let k = 1; k < list.length && sorted; k++) sorted = before(list[k - 1], list[k]) < 0;
+    if (!sorted) list.sort(before);
+  }
+  const index = { bySource, mids };
+  wordIndexes.set(words, index);
+  return index;
+}
+
+/** Every transcript word a clip holds by its middle, on output time, sorted by start. */
+export function placedWords(doc: EditDocument): PlacedWord[] {
+  const words = doc.words;
+  if (words.length === 0 || doc.clips.length === 0) return [];
+  const { bySource, mids } = wordIndex(words);
   const placed: PlacedWord[] = [];
+  // Clips in playing order mostly place words in order already: the sorts below run only when they do not.
+  let inOrder = true;
+  const held: number[] = [];
   let c = 0;
   for (const clip of doc.clips) {
     const list = bySource.get(clip.sourceId);
     if (list) {
       const lo = partitionPoint(list.length, (i) => mids[list[i]] < clip.sourceStart);
-      const held: number[] = [];
-      for (let j = lo; j < list.length && mids[list[j]] < clip.sourceEnd; j++) held.push(list[j]);
+      held.length = 0;
+      let transcriptOrder = true;
+      for (let j = lo; j < list.length && mids[list[j]] < clip.sourceEnd; j++) {
+        if (held.length > 0 && list[j] < held[held.length - 1]) transcriptOrder = false;
+        held.push(list[j]);
+      }
       // Within one clip the words keep transcript order, whatever their middles say.
-      held.sort((a, b) => a - b);
+      if (!transcriptOrder) held.sort((a, b) => a - b);
       for (const i of held) {
         const w = words[i];
         const start = c + (Math.max(w.start, clip.sourceStart) - clip.sourceStart) / clip.speed;
         const end = c + (Math.min(w.end, clip.sourceEnd) - clip.sourceStart) / clip.speed;
+        if (placed.length > 0 && start < placed[placed.length - 1].start) inOrder = false;
         placed.push({ text: w.text, start, end: Math.max(end, start + 0.05) });
       }
     }
     c += clipLength(clip);
   }
-  return placed.sort((a, b) => a.start - b.start);
+  return inOrder ? placed : placed.sort((a, b) => a.start - b.start);
 }
 
 /** The state of every transcript word in the edit, in transcript order. */
