@@ -16,10 +16,27 @@ export default (async () => {
     'items, layers, caption cues',
     `${composition.items.length}, ${scene.layers.length}, ${scene.captions?.cues.length}`,
   );
-  // A new clip list, as after a trim: the captions are placed and signed again.
+  // A trim in the middle: the captions are placed and signed again.
+  const trimmed = (k: number) => {
+    const clips = doc.clips.slice();
+    const c = clips[1000];
+    clips[1000] = { ...c, sourceEnd: c.sourceEnd - (k % 2 ? 0.1 : 0.2) };
+    return clips;
+  };
+  let k = 0;
   await benchAsync(
     'buildScene after a clip edit',
-    () => builder.buildScene({ ...doc, clips: doc.clips.slice() }),
+    () => builder.buildScene({ ...doc, clips: trimmed(k++) }),
+    100,
+  );
+  // A new look on a clip: the words stay where they were, and so do the captions.
+  await benchAsync(
+    'buildScene after a look edit',
+    () =>
+      builder.buildScene({
+        ...doc,
+        clips: doc.clips.map((c, i) => (i === 1000 ? { ...c, look: 'warm' } : c)),
+      }),
     100,
   );
   // A new layer list, as after moving a sticker: the captions of the last build stand.

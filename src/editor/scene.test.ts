@@ -650,12 +650,17 @@ describe('captions', () => {
     ]);
   });
 
-  test('an edit that leaves settings, words and clips alone keeps the captions of the last build', async () => {
+  test('an edit that leaves settings, words and where the clips place them alone keeps the captions of the last build', async () => {
     const builder = sceneBuilder(fakes().readers);
     const d = captioned();
     const first = (await builder.buildScene(d)).scene.captions;
     const moved = { ...d, layers: [text('t1', { x: 0.2 })] };
     expect((await builder.buildScene(moved)).scene.captions).toBe(first);
+    // A new look and zoom on the same span: the words stay where they were.
+    const looked = { ...moved, clips: moved.clips.map((c) => ({ ...c, look: 'warm', zoom: 1.4 })) };
+    expect((await builder.buildScene(looked)).scene.captions).toBe(first);
+    const slowed = { ...moved, clips: moved.clips.map((c) => ({ ...c, speed: 0.5 })) };
+    expect((await builder.buildScene(slowed)).scene.captions!.cues[0].start).toBeCloseTo(0.4);
     const cut = { ...moved, clips: [clip('c1', 0.4, 10)] };
     const recut = (await builder.buildScene(cut)).scene.captions!;
     expect(recut.cues[0].words.map((w) => w.text)).toEqual(['دو']);

@@ -313,16 +313,18 @@ export function sceneBuilder(readers: SceneReaders): SceneBuilder {
     if (doc.captions.enabled && !trackOff(doc, 'captions')) {
       const family = readers.captionFont(doc.captions);
       if (!own(scene.fonts, family)) scene.fonts[family] = await fontBase64(family);
-      // Edits that leave the settings, the words and the clips alone keep the captions of the last build.
+      // Edits that leave the settings, the words and where the clips place them alone (a look, a zoom, a volume)
+      // keep the captions of the last build.
       const last = lastCaptions;
       if (
         last &&
         last.settings === doc.captions &&
         last.words === doc.words &&
-        last.clips === doc.clips &&
+        samePlacement(last.clips, doc.clips) &&
         last.family === family
       ) {
         scene.captions = last.captions;
+        last.clips = doc.clips;
       } else {
         scene.captions = sceneCaptions(doc, family);
         lastCaptions = {
@@ -380,6 +382,25 @@ export function sceneBuilder(readers: SceneReaders): SceneBuilder {
   }
 
   return { buildScene, fontBase64 };
+}
+
+/** Whether two clip lists place the transcript's words alike: the same sources, spans and speeds in order. */
+function samePlacement(a: readonly Clip[], b: readonly Clip[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const x = a[i];
+    const y = b[i];
+    if (
+      x !== y &&
+      (x.sourceId !== y.sourceId ||
+        x.sourceStart !== y.sourceStart ||
+        x.sourceEnd !== y.sourceEnd ||
+        x.speed !== y.speed)
+    )
+      return false;
+  }
+  return true;
 }
 
 /** The switch an audio item follows: voice-over goes with the clips' own sound. */
