@@ -2,27 +2,8 @@
 // few seconds of a long edit right after a cut looks up those seconds only. The rules are the transcript
 // tokens' own: a word is kept when a clip of its source holds its middle, and heard at its start through the
 // first clip, in playing order, that holds the start (0.1 ms either side).
-import { clipStarts, type Clip, type EditDocument, type TranscriptWord } from '@/engine';
+import { clipStarts, sameTiming, type Clip, type EditDocument, type TranscriptWord } from '@/engine';
 import { partitionPoint } from './search';
-
-/** Whether two clip lists play the same pieces of the same sources, which is all the lookups depend on. */
-function sameTiming(a: readonly Clip[], b: readonly Clip[]): boolean {
-  if (a === b) return true;
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) {
-    const x = a[i];
-    const y = b[i];
-    if (
-      x !== y &&
-      (x.sourceId !== y.sourceId ||
-        x.sourceStart !== y.sourceStart ||
-        x.sourceEnd !== y.sourceEnd ||
-        x.speed !== y.speed)
-    )
-      return false;
-  }
-  return true;
-}
 
 const timingKeys = new WeakMap<readonly Clip[], object>();
 let lastTiming: { clips: readonly Clip[]; key: object } | undefined;

@@ -11,6 +11,7 @@ import {
   gradeMatrix,
   layerEffects,
   revealPieces,
+  sameTiming,
   trackOff,
   type AudioItem,
   type CaptionSettings,
@@ -320,7 +321,7 @@ export function sceneBuilder(readers: SceneReaders): SceneBuilder {
         last &&
         last.settings === doc.captions &&
         last.words === doc.words &&
-        samePlacement(last.clips, doc.clips) &&
+        sameTiming(last.clips, doc.clips) &&
         last.family === family
       ) {
         scene.captions = last.captions;
@@ -382,25 +383,6 @@ export function sceneBuilder(readers: SceneReaders): SceneBuilder {
   }
 
   return { buildScene, fontBase64 };
-}
-
-/** Whether two clip lists place the transcript's words alike: the same sources, spans and speeds in order. */
-function samePlacement(a: readonly Clip[], b: readonly Clip[]): boolean {
-  if (a === b) return true;
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) {
-    const x = a[i];
-    const y = b[i];
-    if (
-      x !== y &&
-      (x.sourceId !== y.sourceId ||
-        x.sourceStart !== y.sourceStart ||
-        x.sourceEnd !== y.sourceEnd ||
-        x.speed !== y.speed)
-    )
-      return false;
-  }
-  return true;
 }
 
 /** The switch an audio item follows: voice-over goes with the clips' own sound. */

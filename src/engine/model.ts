@@ -377,6 +377,28 @@ export function clipLength(clip: Clip): number {
   return (clip.sourceEnd - clip.sourceStart) / clip.speed;
 }
 
+/**
+ * Whether two clip lists play the same pieces of the same sources at the same speeds, in order: all that where
+ * transcript words land depends on.
+ */
+export function sameTiming(a: readonly Clip[], b: readonly Clip[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const x = a[i];
+    const y = b[i];
+    if (
+      x !== y &&
+      (x.sourceId !== y.sourceId ||
+        x.sourceStart !== y.sourceStart ||
+        x.sourceEnd !== y.sourceEnd ||
+        x.speed !== y.speed)
+    )
+      return false;
+  }
+  return true;
+}
+
 /** Output start of every clip, then the document's end. */
 export function clipStarts(doc: EditDocument): number[] {
   const starts = new Array<number>(doc.clips.length + 1);
