@@ -1,5 +1,5 @@
-// Finished edits of the stand-in for the editor's browser tests, the signed-in page that opens them, a browser with
-// a fake microphone, and the decoded sound of an exported file.
+// Finished edits of the stand-in for the editor's browser tests, the signed-in page that opens them (its first-run
+// hints seen or not), a browser with a fake microphone, and the decoded sound of an exported file.
 import { execFileSync } from 'node:child_process';
 
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
@@ -76,6 +76,12 @@ export async function signIn(page: Page, token: string): Promise<void> {
     [token, JSON.stringify(user)],
   );
 }
+
+/** The page starts with every first-run hint seen, for tests that are not about them. */
+export const hintsSeen = (page: Page) =>
+  page.addInitScript(() => {
+    for (const step of ['film', 'trim', 'lane']) localStorage.setItem(`tamiro.coach.${step}`, '1');
+  });
 
 /** A text layer over the whole of the stand-in's 12 s film. */
 export const title = {

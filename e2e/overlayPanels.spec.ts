@@ -1,14 +1,17 @@
 // The sticker, layer, text and canvas panels in chromium over a finished edit of the stand-in: an emoji sticker
 // and a text layer added from the tool rows, resized and recoloured in their panels, each change seen in the drawn
-// picture; then the frame set to 1:1 with the film fitted whole, on black and then on its own blurred copy.
+// picture; a text layer's in and out animations picked in its editor and drawn; then the frame set to 1:1 with the
+// film fitted whole, on black and then on its own blurred copy.
 import { expect, test, type Page } from '@playwright/test';
 
-import { finishedEdit, signIn, type Doc } from './editorEdits';
+import { finishedEdit, plated, signIn, type Doc } from './editorEdits';
 
 type Lab = {
   session: {
-    store: { getState(): { doc: Doc & { width: number; height: number; canvas?: unknown } } };
-    transport: { seek(t: number): void };
+    store: {
+      getState(): { doc: Doc & { width: number; height: number; canvas?: unknown }; selection: unknown };
+    };
+    transport: { seek(t: number): void; isPlaying(): boolean };
   } | null;
 };
 
@@ -26,10 +29,23 @@ const TEXT = {
   canvas: 'بوم',
   fit: 'جا دادن',
   blur: 'تار',
+  animTab: 'حرکت',
+  animOut: 'خروج',
+  pop: 'پاپ',
+  fade: 'محو',
 };
 
 const doc = (page: Page) =>
   page.evaluate(() => (globalThis as { tamiroEditor?: Lab }).tamiroEditor!.session!.store.getState().doc);
+
+const session = (page: Page) =>
+  page.evaluate(() => {
+    const s = (globalThis as { tamiroEditor?: Lab }).tamiroEditor!.session!;
+    return { selection: s.store.getState().selection, playing: s.transport.isPlaying() };
+  });
+
+const seek = (page: Page, t: number) =>
+  page.evaluate((to) => (globalThis as { tamiroEditor?: Lab }).tamiroEditor!.session!.transport.seek(to), t);
 
 /** The share of the drawn picture near an RGB colour; null before the picture has a size. */
 const shareOf = (page: Page, rgb: readonly [number, number, number]) =>
@@ -73,9 +89,14 @@ async function setSlider(page: Page, label: string, fraction: number): Promise<v
   await page.mouse.click(box.x + box.width * fraction, box.y + box.height / 2);
 }
 
-async function openEdit(page: Page, request: Parameters<typeof finishedEdit>[0], name: string) {
+async function openEdit(
+  page: Page,
+  request: Parameters<typeof finishedEdit>[0],
+  name: string,
+  layers: Doc['layers'] = [],
+) {
   const token = `tok_overlays_${name}_${Date.now().toString(36)}`;
-  const id = await finishedEdit(request, token, (d) => ({ ...d, layers: [] }));
+  const id = await finishedEdit(request, token, (d) => ({ ...d, layers }));
   await signIn(page, token);
   await page.goto(`/editor/${id}`);
   await expect(page.getByRole('button', { name: TEXT.play })).toBeVisible();
@@ -127,6 +148,46 @@ test('an emoji sticker and a text layer are added, resized and recoloured in the
   await setSlider(page, TEXT.size, 0.95);
   await expect.poll(async () => (await doc(page)).layers[1].size).toBeGreaterThan(280);
   expect(await settled(page, LIME, lime * 2)).toBeGreaterThan(lime * 3);
+});
+
+test('a text layer’s in and out animations are picked in its editor, and it is drawn coming in and going out', async ({
+  page,
+  request,
+}) => {
+  // A black text on a yellow band over the whole film: how much yellow is drawn shows how far in the layer is.
+  await openEdit(page, request, 'anim', [plated]);
+  await seek(page, 1);
+  const full = await settled(page, YELLOW, 0.005);
+
+  // A tap selects the text, a second one opens its editor.
+  const layer = page.getByTestId('layer-t1');
+  await layer.click();
+  await expect.poll(async () => (await session(page)).selection).toEqual({ type: 'layer', id: 't1' });
+  await layer.click();
+  const panel = page.getByTestId('panel');
+  await panel.getByRole('button', { name: TEXT.animTab, exact: true }).click();
+  // The picker opens on the in animations; a pick plays the layer's start, the out one its end.
+  await panel.getByRole('button', { name: TEXT.pop, exact: true }).click();
+  await expect.poll(async () => (await doc(page)).layers[0].animIn).toBe('pop');
+  await expect(panel.getByRole('button', { name: TEXT.pop, exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await panel.getByRole('button', { name: TEXT.animOut, exact: true }).click();
+  await panel.getByRole('button', { name: TEXT.fade, exact: true }).click();
+  await expect
+    .poll(async () => (await doc(page)).layers[0])
+    .toMatchObject({ animIn: 'pop', animOut: 'fade' });
+  expect((await doc(page)).layers[0].loop ?? 'none').toBe('none');
+  await expect.poll(async () => (await session(page)).playing, { timeout: 5000 }).toBe(false);
+
+  // Just after its start the band is small and faint; settled it is whole; just before its end it fades.
+  await seek(page, 0.05);
+  expect(await settled(page, YELLOW, -1)).toBeLessThan(full * 0.5);
+  await seek(page, 1);
+  expect(await settled(page, YELLOW, full * 0.9)).toBeCloseTo(full, 2);
+  await seek(page, 11.97);
+  expect(await settled(page, YELLOW, -1)).toBeLessThan(full * 0.5);
 });
 
 test('the frame set to 1:1 shows the upright film whole, on black and then on its own blurred copy', async ({

@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { API, finishedEdit, micTest, signIn, type Doc } from './editorEdits';
+import { API, finishedEdit, hintsSeen, micTest, signIn, type Doc } from './editorEdits';
 
 // The assistant chat in chromium over a finished edit of the stand-in: a title asked for and drawn, undone and
 // redone with the reply's chips; a long message cut; a picture uploaded with its progress; a voice note recorded
@@ -32,11 +32,9 @@ type Lab = {
   session: {
     store: {
       getState(): { doc: Doc; canUndo: boolean; selection: unknown };
-      apply(op: (doc: Doc) => Doc): void;
       undo(): void;
     };
   } | null;
-  openPanel?: (id: string) => void;
 };
 type Seen = {
   url: string;
@@ -48,10 +46,11 @@ async function chat(page: Page, request: APIRequestContext, name: string): Promi
   const token = `tok_sufa_${name}_${Date.now().toString(36)}`;
   const id = await finishedEdit(request, token, (doc) => doc);
   await signIn(page, token);
+  await hintsSeen(page);
   await page.goto(`/editor/${id}`);
   await expect(page.getByRole('button', { name: TEXT.play })).toBeVisible();
-  // The timeline's assistant head is not built yet: the workspace's own opener opens the panel.
-  await page.evaluate(() => (globalThis as { tamiroEditor?: Lab }).tamiroEditor!.openPanel!('sufa'));
+  // The assistant's head at the start of the timeline opens the chat.
+  await page.getByTestId('sufa-head').click();
   await expect(page.getByText(TEXT.hello)).toBeVisible();
   return id;
 }
@@ -106,17 +105,22 @@ test('a title asked for is drawn on the picture as one undo step, and the chips 
   await expect.poll(async () => (await bandInPicture(page))?.share ?? 0).toBeGreaterThan(0.01);
   expect((await bandInPicture(page))!.y).toBeCloseTo(0.22, 1);
 
-  // Any later edit hides the undo chip; taking that edit back with the editor's undo brings it back.
+  // Any later edit (the title dragged on the stage above the chat) hides the undo chip; taking that edit back with
+  // the editor's undo brings it back. The transport bar and its undo are hidden while a panel is open, so the
+  // store's own undo stands in for it.
   const undo = page.getByRole('button', { name: TEXT.undo });
   await expect(undo).toBeVisible();
-  await page.evaluate(() =>
-    (globalThis as { tamiroEditor?: Lab }).tamiroEditor!.session!.store.apply((d) => ({
-      ...d,
-      layers: d.layers.map((l) => ({ ...l, x: 0.4 })),
-    })),
-  );
+  const box = (await title.boundingBox())!;
+  const x0 = box.x + box.width / 2;
+  const y0 = box.y + box.height / 2;
+  await page.mouse.move(x0, y0);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(x0 - 5 * i, y0 + 3 * i);
+  await page.mouse.up();
+  await expect.poll(async () => (await store(page)).layers[0].x).not.toBe(after.layers[0].x);
   await expect(undo).toHaveCount(0);
   await page.evaluate(() => (globalThis as { tamiroEditor?: Lab }).tamiroEditor!.session!.store.undo());
+  expect((await store(page)).layers).toEqual(after.layers);
   await expect(undo).toBeVisible();
 
   // The chip takes the whole reply back in one step, and the redo chip brings it back.

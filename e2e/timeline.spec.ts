@@ -3,7 +3,7 @@
 // first-run hints that show once per installation.
 import { expect, test, type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
 
-import { finishedEdit, signIn } from './editorEdits';
+import { finishedEdit, hintsSeen, signIn } from './editorEdits';
 
 const TEXT = {
   play: 'پخش',
@@ -37,12 +37,6 @@ const clipId = (page: Page) =>
   page.evaluate(
     () => (globalThis as { tamiroEditor?: Lab }).tamiroEditor!.session!.store.getState().doc.clips[0].id,
   );
-
-/** Sees every hint as done, for tests that are not about them. */
-const hintsSeen = (page: Page) =>
-  page.addInitScript(() => {
-    for (const step of ['film', 'trim', 'lane']) localStorage.setItem(`tamiro.coach.${step}`, '1');
-  });
 
 async function touch(
   cdp: CDPSession,

@@ -23,7 +23,7 @@ import { Controls } from './Controls';
 import { dirtyTest } from './dirty';
 import { exportKind } from './exportRules';
 import { addPhoto, addVideo } from './gallery';
-import { noteEditTarget, notePanelOpener } from './lab';
+import { noteEditTarget } from './lab';
 import { exportPanels, helpCenter, itemEditors, panels, timeline, toolRows } from './slots';
 import type {
   CoachStep,
@@ -253,10 +253,6 @@ export function Workspace({ session }: { session: EditorSession }) {
 
   // ─── Opening things ────────────────────────────────────────────────────────────────────────────────────────
   const openPanel = useCallback((panel: PanelId) => update({ panel }), [update]);
-  useEffect(() => {
-    notePanelOpener(openPanel);
-    return () => notePanelOpener(undefined);
-  }, [openPanel]);
   const closePanel = useCallback(() => update({ panel: null, transitionClip: null }), [update]);
   const setMode = useCallback((mode: Mode) => update({ mode }), [update]);
 
