@@ -181,13 +181,15 @@ test('a text layer’s in and out animations are picked in its editor, and it is
   expect((await doc(page)).layers[0].loop ?? 'none').toBe('none');
   await expect.poll(async () => (await session(page)).playing, { timeout: 5000 }).toBe(false);
 
-  // Just after its start the band is small and faint; settled it is whole; just before its end it fades.
+  // Just after its start the band is small and faint; settled it is whole; just before its end it fades. A poll,
+  // since two looks at the picture of before the seek agree too.
+  const yellow = async () => (await shareOf(page, YELLOW)) ?? full;
   await seek(page, 0.05);
-  expect(await settled(page, YELLOW, -1)).toBeLessThan(full * 0.5);
+  await expect.poll(yellow).toBeLessThan(full * 0.5);
   await seek(page, 1);
   expect(await settled(page, YELLOW, full * 0.9)).toBeCloseTo(full, 2);
   await seek(page, 11.97);
-  expect(await settled(page, YELLOW, -1)).toBeLessThan(full * 0.5);
+  await expect.poll(yellow).toBeLessThan(full * 0.5);
 });
 
 test('the frame set to 1:1 shows the upright film whole, on black and then on its own blurred copy', async ({
