@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { API, finishedEdit, pictureLit, signIn, title } from './editorEdits';
+import { API, dragLayer, finishedEdit, pictureLit, signIn, title } from './editorEdits';
 
 // The editor in chromium over a finished edit of the stand-in: the waiting page, the workspace, the unsaved dot,
 // leaving with and without changes, a save that cannot reach the service, and an id that is not an edit's.
@@ -26,17 +26,6 @@ async function open(page: Page, request: APIRequestContext, name: string): Promi
   return id;
 }
 
-/** Drags the text layer on the stage: one change of the document. */
-async function dragTitle(page: Page): Promise<void> {
-  const box = (await page.getByTestId('layer-t1').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i++) await page.mouse.move(x - 5 * i, y + 10 * i);
-  await page.mouse.up();
-}
-
 const editorShown = (page: Page) => expect(page.getByRole('button', { name: TEXT.play })).toBeVisible();
 
 test('a finished edit opens through its waiting page to its drawn frames; an edit lights the unsaved dot, undo clears it, and leaving asks nothing', async ({
@@ -56,7 +45,7 @@ test('a finished edit opens through its waiting page to its drawn frames; an edi
   await expect.poll(async () => (await pictureLit(page)) ?? 0).toBeGreaterThan(0.2);
   await expect(page.getByLabel(TEXT.unsaved)).toHaveCount(0);
 
-  await dragTitle(page);
+  await dragLayer(page, 't1');
   await expect(page.getByLabel(TEXT.unsaved)).toBeVisible();
   await page.getByRole('button', { name: TEXT.undo }).click();
   await expect(page.getByLabel(TEXT.unsaved)).toHaveCount(0);
@@ -73,7 +62,7 @@ test('leaving with changes offers stay, drop and save; a save the service never 
   const id = await open(page, request, 'leave');
   await page.goto(`/editor/${id}`);
   await editorShown(page);
-  await dragTitle(page);
+  await dragLayer(page, 't1');
   await expect(page.getByLabel(TEXT.unsaved)).toBeVisible();
 
   const close = page.getByRole('button', { name: TEXT.close }).first();

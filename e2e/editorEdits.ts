@@ -83,6 +83,17 @@ export const hintsSeen = (page: Page) =>
     for (const step of ['film', 'trim', 'lane']) localStorage.setItem(`tamiro.coach.${step}`, '1');
   });
 
+/** Drags the layer on the stage down and to the left with the pointer: one change of the document. */
+export async function dragLayer(page: Page, id: string): Promise<void> {
+  const box = (await page.getByTestId(`layer-${id}`).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(x - 5 * i, y + 10 * i);
+  await page.mouse.up();
+}
+
 /** A text layer over the whole of the stand-in's 12 s film. */
 export const title = {
   id: 't1',

@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { API, finishedEdit, hintsSeen, micTest, signIn, type Doc } from './editorEdits';
+import { API, dragLayer, finishedEdit, hintsSeen, micTest, signIn, type Doc } from './editorEdits';
 
 // The assistant chat in chromium over a finished edit of the stand-in: a title asked for and drawn, undone and
 // redone with the reply's chips; a long message cut; a picture uploaded with its progress; a voice note recorded
@@ -110,13 +110,7 @@ test('a title asked for is drawn on the picture as one undo step, and the chips 
   // store's own undo stands in for it.
   const undo = page.getByRole('button', { name: TEXT.undo });
   await expect(undo).toBeVisible();
-  const box = (await title.boundingBox())!;
-  const x0 = box.x + box.width / 2;
-  const y0 = box.y + box.height / 2;
-  await page.mouse.move(x0, y0);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i++) await page.mouse.move(x0 - 5 * i, y0 + 3 * i);
-  await page.mouse.up();
+  await dragLayer(page, layerId);
   await expect.poll(async () => (await store(page)).layers[0].x).not.toBe(after.layers[0].x);
   await expect(undo).toHaveCount(0);
   await page.evaluate(() => (globalThis as { tamiroEditor?: Lab }).tamiroEditor!.session!.store.undo());
