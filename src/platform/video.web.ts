@@ -1,10 +1,10 @@
 // The video door on the web: expo-video drives a <video> element, which cannot open the app's own files (kept
 // copies in the origin-private file system); those play through an object URL of the file.
 import { useVideoPlayer as usePlayer, type VideoSource } from 'expo-video';
-import { useEffect, useState } from 'react';
 
 import type * as Phone from './video';
-import { appFile, isAppFile } from './files.web';
+import { useAppFileUrl } from './appFileUrl.web';
+import { isAppFile } from './files.web';
 
 export { VideoView, type VideoPlayer } from 'expo-video';
 export { usePlayerState, type PlayerState, type PlayerStatus } from './videoState';
@@ -30,30 +30,11 @@ const uriOf = (source: VideoSource): string | null =>
       ? (source.uri ?? null)
       : null;
 
-/** The object URL of an app file, made once per file and let go with it; other sources pass as they are. */
+/** App files play through an object URL of the file; other sources pass as they are. */
 function usePlayableSource(source: VideoSource): VideoSource {
   const uri = uriOf(source);
-  const local = !!uri && isAppFile(uri);
-  const [made, setMade] = useState<{ uri: string; url: string } | null>(null);
-  useEffect(() => {
-    if (!local || !uri) return;
-    let live = true;
-    let url: string | null = null;
-    appFile(uri).then(
-      (file) => {
-        if (!live) return;
-        url = URL.createObjectURL(file);
-        setMade({ uri, url });
-      },
-      () => console.warn('video file unreadable'),
-    );
-    return () => {
-      live = false;
-      if (url) URL.revokeObjectURL(url);
-    };
-  }, [uri, local]);
-  if (!local) return source;
-  return made?.uri === uri ? made.url : null;
+  const url = useAppFileUrl(uri, 'video file unreadable');
+  return uri && isAppFile(uri) ? url : source;
 }
 
 type UseVideoPlayer = typeof Phone.useVideoPlayer;

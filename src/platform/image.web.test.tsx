@@ -1,0 +1,58 @@
+// The web image door: kept copies' posters live in the origin-private file system, which an <img> cannot open.
+import { act, render } from '@testing-library/react-native';
+import { Image as ExpoImage } from 'expo-image';
+
+import { Image } from './image.web';
+
+const read: string[] = [];
+jest.mock('./files.web', () => ({
+  isAppFile: (uri: string) => uri.startsWith('opfs:/'),
+  appFile: async (uri: string) => {
+    read.push(uri);
+    if (uri.endsWith('gone.jpg')) throw new Error('NotFoundError');
+    return new Blob(['jpeg of ' + uri]);
+  },
+}));
+
+const made: string[] = [];
+const revoked: string[] = [];
+beforeAll(() => {
+  URL.createObjectURL = (blob: Blob) => {
+    const url = `blob:test/${made.length}`;
+    made.push(url);
+    expect(blob.size).toBeGreaterThan(0);
+    return url;
+  };
+  URL.revokeObjectURL = (url: string) => void revoked.push(url);
+});
+
+const shown = (view: ReturnType<typeof render>) => view.UNSAFE_getByType(ExpoImage).props.source;
+
+test('an app file shows through an object URL, made once and let go with the view', async () => {
+  const view = render(<Image source={{ uri: 'opfs:/documents/kept/e1/poster.jpg' }} />);
+  expect(shown(view)).toBeNull();
+  await act(async () => undefined);
+  expect(shown(view)).toEqual({ uri: 'blob:test/0' });
+  view.rerender(<Image source={{ uri: 'opfs:/documents/kept/e1/poster.jpg' }} contentFit="cover" />);
+  await act(async () => undefined);
+  expect(made).toHaveLength(1);
+  view.unmount();
+  expect(revoked).toEqual(['blob:test/0']);
+});
+
+test.each([
+  ['a web address', { uri: 'https://example.test/p.jpg' }],
+  ['a string', 'https://example.test/p.jpg'],
+  ['a packed asset', 7],
+])('%s passes as it is', (_, source) => {
+  expect(shown(render(<Image source={source} />))).toEqual(source);
+});
+
+test('an unreadable app file shows nothing and says so', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const view = render(<Image source={{ uri: 'opfs:/documents/kept/e2/gone.jpg' }} />);
+  await act(async () => undefined);
+  expect(shown(view)).toBeNull();
+  expect(warn).toHaveBeenCalledWith('image file unreadable');
+  warn.mockRestore();
+});
