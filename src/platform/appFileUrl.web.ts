@@ -4,6 +4,19 @@ import { useEffect, useState } from 'react';
 
 import { appFile, isAppFile } from './files.web';
 
+export interface MediaUrl {
+  url: string;
+  /** Lets the object URL go; nothing for an address that was not an app file. */
+  release(): void;
+}
+
+/** An address a media element can open: an app file's object URL, any other address as it is. */
+export async function openMediaUrl(uri: string): Promise<MediaUrl> {
+  if (!isAppFile(uri)) return { url: uri, release: () => undefined };
+  const url = URL.createObjectURL(await appFile(uri));
+  return { url, release: () => URL.revokeObjectURL(url) };
+}
+
 /**
  * The object URL of an app file, made once per file and let go with it; null until it is made (or when the file
  * cannot be read), and the address itself when it is not an app file.
@@ -14,18 +27,18 @@ export function useAppFileUrl(uri: string | null, unreadable: string): string | 
   useEffect(() => {
     if (!local || !uri) return;
     let live = true;
-    let url: string | null = null;
-    appFile(uri).then(
-      (file) => {
-        if (!live) return;
-        url = URL.createObjectURL(file);
-        setMade({ uri, url });
+    let opened: MediaUrl | null = null;
+    openMediaUrl(uri).then(
+      (media) => {
+        if (!live) return media.release();
+        opened = media;
+        setMade({ uri, url: media.url });
       },
       () => console.warn(unreadable),
     );
     return () => {
       live = false;
-      if (url) URL.revokeObjectURL(url);
+      opened?.release();
     };
   }, [uri, local, unreadable]);
   if (!local) return uri;

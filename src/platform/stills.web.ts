@@ -1,3 +1,4 @@
+import { openMediaUrl, type MediaUrl } from './appFileUrl.web';
 import type { Still, Stills } from './stillsTypes';
 
 export type * from './stillsTypes';
@@ -55,14 +56,17 @@ export const stills = {
     const late = new Promise<never>((_, reject) => {
       timer = setTimeout(() => reject(new Error('still timed out')), STILL_TIMEOUT_MS);
     });
+    let media: MediaUrl | null = null;
     try {
-      video.src = uri;
+      media = await openMediaUrl(uri);
+      video.src = media.url;
       return await Promise.race([draw(video, times, maxWidth), late]);
     } finally {
       clearTimeout(timer);
       // Dropping the source frees the decoder at once, rather than when the element is collected.
       video.removeAttribute('src');
       video.load();
+      media?.release();
     }
   },
 } satisfies Stills;
