@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 
+import { pictureLit } from './editorEdits';
+
 // The demo build is a second export (dist-demo, built with EXPO_PUBLIC_OFFLINE=1 and EXPO_PUBLIC_E2E=1),
 // served on its own port beside the normal one.
 const DEMO_PORT = Number(process.env.E2E_DEMO_PORT ?? 8092);
@@ -114,4 +116,9 @@ test('every packed file the demo maps loads in the page', async ({ page }) => {
   );
 
   expect(broken).toEqual([]);
+});
+
+test('the sample edit opens in the editor and its preview draws the packed video', async ({ page }) => {
+  await page.goto('/editor/edit_aiSystem1');
+  await expect.poll(() => pictureLit(page), { timeout: 20_000 }).toBeGreaterThan(0.3);
 });
