@@ -118,6 +118,34 @@ test('the picture is drawn, plays and pauses; a layer dragged moves in it as one
   expect(await pictureDigest(page)).toBe(paused);
 });
 
+test('a finger resting on a low layer selects it though its mode resizes the stage; a second rest opens it', async ({
+  page,
+  request,
+}) => {
+  const token = `tok_stage_${Date.now().toString(36)}_r`;
+  // Low in the frame, where a stage that grows moves the layer furthest.
+  const id = await finishedEdit(request, token, (doc) => ({ ...doc, layers: [{ ...plated, y: 0.85 }] }));
+  await signIn(page, token);
+  await page.goto(`/editor/${id}`);
+  const layer = page.getByTestId('layer-t1');
+  await expect(layer).toBeVisible();
+  const before = (await page.getByTestId('stage-frame').boundingBox())!;
+  // A finger rests a moment before it lifts: longer than a display frame.
+  const rest = async () => {
+    const box = (await layer.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { delay: 150 });
+  };
+
+  await rest();
+  await expect.poll(async () => (await state(page))?.selection).toEqual({ type: 'layer', id: 't1' });
+  // The text mode's rows are of another height, so the stage took a new size once the finger let go.
+  await expect
+    .poll(async () => (await page.getByTestId('stage-frame').boundingBox())!.height)
+    .not.toBe(before.height);
+  await rest();
+  await expect.poll(async () => (await state(page))?.targets).toEqual([{ kind: 'layer', id: 't1' }]);
+});
+
 test('a caption word tapped gives its target; a layer set behind gets its cut-out and is drawn', async ({
   page,
   request,

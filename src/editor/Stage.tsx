@@ -1,7 +1,7 @@
 // The editor's video frame: a frame of the document's aspect fitted into the space it is given, holding the live
 // picture, a touch overlay per layer, the caption line and the safe-zone guides. Two fingers anywhere on the frame
 // scale and turn the layer being handled or the selected one; a tap on the empty frame clears the selection.
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
@@ -32,7 +32,13 @@ export function ghostOf(layer: Layer): boolean {
   return layer.kind !== 'sprite' || !!layer.packed || plainClip(layer.src);
 }
 
-export function Stage({ onEdit }: { onEdit: (target: EditTarget) => void }) {
+export type StageProps = {
+  onEdit: (target: EditTarget) => void;
+  /** Hears true when fingers take a layer (before it is selected) and false when they let go. */
+  onHold?: (held: boolean) => void;
+};
+
+export function Stage({ onEdit, onHold }: StageProps) {
   const session = useSessionCtx();
   const layers = useEditor(selectLayers);
   const width = useEditor(selectWidth);
@@ -46,6 +52,7 @@ export function Stage({ onEdit }: { onEdit: (target: EditTarget) => void }) {
   const [area, setArea] = useState<Area>({ w: 0, h: 0 });
   const { W, H, k } = frameOf(area, { width, height });
   const fingers = useMemo(() => makeFingers(session), [session]);
+  useEffect(() => (onHold ? fingers.onHold(onHold) : undefined), [fingers, onHold]);
   const origin: FrameOrigin = useRef(null);
   const frame = useRef<View>(null);
 

@@ -57,6 +57,28 @@ describe('the gesture controller', () => {
     expect(s.fingers.begin('b:pan', { id: 'b' })).toBe(true);
   });
 
+  test('the hold is heard before the touch selects its layer, and once its last recogniser lets go', () => {
+    const s = open([text('a', 0, 10), text('b', 0, 10)]);
+    const heard: string[] = [];
+    s.store.subscribe(() => {
+      const selection = s.store.getState().selection;
+      if (selection) heard.push(`select ${selection.id}`);
+    });
+    const stop = s.fingers.onHold((held) => heard.push(held ? 'hold' : 'let go'));
+    s.fingers.begin('a:pan', { id: 'a' });
+    s.fingers.begin('a:pinch', { id: 'a' });
+    s.fingers.begin('b:pan', { id: 'b' });
+    s.fingers.end('b:pan');
+    s.fingers.end('a:pan');
+    expect(heard).toEqual(['hold', 'select a']);
+    s.fingers.end('a:pinch');
+    expect(heard).toEqual(['hold', 'select a', 'let go']);
+    stop();
+    s.fingers.begin('b:pan', { id: 'b' });
+    s.fingers.end('b:pan');
+    expect(heard).toEqual(['hold', 'select a', 'let go', 'select b']);
+  });
+
   test('one scaler and one turner until each ends', () => {
     const s = open([text('a', 0, 10, { size: 100 })]);
     s.fingers.begin('a:pinch', { id: 'a' });

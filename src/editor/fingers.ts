@@ -42,6 +42,11 @@ export interface Fingers {
   /** `radians` is relative to the rotation at the start. */
   rotateBy(radians: number, gesture: string): void;
   end(gesture: string): void;
+  /**
+   * Hears true as a manipulation starts, before its layer is selected, and false once its last recogniser has
+   * let go; gives back the call that stops listening.
+   */
+  onHold(listener: (held: boolean) => void): () => void;
 }
 
 /** The rotation written for a turn of `radians` from `from` degrees: snapped near a step, in whole degrees. */
@@ -57,6 +62,8 @@ const samePose = (a: Pose, b: Pose): boolean =>
 export function makeFingers(session: EditorSession): Fingers {
   const { store, transport } = session;
   let live: Manipulation | null = null;
+  const holders = new Set<(held: boolean) => void>();
+  const hold = (held: boolean) => holders.forEach((listener) => listener(held));
 
   const active = (gesture: string): Manipulation | null => (live && live.on.has(gesture) ? live : null);
 
@@ -82,6 +89,7 @@ export function makeFingers(session: EditorSession): Fingers {
       const doc = store.getState().doc;
       const layer = doc.layers.find((l) => l.id === target.id);
       if (!layer) return false;
+      hold(true);
       store.begin();
       focusLayer(session, layer);
       const at = transport.time - layer.start;
@@ -153,7 +161,16 @@ export function makeFingers(session: EditorSession): Fingers {
       m.on.delete(gesture);
       if (m.scaler === gesture) m.scaler = null;
       if (m.turner === gesture) m.turner = null;
-      if (m.on.size === 0) store.commit();
+      if (m.on.size > 0) return;
+      store.commit();
+      hold(false);
+    },
+
+    onHold(listener) {
+      holders.add(listener);
+      return () => {
+        holders.delete(listener);
+      };
     },
   };
 }

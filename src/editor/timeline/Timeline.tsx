@@ -16,7 +16,6 @@ import {
   type MediaSource,
 } from '@/engine';
 import { color } from '@/foundation';
-import { frames } from '@/platform/frames';
 import { mediaUrl } from '@/server';
 
 import { Coach } from '../coach/Coach';
@@ -69,21 +68,6 @@ const selectDoc = (s: EditorState) => s.doc;
 const selectSelection = (s: EditorState) => s.selection;
 
 type Stills = Record<string, TimedStill[]>;
-
-/**
- * The box takes a new height one display frame late. A touch on the stage that selects an item changes the mode,
- * and so this height, while the browser is still handing that touch-down to the stage's recognisers; growing or
- * shrinking then would move the stage's overlays from under the finger before they have seen it.
- */
-function useSettledHeight(height: number): number {
-  const [shown, setShown] = useState(height);
-  useEffect(() => {
-    if (shown === height) return;
-    const handle = frames.requestFrame(() => setShown(height));
-    return () => frames.cancelFrame(handle);
-  }, [height, shown]);
-  return shown;
-}
 
 export function Timeline({
   mode,
@@ -154,7 +138,7 @@ export function Timeline({
   const R = rows.length;
   const F = filmTop(R);
   const sufa = lanesMode(mode) && onSufa !== undefined;
-  const height = useSettledHeight(timelineHeight(mode, R, lanes.length, sufa));
+  const height = timelineHeight(mode, R, lanes.length, sufa);
   const span = drawnSpan(transport.time * pps, W, pps);
   const step = rulerStep(pps);
   const ticks = rulerTicks(end, step, span.from, span.to);

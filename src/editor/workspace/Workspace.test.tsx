@@ -37,11 +37,13 @@ jest.mock('@/platform/backButton', () => ({
 }));
 const mockNavigate = jest.fn();
 jest.mock('@/platform/navigation', () => ({ navigation: { back: () => mockNavigate() } }));
-// The stage stands in as a button per edit request; the slots hold small stand-ins that name what they got.
+// The stage stands in as its edit requests and holds; the slots hold small stand-ins that name what they got.
 let mockEdit: ((target: EditTarget) => void) | null = null;
+let mockHold: ((held: boolean) => void) | undefined;
 jest.mock('../Stage', () => ({
-  Stage: ({ onEdit }: { onEdit: (target: EditTarget) => void }) => {
+  Stage: ({ onEdit, onHold }: { onEdit: (target: EditTarget) => void; onHold?: (held: boolean) => void }) => {
     mockEdit = onEdit;
+    mockHold = onHold;
     return null;
   },
 }));
@@ -227,6 +229,31 @@ test('selections pick the mode; stage edit requests pause and open the text edit
   expect(screen.getByTestId('panel-music')).toBeTruthy();
   back();
   expect(screen.getByTestId('row-audio')).toBeTruthy();
+});
+
+test('a selection made under fingers on the stage picks its mode a frame after they let go, if it still stands', () => {
+  const s = mount(makeDoc({ layers: [text('t1', 0, 5), text('t2', 0, 5)] }));
+  act(() => {
+    mockHold?.(true);
+    s.store.select({ type: 'layer', id: 't1' });
+  });
+  frame();
+  // Another tool row now would resize the stage under the finger.
+  expect(screen.getByTestId('row-main')).toBeTruthy();
+  act(() => mockHold?.(false));
+  expect(screen.getByTestId('row-main')).toBeTruthy();
+  frame();
+  expect(screen.getByTestId('row-text')).toBeTruthy();
+
+  fireEvent.press(screen.getByText('close mode'));
+  act(() => {
+    mockHold?.(true);
+    s.store.select({ type: 'layer', id: 't2' });
+    s.store.select(null);
+    mockHold?.(false);
+  });
+  frame();
+  expect(screen.getByTestId('row-main')).toBeTruthy();
 });
 
 test('the clock follows the film length; the transition mark opens its panel for that clip', () => {

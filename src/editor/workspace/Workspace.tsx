@@ -5,9 +5,10 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { docDuration, type EditDocument, type EditorState } from '@/engine';
+import { docDuration, type EditDocument, type EditorSelection, type EditorState } from '@/engine';
 import { color, dialog, fill, getFlag, num, setFlag, t, Txt } from '@/foundation';
 import { backButton } from '@/platform/backButton';
+import { frames } from '@/platform/frames';
 import { keyboard } from '@/platform/keyboard';
 import { navigation } from '@/platform/navigation';
 import { api, isLocal, OFFLINE } from '@/server';
@@ -136,7 +137,35 @@ export function Workspace({ session }: { session: EditorSession }) {
   );
 
   // ─── Store listeners: duration follow and selection to mode ────────────────────────────────────────────────
+  // A touch on a stage layer selects it as it comes down. The mode it asks for waits until the fingers let go and
+  // lands a display frame later (after the release has reached every recogniser): another tool row or timeline
+  // height resizes the stage, which would move the layer from under the finger before its tap or drag ended.
+  const stageHold = useRef({
+    held: false,
+    waiting: null as EditorSelection | null,
+    frame: null as number | null,
+  });
+  const onStageHold = useCallback(
+    (held: boolean) => {
+      const hold = stageHold.current;
+      hold.held = held;
+      if (hold.frame !== null) frames.cancelFrame(hold.frame);
+      hold.frame = null;
+      if (held || !hold.waiting) return;
+      hold.frame = frames.requestFrame(() => {
+        hold.frame = null;
+        const { selection, doc } = store.getState();
+        // Only the selection the touch made, if it still stands.
+        const mode = selection === hold.waiting ? modeOf(selection, doc) : null;
+        hold.waiting = null;
+        if (mode) update({ mode });
+      });
+    },
+    [store, update],
+  );
+
   useEffect(() => {
+    const hold = stageHold.current;
     let seen = store.getState();
     const off = store.subscribe(() => {
       const state = store.getState();
@@ -148,12 +177,18 @@ export function Workspace({ session }: { session: EditorSession }) {
         transport.refresh();
       }
       if (state.selection !== before.selection && state.selection) {
-        const mode = modeOf(state.selection, state.doc);
-        if (mode) update({ mode });
+        if (hold.held) hold.waiting = state.selection;
+        else {
+          const mode = modeOf(state.selection, state.doc);
+          if (mode) update({ mode });
+        }
         if (state.selection.type === 'clip' && !live.current.hints?.film) markDone('film');
       }
     });
-    return off;
+    return () => {
+      off();
+      if (hold.frame !== null) frames.cancelFrame(hold.frame);
+    };
   }, [store, transport, update, markDone]);
 
   // ─── The end: the clock halted at once and the sound released ──────────────────────────────────────────────
@@ -268,7 +303,7 @@ export function Workspace({ session }: { session: EditorSession }) {
 
   // The stage is drawn again only by its own reads, so a mode, panel or keyboard change here does not draw its
   // picture and overlays again.
-  const stage = useMemo(() => <Stage onEdit={onEdit} />, [onEdit]);
+  const stage = useMemo(() => <Stage onEdit={onEdit} onHold={onStageHold} />, [onEdit, onStageHold]);
 
   const onPhoto = useCallback(() => {
     void addPhoto(session).then((added) => added && update({ mode: 'sticker' }));
