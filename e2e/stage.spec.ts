@@ -84,13 +84,16 @@ test('the picture is drawn, plays and pauses; a layer dragged moves in it as one
   // The drag of the selected text asked to edit nothing.
   expect(after.targets).toHaveLength(1);
   await expect(page.getByTestId('panel')).toHaveCount(0);
-  // The drawn plate follows the layer while paused: the new scene alone draws the picture again.
-  await expect
-    .poll(async () => (await plateInPicture(page))!.y - drawn.y, { timeout: 5000 })
-    .toBeGreaterThan(0.1);
-  const shifted = (await plateInPicture(page))!;
-  expect(shifted.x - drawn.x).toBeCloseTo(moved.x - 0.5, 1);
-  expect(shifted.y - drawn.y).toBeCloseTo(moved.y - 0.3, 1);
+  // The drawn plate follows the layer while paused: the new scene alone draws the picture again. The picture may
+  // still show a point of the drag for a frame or two, so the poll waits for where the layer ended.
+  const offBy = async () => {
+    const shifted = (await plateInPicture(page))!;
+    return Math.max(
+      Math.abs(shifted.x - drawn.x - (moved.x - 0.5)),
+      Math.abs(shifted.y - drawn.y - (moved.y - 0.3)),
+    );
+  };
+  await expect.poll(offBy, { timeout: 5000 }).toBeLessThan(0.05);
   await page.evaluate(() => (globalThis as { tamiroEditor?: Lab }).tamiroEditor!.session!.store.undo());
   const undone = (await state(page))!;
   expect(undone.layers[0]).toMatchObject({ x: 0.5, y: 0.3 });

@@ -175,12 +175,16 @@ test('the reels feed makes the page 60 % in view the active one and never holds 
   const scroller = feed.getByTestId('reels-list');
   await scroller.evaluate((el) => ((el as HTMLElement).style.scrollSnapType = 'none'));
   const scrollTo = (y: number) => scroller.evaluate((el, top) => void (el.scrollTop = top), y);
-  /** The videos that play, after checking that at most three edited ones exist and the others stand at 0. */
+  /**
+   * The videos that play, after checking that at most three edited ones exist; a stopped one not yet back at 0 is
+   * named with where it stands, so a poll waits past the moment between its pause and its rewind.
+   */
   const playing = async () => {
     const videos = await reelVideos(page);
     expect(videos.filter((v) => !v.raw).length).toBeLessThanOrEqual(3);
-    for (const v of videos) if (!v.playing) expect(v.at).toBe(0);
-    return videos.filter((v) => v.playing).map((v) => (v.raw ? `raw ${v.reel}` : v.reel));
+    return videos
+      .filter((v) => v.playing || v.at !== 0)
+      .map((v) => `${v.raw ? 'raw ' : ''}${v.reel}${v.playing ? '' : ` stopped at ${v.at}`}`);
   };
 
   // Opened at the second reel: it plays; the first and the third hold players that do not.
