@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import IconScissors from 'lucide-react-native/icons/scissors';
@@ -146,6 +147,52 @@ describe('choices', () => {
     screen.unmount();
     render(<Swatches colors={['#FFFFFF']} value="" onChange={onChange} />);
     expect(screen.getByRole('button', { name: '#FFFFFF' }).props.accessibilityState.selected).toBe(false);
+  });
+
+  // The web reads the selected state from its aria form only, so each choice gives both forms alike.
+  test.each([
+    [
+      'segment',
+      <Segments
+        key="s"
+        value="a"
+        options={[
+          { id: 'a', label: 'یک' },
+          { id: 'b', label: 'دو' },
+        ]}
+        onChange={() => {}}
+      />,
+      'یک',
+      'دو',
+    ],
+    [
+      'swatch',
+      <Swatches key="w" colors={['#FFFFFF', '#FFD23F']} value="#FFFFFF" onChange={() => {}} />,
+      '#FFFFFF',
+      '#FFD23F',
+    ],
+    [
+      'tool',
+      <>
+        <Tool icon={IconScissors} label="برش" onPress={() => {}} active />
+        <Tool icon={IconScissors} label="تقسیم" onPress={() => {}} />
+      </>,
+      'برش',
+      'تقسیم',
+    ],
+  ])('a %s tells the web whether it is selected', (_, element, on, off) => {
+    render(element);
+    // The host view folds the aria form into its state, so it is read where the pressable hands it on.
+    const ariaOf = (name: string) => {
+      let node: ReactTestInstance | null = screen.getByRole('button', { name });
+      while (node && !('aria-selected' in node.props)) node = node.parent;
+      return node?.props['aria-selected'];
+    };
+    const stateOf = (name: string) => screen.getByRole('button', { name }).props.accessibilityState.selected;
+    expect([on, off].map((name) => [stateOf(name), ariaOf(name)])).toEqual([
+      [true, true],
+      [false, false],
+    ]);
   });
 
   test('a disabled tool is dimmed and never called', () => {

@@ -154,6 +154,7 @@ export function Tool({ icon: Icon, label, onPress, tone, active = false, disable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: active, disabled }}
+      aria-selected={active}
       style={({ pressed }) => [styles.tool, pressed || disabled ? styles.pressed : null]}
     >
       <Icon size={22} strokeWidth={1.5} color={iconColor} />
@@ -334,6 +335,7 @@ export function Segments({ value, options, onChange, latin = false }: SegmentsPr
             accessibilityRole="button"
             accessibilityLabel={o.label}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             style={[styles.segment, selected ? styles.segmentOn : null]}
           >
             {latin ? (
@@ -377,6 +379,7 @@ export function Swatches({ colors, value, onChange, lead }: SwatchesProps) {
             accessibilityRole="button"
             accessibilityLabel={c}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             style={[styles.swatch, { backgroundColor: c }, selected ? styles.swatchOn : null]}
           />
         );
