@@ -30,6 +30,7 @@ import {
   wordChange,
   type AudioItem,
   type AudioKind,
+  type CaptionFix,
   type Clip,
   type EditDocument,
   type EditorSelection,
@@ -72,13 +73,6 @@ export interface NewSound {
   gain?: number;
   /** Output time to place it at; the playhead when absent. */
   at?: number;
-}
-
-/** The pending one-word caption correction: how many other phrases still hold the old word. */
-export interface CaptionFix {
-  from: string;
-  to: string;
-  count: number;
 }
 
 /** Why `reverseClip` did nothing; null when it reversed or restored the clip. */
@@ -577,7 +571,7 @@ export function fixCaption(s: EditorSession, captionId: string, oldText: string,
 
 /** The pending caption fix applied to every phrase; the offer goes in every case. */
 export function fixEverywhere(s: EditorSession): void {
-  const fix = s.store.getState().fix as CaptionFix | null;
+  const fix = s.store.getState().fix;
   if (fix) step(s, (doc) => replaceCaptionWord(doc, fix.from, fix.to));
   s.store.set({ fix: null });
 }

@@ -184,7 +184,7 @@ export {
   useCurrentClip,
   FREEZE_FRAME,
 } from './commands';
-export type { CaptionFix, NewSound, PickedVideo, ReverseRefusal } from './commands';
+export type { NewSound, PickedVideo, ReverseRefusal } from './commands';
 export { keepLocal } from '@/server';
 export {
   AudioRig,
