@@ -6,6 +6,7 @@ import {
   captionCues,
   captionsFromSpeech,
   materializeCaptions,
+  partitionPoint,
   placeCaption,
   removeCaption,
   replaceCaptionWord,
@@ -19,7 +20,6 @@ import {
 } from '@/engine';
 import { Fields, colour, flag, isRec, numIn, oneOf, presentFields, textOf } from './fields';
 import { trackOff, type OpContext, type OpResult, type OpTable } from './frame';
-import { partitionPoint } from './search';
 import { normWord, spokenFrom, spokenIndex, spokenNorm, tokensOf } from './textRole';
 import { SUFA_CAPTION_IN, SUFA_CAPTION_PRESETS, SUFA_EFFECTS, SUFA_FONTS, SUFA_PLATES } from './vocabulary';
 

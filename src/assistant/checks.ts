@@ -3,6 +3,7 @@
 // or sit on the captions, and whether caption phrases sit on the words they show.
 import {
   clipStarts,
+  partitionPoint,
   type CaptionItem,
   type EditDocument,
   type Layer,
@@ -11,7 +12,6 @@ import {
 } from '@/engine';
 import { isNum, isRec } from './fields';
 import { trackOff } from './frame';
-import { partitionPoint } from './search';
 import { sourceOut } from './speechIndex';
 import { spokenIndex, textRoles, tokensOf, type SpokenIndex } from './textRole';
 import { SAFE_BOX, type Box, type SufaOp } from './vocabulary';

@@ -5,6 +5,7 @@ import {
   clipLength,
   clipStarts,
   docDuration,
+  partitionPoint,
   r3,
   type AudioItem,
   type Clip,
@@ -12,7 +13,6 @@ import {
   type Layer,
 } from '@/engine';
 import type { Fields } from './fields';
-import { partitionPoint } from './search';
 import type { SufaSkipReason } from './vocabulary';
 
 /** An operation's document change, with the output time and the layer it notes. */

@@ -1,8 +1,16 @@
 // Assistant operations on the picture: the look, zoom and framing of the whole video, its light, the speed of
 // all of it or of a stretch, and a punch-in on a stretch.
-import { LOOK_IDS, clipStarts, r3, splitClip, updateAllClips, type Clip, type EditDocument } from '@/engine';
+import {
+  LOOK_IDS,
+  clipStarts,
+  partitionPoint,
+  r3,
+  splitClip,
+  updateAllClips,
+  type Clip,
+  type EditDocument,
+} from '@/engine';
 import { numIn, oneOf, presentFields, toSteps, type Fields } from './fields';
-import { partitionPoint } from './search';
 import { sourceRanges, type OpContext, type OpResult, type OpTable } from './frame';
 
 const PICTURE = { look: oneOf(LOOK_IDS), zoom: numIn(1, 2), focusX: numIn(0, 1), focusY: numIn(0, 1) };

@@ -2,8 +2,14 @@
 // few seconds of a long edit right after a cut looks up those seconds only. The rules are the transcript
 // tokens' own: a word is kept when a clip of its source holds its middle, and heard at its start through the
 // first clip, in playing order, that holds the start (0.1 ms either side).
-import { clipStarts, sameTiming, type Clip, type EditDocument, type TranscriptWord } from '@/engine';
-import { partitionPoint } from './search';
+import {
+  clipStarts,
+  partitionPoint,
+  sameTiming,
+  type Clip,
+  type EditDocument,
+  type TranscriptWord,
+} from '@/engine';
 
 const timingKeys = new WeakMap<readonly Clip[], object>();
 let lastTiming: { clips: readonly Clip[]; key: object } | undefined;

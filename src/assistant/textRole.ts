@@ -2,6 +2,7 @@
 // compared in. The transcript tokens, for those that need all of them, are kept per word list and clip
 // timing, which most operations leave as they are.
 import {
+  partitionPoint,
   transcriptTokens,
   type EditDocument,
   type Layer,
@@ -10,7 +11,6 @@ import {
   type TranscriptWord,
 } from '@/engine';
 import { spokenWords, timingKey } from './speechIndex';
-import { partitionPoint } from './search';
 
 export type TextRole = 'title' | 'speech';
 

@@ -34,6 +34,8 @@ export {
   replaceCaptionWord,
 } from './captions';
 
+// Binary search over sorted lists
+export { partitionPoint } from './search';
 // Key frames and layer animations
 export * from './keyframes';
 // Clip picture model and looks
