@@ -10,6 +10,7 @@ import type {
   SkSurface,
 } from '@shopify/react-native-skia';
 
+import { motionAt } from '@/engine';
 import {
   portableDrawer,
   registerDrawerMaker,
@@ -262,32 +263,8 @@ export function surfaces(W: number, H: number): TransitionSurfaces {
 
 /** Where a clip's picture sits at t: its zoom and the offset, in frame fractions, that keeps its focus in place. */
 export function framing(clip: SceneClip, t: number): { zoom: number; dx: number; dy: number } {
-  const u = clamp((t - clip.start) / Math.max(0.01, clip.len), 0, 1);
-  let { zoom, fx, fy } = clip;
-  switch (clip.motion) {
-    case 'zoomIn':
-      zoom *= 1 + 0.2 * u;
-      break;
-    case 'zoomOut':
-      zoom *= 1.2 - 0.2 * u;
-      break;
-    case 'panLeft':
-      zoom = Math.max(zoom, 1.22);
-      fx = 0.1 + 0.8 * u;
-      break;
-    case 'panRight':
-      zoom = Math.max(zoom, 1.22);
-      fx = 0.9 - 0.8 * u;
-      break;
-    case 'panUp':
-      zoom = Math.max(zoom, 1.22);
-      fy = 0.1 + 0.8 * u;
-      break;
-    case 'panDown':
-      zoom = Math.max(zoom, 1.22);
-      fy = 0.9 - 0.8 * u;
-      break;
-  }
+  const base = { zoom: clip.zoom, focusX: clip.fx, focusY: clip.fy };
+  const { zoom, focusX: fx, focusY: fy } = motionAt(clip.motion, t - clip.start, clip.len, base);
   return { zoom, dx: (0.5 - fx) * (zoom - 1), dy: (0.5 - fy) * (zoom - 1) };
 }
 

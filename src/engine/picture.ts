@@ -75,20 +75,19 @@ function activeKind(kind: string | undefined): boolean {
   return kind !== undefined && kind !== 'none';
 }
 
-/** The clip's picture at output time t under its motion and the transitions at its two ends. */
-export function pictureAt(
-  doc: EditDocument,
-  clip: Clip,
-  index: number,
-  clipStart: number,
-  t: number,
-): PictureState {
-  const length = clipLength(clip);
-  const p = clamp((t - clipStart) / Math.max(0.01, length), 0, 1);
-  let zoom = clip.zoom;
-  let focusX = clip.focusX;
-  let focusY = clip.focusY;
-  switch (clip.motion) {
+/** A picture's zoom and focus point, the focus in frame fractions. */
+export type MotionFrame = { zoom: number; focusX: number; focusY: number };
+
+/** The zoom and focus of a clip `elapsed` seconds into its `length` under its motion; no motion keeps `base`. */
+export function motionAt(
+  motion: string | undefined,
+  elapsed: number,
+  length: number,
+  base: MotionFrame,
+): MotionFrame {
+  const p = clamp(elapsed / Math.max(0.01, length), 0, 1);
+  let { zoom, focusX, focusY } = base;
+  switch (motion) {
     case 'zoomIn':
       zoom *= 1 + 0.2 * p;
       break;
@@ -112,6 +111,21 @@ export function pictureAt(
       focusY = 0.9 - 0.8 * p;
       break;
   }
+  return { zoom, focusX, focusY };
+}
+
+/** The clip's picture at output time t under its motion and the transitions at its two ends. */
+export function pictureAt(
+  doc: EditDocument,
+  clip: Clip,
+  index: number,
+  clipStart: number,
+  t: number,
+): PictureState {
+  const length = clipLength(clip);
+  const framed = motionAt(clip.motion, t - clipStart, length, clip);
+  const { focusX, focusY } = framed;
+  let zoom = framed.zoom;
 
   // A transition of no length never reaches the division below: no time lies strictly within half of nothing.
   let kind: string | undefined;
