@@ -360,7 +360,7 @@ describe('the raw table', () => {
   );
 
   test.each(
-    ROWS.filter((r) => !r[0].startsWith('delete')).flatMap(([name, ...rest]) => [
+    ROWS.flatMap(([name, ...rest]) => [
       [`${name} gives up after its time-out when no reply comes`, ...rest, { hang: true }] as const,
       [`${name} gives up after its time-out when the body stalls`, ...rest, { stall: true }] as const,
     ]),
