@@ -21,14 +21,18 @@ export async function openMediaUrl(uri: string): Promise<MediaUrl> {
  * The object URL of an app file, made once per file and let go with it; null until it is made (or when the file
  * cannot be read), and the address itself when it is not an app file.
  */
-export function useAppFileUrl(uri: string | null, unreadable: string): string | null {
+export function useAppFileUrl(
+  uri: string | null,
+  unreadable: string,
+  opener: (uri: string) => Promise<MediaUrl> = openMediaUrl,
+): string | null {
   const local = !!uri && isAppFile(uri);
   const [made, setMade] = useState<{ uri: string; url: string } | null>(null);
   useEffect(() => {
     if (!local || !uri) return;
     let live = true;
     let opened: MediaUrl | null = null;
-    openMediaUrl(uri).then(
+    opener(uri).then(
       (media) => {
         if (!live) return media.release();
         opened = media;
@@ -40,7 +44,7 @@ export function useAppFileUrl(uri: string | null, unreadable: string): string | 
       live = false;
       opened?.release();
     };
-  }, [uri, local, unreadable]);
+  }, [uri, local, unreadable, opener]);
   if (!local) return uri;
   return made?.uri === uri ? made.url : null;
 }

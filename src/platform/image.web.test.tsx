@@ -14,6 +14,16 @@ jest.mock('./files.web', () => ({
   },
 }));
 
+const taken: string[] = [];
+jest.mock('./stills.web', () => ({
+  stills: {
+    take: async (uri: string) => {
+      taken.push(uri);
+      return [{ uri: 'data:image/jpeg;base64,AA' }];
+    },
+  },
+}));
+
 const made: string[] = [];
 const revoked: string[] = [];
 beforeAll(() => {
@@ -55,4 +65,14 @@ test('an unreadable app file shows nothing and says so', async () => {
   expect(shown(view)).toBeNull();
   expect(warn).toHaveBeenCalledWith('image file unreadable');
   warn.mockRestore();
+});
+
+test('a video app file (the poster of a hand edit) shows a still of the video, taken once', async () => {
+  const video = { uri: 'opfs:/documents/tamiro-local/media/m1.mp4' };
+  const first = render(<Image source={video} />);
+  const second = render(<Image source={video} />);
+  await act(async () => undefined);
+  expect(shown(first)).toEqual({ uri: 'data:image/jpeg;base64,AA' });
+  expect(shown(second)).toEqual({ uri: 'data:image/jpeg;base64,AA' });
+  expect(taken).toEqual([video.uri]);
 });
