@@ -30,6 +30,50 @@ export function wasmLocation(): string {
   return wasmUrl;
 }
 
+/** The library's code compiled once on the page, handed to its Workers so that each need not compile it again. */
+let compiled: Promise<WebAssembly.Module | null> | null = null;
+let givenModule: WebAssembly.Module | null = null;
+
+/** The compiled library code (8 MB of it: about 0.1 s to compile, several times that with eight Workers at once). */
+export function wasmModule(): Promise<WebAssembly.Module | null> {
+  compiled ??= fetch(wasmLocation())
+    .then((response) => response.arrayBuffer())
+    .then((bytes) => WebAssembly.compile(bytes))
+    .catch(() => null);
+  return compiled;
+}
+
+export function setWasmModule(module: WebAssembly.Module | null): void {
+  givenModule = module;
+}
+
+/**
+ * Runs `load` with the library's instantiation answered from `module`: the loader has no way to be handed compiled
+ * code, so both of its ways to instantiate are stood in for meanwhile, and fall back to their own work on failure.
+ */
+async function withModule(module: WebAssembly.Module | null, load: () => Promise<void>): Promise<void> {
+  if (!module) return load();
+  const wasm = WebAssembly as unknown as Record<'instantiate' | 'instantiateStreaming', unknown>;
+  const own = {
+    instantiate: WebAssembly.instantiate,
+    instantiateStreaming: WebAssembly.instantiateStreaming,
+  };
+  const fromModule = (imports: WebAssembly.Imports | undefined) =>
+    WebAssembly.instantiate(module, imports).then((instance) => ({ instance, module }));
+  wasm.instantiateStreaming = (source: Response | PromiseLike<Response>, imports?: WebAssembly.Imports) =>
+    fromModule(imports).catch(() => own.instantiateStreaming(source, imports));
+  wasm.instantiate = (source: BufferSource | WebAssembly.Module, imports?: WebAssembly.Imports) =>
+    source instanceof WebAssembly.Module
+      ? own.instantiate(source, imports)
+      : fromModule(imports).catch(() => own.instantiate(source, imports));
+  try {
+    await load();
+  } finally {
+    wasm.instantiate = own.instantiate;
+    wasm.instantiateStreaming = own.instantiateStreaming;
+  }
+}
+
 /** Loads CanvasKit in this thread; the drawing library's modules must be evaluated only after it. */
 export function loadDrawing(): Promise<void> {
   loading ??= (async () => {
@@ -39,7 +83,7 @@ export function loadDrawing(): Promise<void> {
         LoadSkiaWeb: (opts: { locateFile: (file: string) => string }) => Promise<void>;
       };
       const url = wasmLocation();
-      await LoadSkiaWeb({ locateFile: () => url });
+      await withModule(givenModule, () => LoadSkiaWeb({ locateFile: () => url }));
     }
   })();
   loading.catch(() => {

@@ -2,10 +2,10 @@
 // The Worker runs a bundle of its own whose entry calls `serveWorker`; tasks reach it by name, with plain data.
 import { runTaskHere, taskFailure, taskNamed } from '../compositionShared';
 import type { BackgroundTask, RunOptions } from '../compositionTypes';
-import { loadDrawing, setWasmUrl, wasmLocation } from './skia';
+import { loadDrawing, setWasmModule, setWasmUrl, wasmLocation, wasmModule } from './skia';
 
 type ToWorker =
-  | { type: 'init'; wasm: string }
+  | { type: 'init'; wasm: string; module: WebAssembly.Module | null }
   | { type: 'run'; id: number; task: string; args: unknown }
   | { type: 'cancel'; id: number };
 
@@ -58,7 +58,16 @@ function contextNamed(name: string) {
     pending.clear();
     worker.terminate();
   };
-  worker.postMessage({ type: 'init', wasm: wasmLocation() } satisfies ToWorker);
+  // Tasks posted meanwhile wait in the Worker for its library, which it makes from the code compiled here.
+  const wasm = wasmLocation();
+  void wasmModule().then((module) => {
+    try {
+      worker.postMessage({ type: 'init', wasm, module } satisfies ToWorker);
+    } catch {
+      // A browser that cannot hand compiled code over: the Worker compiles its own.
+      worker.postMessage({ type: 'init', wasm, module: null } satisfies ToWorker);
+    }
+  });
   return context;
 }
 
@@ -101,12 +110,17 @@ export function serveWorker(load: () => void): void {
     postMessage(message: FromWorker): void;
   };
   const cancelled = new Set<number>();
-  let ready: Promise<void> | null = null;
+  // Tasks may arrive before the page's 'init': they wait for it.
+  let start: () => void = () => undefined;
+  const ready = new Promise<void>((resolve) => {
+    start = resolve;
+  }).then(() => loadDrawing().then(load));
   scope.onmessage = (event) => {
     const data = event.data;
     if (data.type === 'init') {
       setWasmUrl(data.wasm);
-      ready = loadDrawing().then(load);
+      setWasmModule(data.module);
+      start();
     } else if (data.type === 'cancel') cancelled.add(data.id);
     else if (data.type === 'run') {
       const { id } = data;
