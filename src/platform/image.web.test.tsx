@@ -50,6 +50,23 @@ test('an app file shows through an object URL, made once and let go with the vie
   expect(revoked).toEqual(['blob:test/0']);
 });
 
+test('a view that turns to another app file keeps the first URL until it goes, and takes it again', async () => {
+  const a = { uri: 'opfs:/documents/kept/e3/a.jpg' };
+  const b = { uri: 'opfs:/documents/kept/e3/b.jpg' };
+  const view = render(<Image source={a} />);
+  await act(async () => undefined);
+  const first = shown(view);
+  view.rerender(<Image source={b} />);
+  await act(async () => undefined);
+  expect(shown(view)).not.toEqual(first);
+  view.rerender(<Image source={a} />);
+  await act(async () => undefined);
+  expect(shown(view)).toEqual(first);
+  const before = revoked.length;
+  view.unmount();
+  expect(revoked.length - before).toBe(2);
+});
+
 test.each([
   ['a web address', { uri: 'https://example.test/p.jpg' }],
   ['a string', 'https://example.test/p.jpg'],
