@@ -37,7 +37,7 @@ import {
 } from './renderCache';
 import type { Scene, SceneClip } from './sceneTypes';
 import { transitionKind, transitionProgram } from './transitionShader';
-import { normalRotation } from './uprightFit';
+import { drawFrameImage, normalRotation, upright } from './uprightFit';
 
 // The door as its interface: its optional parts are not on every platform's object.
 const engine: VideoEngine = videoEngine;
@@ -266,31 +266,6 @@ export function framing(clip: SceneClip, t: number): { zoom: number; dx: number;
   const base = { zoom: clip.zoom, focusX: clip.fx, focusY: clip.fy };
   const { zoom, focusX: fx, focusY: fy } = motionAt(clip.motion, t - clip.start, clip.len, base);
   return { zoom, dx: (0.5 - fx) * (zoom - 1), dy: (0.5 - fy) * (zoom - 1) };
-}
-
-/** The frame's upright size: its metadata rotation swaps the sides at a quarter turn. */
-function upright(frame: DecodedFrame): { r: number; vw: number; vh: number } {
-  const r = normalRotation(frame.rotation);
-  const sideways = r === 90 || r === 270;
-  return { r, vw: sideways ? frame.height : frame.width, vh: sideways ? frame.width : frame.height };
-}
-
-function drawFrameImage(
-  canvas: SkCanvas,
-  image: SkImage,
-  frame: DecodedFrame,
-  s: number,
-  paint: SkPaint | undefined,
-): void {
-  const { width: fw, height: fh } = frame;
-  canvas.drawImageRectOptions(
-    image,
-    { x: 0, y: 0, width: fw, height: fh },
-    { x: (-fw * s) / 2, y: (-fh * s) / 2, width: fw * s, height: fh * s },
-    LINEAR,
-    NO_MIPMAPS,
-    paint,
-  );
 }
 
 export function drawClip(

@@ -1,6 +1,6 @@
 // The upright fit drawing: a decoded frame turned upright by its rotation, as large as fits, centred on black.
 // Proxies and reversed clips are drawn with it. Only canvas calls: it runs in whichever thread the engine draws.
-import type { FilterMode, MipmapMode, SkCanvas, SkImage } from '@shopify/react-native-skia';
+import type { FilterMode, MipmapMode, SkCanvas, SkImage, SkPaint } from '@shopify/react-native-skia';
 
 import {
   portableDrawer,
@@ -20,6 +20,32 @@ export function normalRotation(rotation: number): number {
   return ((Math.round(rotation) % 360) + 360) % 360;
 }
 
+/** The frame's upright size: its metadata rotation swaps the sides at a quarter turn. */
+export function upright(frame: DecodedFrame): { r: number; vw: number; vh: number } {
+  const r = normalRotation(frame.rotation);
+  const sideways = r === 90 || r === 270;
+  return { r, vw: sideways ? frame.height : frame.width, vh: sideways ? frame.width : frame.height };
+}
+
+/** The whole frame image scaled by s, centred on the canvas origin. */
+export function drawFrameImage(
+  canvas: SkCanvas,
+  image: SkImage,
+  frame: DecodedFrame,
+  s: number,
+  paint: SkPaint | null | undefined,
+): void {
+  const { width: fw, height: fh } = frame;
+  canvas.drawImageRectOptions(
+    image,
+    { x: 0, y: 0, width: fw, height: fh },
+    { x: (-fw * s) / 2, y: (-fh * s) / 2, width: fw * s, height: fh * s },
+    LINEAR,
+    NO_MIPMAPS,
+    paint,
+  );
+}
+
 export function drawUpright(
   canvas: SkCanvas,
   frame: DecodedFrame | undefined,
@@ -31,21 +57,12 @@ export function drawUpright(
   if (!frame) return;
   const image = imageOf(frame);
   if (!image) return;
-  const { width: fw, height: fh } = frame;
-  const r = normalRotation(frame.rotation);
-  const sideways = r === 90 || r === 270;
-  const k = Math.min(W / (sideways ? fh : fw), H / (sideways ? fw : fh));
+  const { r, vw, vh } = upright(frame);
+  const k = Math.min(W / vw, H / vh);
   canvas.save();
   canvas.translate(W / 2, H / 2);
   if (r) canvas.rotate(r, 0, 0);
-  canvas.drawImageRectOptions(
-    image,
-    { x: 0, y: 0, width: fw, height: fh },
-    { x: (-fw * k) / 2, y: (-fh * k) / 2, width: fw * k, height: fh * k },
-    LINEAR,
-    NO_MIPMAPS,
-    null,
-  );
+  drawFrameImage(canvas, image, frame, k, null);
   canvas.restore();
 }
 
