@@ -30,6 +30,7 @@ import {
   trimToPlayhead,
 } from '../commands';
 import { Tool, ToolRow } from '../parts';
+import type { EditorSession } from '../session';
 import { useEditor, useSessionCtx } from '../SessionProvider';
 import type { ModeRowProps } from './slotTypes';
 import { KeyTool } from './KeyTool';
@@ -37,6 +38,37 @@ import { KeyTool } from './KeyTool';
 const selectSelection = (s: EditorState) => s.selection;
 
 type ItemRowProps = { id: string; back: () => void };
+
+/** Split, and trim to the playhead from either side: the same for a selected layer and a selected sound. */
+function timeTools(session: EditorSession) {
+  return [
+    <Tool key="split" icon={IconScissors} label={t.editor.split} onPress={() => splitSelection(session)} />,
+    <Tool
+      key="start"
+      icon={IconStartHere}
+      label={t.editor.ui.startHere}
+      onPress={() => trimToPlayhead(session, 'start')}
+    />,
+    <Tool
+      key="end"
+      icon={IconEndHere}
+      label={t.editor.ui.endHere}
+      onPress={() => trimToPlayhead(session, 'end')}
+    />,
+  ];
+}
+
+function RemoveTool() {
+  const session = useSessionCtx();
+  return (
+    <Tool
+      icon={IconTrash}
+      label={t.editor.remove}
+      tone={color.danger}
+      onPress={() => deleteSelection(session)}
+    />
+  );
+}
 
 function SelectedLayerRow({
   id,
@@ -55,13 +87,7 @@ function SelectedLayerRow({
         label={t.editor.edit}
         onPress={() => (isText ? onType(id) : onEditLayer(id))}
       />
-      <Tool icon={IconScissors} label={t.editor.split} onPress={() => splitSelection(session)} />
-      <Tool
-        icon={IconStartHere}
-        label={t.editor.ui.startHere}
-        onPress={() => trimToPlayhead(session, 'start')}
-      />
-      <Tool icon={IconEndHere} label={t.editor.ui.endHere} onPress={() => trimToPlayhead(session, 'end')} />
+      {timeTools(session)}
       <KeyTool id={id} />
       <Tool icon={IconCopy} label={t.editor.duplicate} onPress={() => duplicateSelection(session)} />
       <Tool
@@ -74,12 +100,7 @@ function SelectedLayerRow({
         label={t.editor.ui.backward}
         onPress={() => store.apply((doc) => reorderLayer(doc, id, -1))}
       />
-      <Tool
-        icon={IconTrash}
-        label={t.editor.remove}
-        tone={color.danger}
-        onPress={() => deleteSelection(session)}
-      />
+      <RemoveTool />
     </ToolRow>
   );
 }
@@ -89,35 +110,18 @@ function SelectedAudioRow({ id, back, onEditAudio }: ItemRowProps & Pick<ModeRow
   return (
     <ToolRow back={back}>
       <Tool icon={IconSliders} label={t.editor.edit} onPress={() => onEditAudio(id)} />
-      <Tool icon={IconScissors} label={t.editor.split} onPress={() => splitSelection(session)} />
-      <Tool
-        icon={IconStartHere}
-        label={t.editor.ui.startHere}
-        onPress={() => trimToPlayhead(session, 'start')}
-      />
-      <Tool icon={IconEndHere} label={t.editor.ui.endHere} onPress={() => trimToPlayhead(session, 'end')} />
+      {timeTools(session)}
       <Tool icon={IconCopy} label={t.editor.duplicate} onPress={() => duplicateAudio(session, id)} />
-      <Tool
-        icon={IconTrash}
-        label={t.editor.remove}
-        tone={color.danger}
-        onPress={() => deleteSelection(session)}
-      />
+      <RemoveTool />
     </ToolRow>
   );
 }
 
 function SelectedCaptionRow({ back, onPanel }: Omit<ItemRowProps, 'id'> & Pick<ModeRowProps, 'onPanel'>) {
-  const session = useSessionCtx();
   return (
     <ToolRow back={back}>
       <Tool icon={IconPencil} label={t.editor.edit} onPress={() => onPanel('captions')} />
-      <Tool
-        icon={IconTrash}
-        label={t.editor.remove}
-        tone={color.danger}
-        onPress={() => deleteSelection(session)}
-      />
+      <RemoveTool />
     </ToolRow>
   );
 }
