@@ -10,7 +10,7 @@ import * as shared from '@/platform/compositionShared';
 import type { DecodedFrame } from '@/platform/compositionTypes';
 import { drawing } from '@/platform/drawing';
 
-import type { Scene, SceneClip } from './sceneTypes';
+import { blankScene, type Scene, type SceneClip } from './sceneTypes';
 
 export { loadDrawingForTests } from '@/platform/drawingTesting';
 
@@ -128,18 +128,7 @@ export function testClip(over: Partial<SceneClip> = {}): SceneClip {
 }
 
 export function testScene(over: Partial<Scene> = {}): Scene {
-  return {
-    W: 64,
-    H: 64,
-    fit: false,
-    ground: { kind: 'color', color: '#000000', color2: '#000000' },
-    clips: [],
-    layers: [],
-    captions: null,
-    fonts: {},
-    pics: {},
-    ...over,
-  };
+  return { ...blankScene(64, 64), ...over };
 }
 
 const fontFiles = new Map<string, string>();

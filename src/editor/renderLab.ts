@@ -7,7 +7,14 @@ import { drawing } from '@/platform/drawing';
 
 import { exportDrawer, makeDrawer } from './frameRenderer';
 import { ensureMediaWorker } from './mediaWorker';
-import type { Scene, SceneCaptions, SceneClip, SceneLayerBase, SceneTextLayer } from './sceneTypes';
+import {
+  blankScene,
+  type Scene,
+  type SceneCaptions,
+  type SceneClip,
+  type SceneLayerBase,
+  type SceneTextLayer,
+} from './sceneTypes';
 import { transitionIndex } from './transitions';
 import { SKSL } from './transitionShader';
 
@@ -99,15 +106,9 @@ function texts(): SceneTextLayer[] {
 /** The benchmark's scenes at the design size 1080 × 1920, with the font files the page was handed. */
 export function benchScenes(fonts: Record<string, string>): Record<string, { scene: Scene; t: number }> {
   const scene = (over: Partial<Scene>): Scene => ({
-    W,
-    H,
-    fit: false,
-    ground: { kind: 'color', color: '#000000', color2: '#000000' },
+    ...blankScene(W, H),
     clips: [clip('v0', 0)],
-    layers: [],
-    captions: null,
     fonts,
-    pics: {},
     ...over,
   });
   const pair = (kind: string) => [clip('v0', 0), clip('v1', 4, { tin: transitionIndex(kind), tinD: 1 })];

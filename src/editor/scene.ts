@@ -28,14 +28,15 @@ import { audioItems, plainClip } from './audioItems';
 import type { Composition, CompositionItem } from '@/platform/composition';
 import { iconColor, iconSvg } from './iconShapes';
 import { sceneCaptions } from './sceneCaptions';
-import type {
-  Scene,
-  SceneCaptions,
-  SceneClip,
-  SceneLayerBase,
-  ScenePic,
-  SceneSpriteLayer,
-  SceneTextLayer,
+import {
+  blankScene,
+  type Scene,
+  type SceneCaptions,
+  type SceneClip,
+  type SceneLayerBase,
+  type ScenePic,
+  type SceneSpriteLayer,
+  type SceneTextLayer,
 } from './sceneTypes';
 import { transitionIndex } from './transitions';
 
@@ -227,17 +228,7 @@ export function sceneBuilder(readers: SceneReaders): SceneBuilder {
 
   async function buildScene(doc: EditDocument, options: SceneOptions = {}): Promise<BuiltScene> {
     // 1. Size, length, starts, the clips' own sound switch.
-    const scene: Scene = {
-      W: options.width ?? doc.width,
-      H: options.height ?? doc.height,
-      fit: false,
-      ground: { kind: 'color', color: '#000000', color2: '#000000' },
-      clips: [],
-      layers: [],
-      captions: null,
-      fonts: {},
-      pics: {},
-    };
+    const scene: Scene = blankScene(options.width ?? doc.width, options.height ?? doc.height);
     const duration = docDuration(doc);
     const composition: Composition = { duration, items: [] };
     const items = composition.items;

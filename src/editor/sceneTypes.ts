@@ -140,3 +140,18 @@ export interface Scene {
   fonts: Record<string, string>;
   pics: Record<string, ScenePic>;
 }
+
+/** A scene of the size with nothing in it yet: no clips, layers or captions, covering clips over black. */
+export function blankScene(W: number, H: number): Scene {
+  return {
+    W,
+    H,
+    fit: false,
+    ground: { kind: 'color', color: '#000000', color2: '#000000' },
+    clips: [],
+    layers: [],
+    captions: null,
+    fonts: {},
+    pics: {},
+  };
+}
