@@ -193,7 +193,8 @@ describe('cuts', () => {
       [0, 3.57],
       [5.14, 10],
     ]);
-    expect(cut.focus).toBe(3.6);
+    // The cut words have no place in the new edit, so the cut moves nothing.
+    expect(cut.focus).toBeNull();
     const back = run(cut.doc, { op: 'keep.words', from: 9, to: 12 });
     expect(back.doc.clips.map((c) => [c.sourceStart, c.sourceEnd])).toEqual([[0, 10]]);
     expect(back.focus).toBe(3.6);

@@ -44,9 +44,9 @@ function words(keep: boolean) {
       ? eachRange(doc, ranges, (d, id, a, b) => restoreSourceRange(d, id, a, b + 0.03))
       : eachRange(doc, ranges, cutSourceRange);
     if (next === doc) return keep || !hasLocks(doc) ? 'same' : 'locked';
-    // A word brought back is heard in the new edit; a word cut was heard in the old one.
-    const at = wordPlace(keep ? next : doc, Math.min(from, to)).at;
-    return { doc: next, focus: at };
+    // The lower word's place in the new edit: a word brought back has one, a word cut has none, so a cut
+    // leaves the playhead where it was.
+    return { doc: next, focus: wordPlace(next, Math.min(from, to)).at };
   };
 }
 

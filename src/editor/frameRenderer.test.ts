@@ -420,6 +420,31 @@ describe('the transition shader', () => {
     expect(whip.at(10, 40)).not.toEqual(run(31, 0, a, b).at(10, 40));
   });
 
+  test('spin turns the pictures counter-clockwise on the screen, before the cut and after it', () => {
+    // A bright bar from the centre up to twelve o'clock on black, in both pictures.
+    const bar = imageOf(W, H, (x, y) =>
+      Math.abs(x - W / 2) < 3 && y > 4 && y < H / 2 ? [255, 255, 255, 255] : [0, 0, 0, 255],
+    );
+    /** How much of the bar lies in the upper half left and right of the centre. */
+    const sides = (px: ReturnType<typeof run>) => {
+      let left = 0;
+      let right = 0;
+      for (let y = 0; y < H / 2; y++)
+        for (let x = 0; x < W; x++) {
+          if (x < W / 2 - 4) left += px.at(x, y)[0];
+          if (x > W / 2 + 4) right += px.at(x, y)[0];
+        }
+      return { left, right };
+    };
+    const spin = TRANSITIONS.indexOf('spin');
+    // Before the cut the bar has swung from twelve towards nine o'clock ...
+    const before = sides(run(spin, 0.25, bar, bar));
+    expect(before.left).toBeGreaterThan(4 * before.right + 1000);
+    // ... and after it the incoming picture comes back from three o'clock.
+    const after = sides(run(spin, 0.75, bar, bar));
+    expect(after.right).toBeGreaterThan(4 * after.left + 1000);
+  });
+
   test('glitch is opaque even where the pictures are not', () => {
     const clear = imageOf(W, H, () => [0, 0, 0, 0]);
     const px = run(TRANSITIONS.indexOf('glitch'), 0.3, clear, clear);

@@ -5,7 +5,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import IconScissors from 'lucide-react-native/icons/scissors';
 
-import { font } from '@/foundation';
+import { color, font } from '@/foundation';
 import { keyboardListeners, setKeyboard } from '@/platform/keyboard.fake';
 
 import { Chip, Panel, panelHeight, Segments, Slider, Swatches, Tool } from './parts';
@@ -210,5 +210,17 @@ describe('choices', () => {
   ])('a chip %s labels in its family', (_name, family, expected) => {
     render(<Chip label="پاپ" on={false} fontFamily={family} />);
     expect(flat(screen.getByText('پاپ')).fontFamily).toBe(expected);
+  });
+
+  test('a chip sits on the panel surface when off and on the text colour when on', () => {
+    const chipOf = (on: boolean) => {
+      render(<Chip label="پاپ" on={on} onPress={() => {}} />);
+      let node: ReactTestInstance | null = screen.getByText('پاپ');
+      while (node && flat(node).backgroundColor === undefined) node = node.parent;
+      const background = node ? flat(node).backgroundColor : undefined;
+      screen.unmount();
+      return background;
+    };
+    expect([chipOf(false), chipOf(true)]).toEqual([color.surface, color.text]);
   });
 });

@@ -592,7 +592,7 @@ const styles = StyleSheet.create({
     height: 32,
     paddingHorizontal: 12,
     borderRadius: radius.pill,
-    backgroundColor: color.surface2,
+    backgroundColor: color.surface,
     justifyContent: 'center',
   },
   chipOn: { backgroundColor: color.text },

@@ -111,14 +111,15 @@ half4 main(float2 xy) {
     return mix(A.eval(xy), b, smoothstep(0.15, 0.65, p));
   }
   if (kind < 18.5) {
-    // Counter-clockwise on the screen (y points down): the picture point under xy is xy turned back clockwise.
+    // Counter-clockwise on the screen: with y pointing down, turned(v, a) turns v clockwise by a, so the picture
+    // point under xy is xy turned clockwise by the picture's own counter-clockwise angle.
     float angle = p < 0.5 ? e * PI : (e - 1.0) * PI;
     float shrink = 1.0 - 0.22 * peak;
     float f = smoothstep(0.45, 0.55, p);
     half4 sum = half4(0.0);
     for (int i = 0; i < 10; i++) {
       float a = angle + (float(i) / 9.0 - 0.5) * 0.35 * peak;
-      sum += mixAt(c + turned(xy - c, -a) * shrink, f);
+      sum += mixAt(c + turned(xy - c, a) * shrink, f);
     }
     return sum / 10.0;
   }
