@@ -19,20 +19,35 @@ const EPS = 1e-3;
 // A jump further ahead than this seeks instead of decoding every frame in between.
 const SEEK_AHEAD = 2;
 
-/** The source time of an item at composition time t, or null outside the item. */
-export function sourceTime(item: CompositionItem, t: number): number | null {
+/**
+ * The source time an item shows at composition time t, or null outside the item. An item that runs to the
+ * composition's end (`end`) keeps showing its last frame at and after its end, so the end of playback holds.
+ */
+export function sourceTime(item: CompositionItem, t: number, end = Infinity): number | null {
   const speed = item.speed ?? 1;
+  const length = item.duration / speed;
   const local = t - item.compositionStartTime;
-  if (local < -EPS || local >= item.duration / speed - EPS / 10) return null;
+  if (local < -EPS) return null;
+  if (local >= length - EPS / 10) {
+    if (item.compositionStartTime + length < end - EPS) return null;
+    // Short of the end by more than the slack below, so the frame that starts at the end does not count.
+    return Math.max(item.startTime, item.startTime + item.duration - 1.5 * EPS);
+  }
   return item.startTime + Math.max(0, local) * speed;
 }
 
-/** Reads one video track forwards from any time, seeking when asked to go back or far ahead. */
+/**
+ * Reads one video track forwards from any time, seeking when asked to go back or far ahead. The sample showing at
+ * s is the last one starting at or before s; before the track's first sample (a picture that starts after its
+ * sound) that first one shows, and after its last sample the last one.
+ */
 export class TrackReader {
   private iterator: AsyncGenerator<VideoSample, void, unknown> | null = null;
   private current: VideoSample | null = null;
   private ahead: VideoSample | null = null;
   private ended = false;
+  // The sample on screen is the track's first and also stands for the times before it.
+  private leading = false;
   private image: SkImage | null = null;
   private imageOf: VideoSample | null = null;
   private pixels: Uint8Array | null = null;
@@ -43,7 +58,7 @@ export class TrackReader {
   private busy: Promise<unknown> = Promise.resolve();
 
   constructor(
-    private readonly sink: VideoSampleSink,
+    private readonly sink: Pick<VideoSampleSink, 'samples'>,
     readonly rotation: number,
     private readonly end: number,
   ) {}
@@ -54,7 +69,7 @@ export class TrackReader {
     return new TrackReader(new VideoSampleSink(track), await track.getRotation(), end);
   }
 
-  /** The sample showing at source time s, or null before the first one. Calls run one after another. */
+  /** The sample showing at source time s, or null for a track without samples. Calls run one after another. */
   sampleAt(s: number): Promise<VideoSample | null> {
     const run = this.busy.then(() => this.advance(s));
     this.busy = run.catch(() => undefined);
@@ -67,14 +82,11 @@ export class TrackReader {
     // look-up of that sample would decode the whole stretch from the key frame twice).
     this.iterator = this.sink.samples(s + EPS, this.end + 1);
     this.ended = false;
+    // It yields the track's first sample when none starts at or before s.
     const first = await this.pull();
-    if (first && first.timestamp > s + EPS) {
-      this.current = null;
-      this.ahead = first;
-    } else {
-      this.current = first;
-      this.ahead = await this.pull();
-    }
+    this.leading = first !== null && first.timestamp > s + EPS;
+    this.current = first;
+    this.ahead = await this.pull();
   }
 
   private async pull(): Promise<VideoSample | null> {
@@ -88,13 +100,13 @@ export class TrackReader {
   }
 
   private async advance(s: number): Promise<VideoSample | null> {
-    const behind = this.current ? s + EPS < this.current.timestamp : true;
+    const behind = this.current !== null && !this.leading && s + EPS < this.current.timestamp;
     const far = this.ahead ? s - this.ahead.timestamp > SEEK_AHEAD : false;
-    if (!this.iterator || (behind && this.current) || far || (!this.current && !this.ahead && !this.ended))
-      await this.restart(s);
+    if (!this.iterator || behind || far || (!this.current && !this.ended)) await this.restart(s);
     while (this.ahead && this.ahead.timestamp <= s + EPS) {
       this.current?.close();
       this.current = this.ahead;
+      this.leading = false;
       this.ahead = await this.pull();
     }
     return this.current;
@@ -214,7 +226,7 @@ export function createFrameExtractor(composition: Composition): FrameExtractor &
       const frames: DecodedFrames = {};
       await Promise.all(
         items.map(async (item) => {
-          const s = sourceTime(item, time);
+          const s = sourceTime(item, time, composition.duration);
           if (s == null) return;
           const reader = await readerOf(item);
           const got = reader && (await reader.imageAt(s));
