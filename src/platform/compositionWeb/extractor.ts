@@ -13,6 +13,7 @@ import type {
 import { gradePixels, gradesOpaque, gradeTables, type GradeTables } from './grade';
 import { openInput } from './media';
 import { drawsOnCpu, imageOfPixels } from './skia';
+import { quarterTurn, turnedSize, turnPixels } from './turn';
 
 // A requested time this close past a sample's start still shows that sample: timestamps are binary fractions.
 const EPS = 1e-3;
@@ -50,7 +51,11 @@ export class TrackReader {
   private leading = false;
   private image: SkImage | null = null;
   private imageOf: VideoSample | null = null;
+  // The rotation still to apply to the image: none once its pixels were turned upright.
+  private imageRotation = 0;
+  // The image's pixels, and the decoded ones they were turned from.
   private pixels: Uint8Array | null = null;
+  private decoded: Uint8Array | null = null;
   // The image of the sample on screen with a colour matrix applied, and the matrix's tables.
   private graded: { matrix: readonly number[]; image: SkImage } | null = null;
   private gradedPixels: Uint8Array | null = null;
@@ -112,25 +117,37 @@ export class TrackReader {
     return this.current;
   }
 
-  /** The image of the sample showing at s; made once per sample and owned by the reader. */
-  async imageAt(s: number): Promise<{ image: SkImage; width: number; height: number } | null> {
+  /**
+   * The image of the sample showing at s, with the rotation that still sets it upright; made once per sample and
+   * owned by the reader. Drawn on the CPU, a turned recording's image comes upright already.
+   */
+  async imageAt(
+    s: number,
+  ): Promise<{ image: SkImage; width: number; height: number; rotation: number } | null> {
     const sample = await this.sampleAt(s);
     if (!sample) return null;
-    const width = sample.visibleRect.width;
-    const height = sample.visibleRect.height;
+    const coded = { width: sample.visibleRect.width, height: sample.visibleRect.height };
     if (this.imageOf !== sample || !this.image) {
       this.dropGraded();
       this.image?.dispose();
       this.image = null;
-      const size = width * height * 4;
-      if (!this.pixels || this.pixels.length !== size) this.pixels = new Uint8Array(size);
-      await sample.copyTo(this.pixels, { format: 'RGBA' });
+      const turn = drawsOnCpu() ? quarterTurn(this.rotation) : 0;
+      const size = coded.width * coded.height * 4;
+      if (this.pixels?.length !== size) this.pixels = new Uint8Array(size);
+      if (turn) {
+        if (this.decoded?.length !== size) this.decoded = new Uint8Array(size);
+        await sample.copyTo(this.decoded, { format: 'RGBA' });
+        turnPixels(this.decoded, coded.width, coded.height, turn, this.pixels);
+      } else await sample.copyTo(this.pixels, { format: 'RGBA' });
+      const { width, height } = turnedSize(coded.width, coded.height, turn);
       this.image = imageOfPixels(this.pixels, width, height);
+      this.imageRotation = this.rotation - turn;
       this.imageOf = sample;
       if (!this.image) return null;
       owners.set(this.image, this);
     }
-    return { image: this.image, width, height };
+    const image = this.image;
+    return { image, width: image.width(), height: image.height(), rotation: this.imageRotation };
   }
 
   /** The image on screen through the colour matrix, made once per sample and matrix; null when it cannot be. */
@@ -235,7 +252,7 @@ export function createFrameExtractor(composition: Composition): FrameExtractor &
               texture: got.image,
               width: got.width,
               height: got.height,
-              rotation: reader.rotation,
+              rotation: got.rotation,
             };
         }),
       );
