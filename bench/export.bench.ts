@@ -243,12 +243,13 @@ async function run(): Promise<void> {
     note(label, `${fps(seconds).toFixed(0)} fps, ${real(fps(seconds))}, ${seconds.toFixed(1)} s`);
     note(`${label}: peak memory of the page`, `${peak.toFixed(0)} MB`);
   });
-  const best = (list: number[]) => Math.min(...list);
-  note('6 s recording upright, export (best of 3)', `${best(turns.upright).toFixed(2)} s`);
-  note('the same on its side, turned by its metadata', `${best(turns.turned).toFixed(2)} s`);
-  note('turned ÷ upright', `${(best(turns.turned) / best(turns.upright)).toFixed(2)}×`);
   note('ffmpeg, the same job', `${ffJob.toFixed(0)} fps, ${real(ffJob)}`);
   note('decode + libx264 veryfast alone', `${x264.toFixed(0)} fps, ${real(x264)}`);
+  section('phone export (chromium, 6 s 1080×1920 recording, one clip)');
+  const best = (list: number[]) => Math.min(...list);
+  note('upright (best of 3)', `${best(turns.upright).toFixed(2)} s`);
+  note('recorded on its side, turned by its metadata', `${best(turns.turned).toFixed(2)} s`);
+  note('turned ÷ upright', `${(best(turns.turned) / best(turns.upright)).toFixed(2)}×`);
 }
 
 export default run();
