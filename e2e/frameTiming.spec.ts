@@ -158,7 +158,7 @@ for (const [file, late] of [
     const numbers = fileNumbers(out, got.result.width, got.result.height);
     // Each output frame shows the input's last frame at or before its time, the first before the picture starts.
     const expected = numbers.map((_, i) => Math.max(0, Math.floor((i / 30 - late) * 30 + 1e-3)));
-    expect(numbers.slice(0, 6)).toEqual(expected.slice(0, 6));
+    expect(numbers).toHaveLength(30);
     expect(numbers).toEqual(expected);
   });
 

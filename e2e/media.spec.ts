@@ -77,6 +77,18 @@ test.beforeAll(() => {
   );
 });
 
+/** The green values of a 32×64 picture match, quarter by quarter, the turned video as ffmpeg shows it upright. */
+function expectUpright(picture: number[]): void {
+  const [upright] = green(join(DIR, 'rot.mp4'), 32, 64);
+  for (const [x, y] of [
+    [8, 16],
+    [24, 16],
+    [8, 48],
+    [24, 48],
+  ])
+    expect(Math.abs(picture[y * 32 + x] - upright[y * 32 + x])).toBeLessThan(40);
+}
+
 async function open(page: Page): Promise<void> {
   await page.route(`${HOST}*`, (route) =>
     route.fulfill({
@@ -134,14 +146,7 @@ test('decoded frames come in order and with the track rotation, drawn upright as
   expect(got.levels.map(indexOf)).toEqual([0, 1, 5, 15, 29]);
   expect(got.frame).toMatchObject({ width: 64, height: 32 });
   expect([90, 270]).toContain(got.frame.rotation);
-  const [upright] = green(join(DIR, 'rot.mp4'), 32, 64);
-  for (const [x, y] of [
-    [8, 16],
-    [24, 16],
-    [8, 48],
-    [24, 48],
-  ])
-    expect(Math.abs(got.upright[y * 32 + x] - upright[y * 32 + x])).toBeLessThan(40);
+  expectUpright(got.upright);
 });
 
 test('a recording turned by its metadata exports upright, as ffmpeg shows it', async ({ page }) => {
@@ -160,14 +165,7 @@ test('a recording turned by its metadata exports upright, as ffmpeg shows it', a
   );
   expect(got.result).toMatchObject({ width: 32, height: 64 });
   const [exported] = green(await fetchFile(page, got.result.uri, join(DIR, 'rot-export.mp4')), 32, 64);
-  const [upright] = green(join(DIR, 'rot.mp4'), 32, 64);
-  for (const [x, y] of [
-    [8, 16],
-    [24, 16],
-    [8, 48],
-    [24, 48],
-  ])
-    expect(Math.abs(exported[y * 32 + x] - upright[y * 32 + x])).toBeLessThan(40);
+  expectUpright(exported);
 });
 
 test('a 2560×1440 phone video gets a 1920×1080 proxy with its sound in Opus', async ({ page }) => {
