@@ -2,7 +2,8 @@
 // captions, a text layer and an icon sticker, music under the clips' sound) exported at 1080p and 30 fps, beside
 // ffmpeg doing the same job on this machine (decode, colour grade, cross-fade, drawn text, libx264 veryfast, the
 // sound mixed to Opus) and decode with libx264 veryfast alone on the same frames. Also the page's peak memory
-// while it exports. Headless chromium draws WebGL on SwiftShader: CPU-bound figures.
+// while it exports, and a 6 s recording exported upright beside the same picture recorded on its side with a
+// rotation in its metadata, as phones write it. Headless chromium draws WebGL on SwiftShader: CPU-bound figures.
 import type { Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, readdirSync } from 'node:fs';
@@ -27,6 +28,8 @@ function ffmpeg(...args: string[]): number {
   return (performance.now() - t0) / 1000;
 }
 
+const TURN_SECONDS = 6;
+
 function media(): void {
   mkdirSync(DIR, { recursive: true });
   ffmpeg(
@@ -39,6 +42,40 @@ function media(): void {
     ...['-f', 'lavfi', '-i', `sine=frequency=660:duration=${SECONDS}`],
     ...['-c:a', 'aac', '-b:a', '128k', join(DIR, 'music.m4a')],
   );
+  // The same picture upright, and coded landscape with a quarter turn in its metadata (set on a copy: this
+  // ffmpeg keeps a rotation only when it does not encode).
+  const turnSource = [
+    ...['-f', 'lavfi', '-i', `testsrc2=size=1080x1920:rate=${FPS}:duration=${TURN_SECONDS}`],
+    ...['-f', 'lavfi', '-i', `sine=frequency=220:duration=${TURN_SECONDS}`],
+  ];
+  const turnCodec = [
+    '-c:v',
+    'libx264',
+    '-preset',
+    'veryfast',
+    '-b:v',
+    '8M',
+    '-pix_fmt',
+    'yuv420p',
+    '-c:a',
+    'aac',
+  ];
+  ffmpeg(...turnSource, ...turnCodec, join(DIR, 'upright.mp4'));
+  ffmpeg(...turnSource, '-vf', 'transpose=2', ...turnCodec, join(DIR, 'sideways.mp4'));
+  ffmpeg(
+    ...['-i', join(DIR, 'sideways.mp4'), '-c', 'copy', '-metadata:s:v:0', 'rotate=-90'],
+    join(DIR, 'turned.mp4'),
+  );
+}
+
+/** One clip over the whole of a 6 s 1080×1920 recording, nothing else. */
+function turnDoc(file: string): EditDocument {
+  return makeDoc({
+    sources: [
+      { id: 's1', src: HOST + file, duration: TURN_SECONDS, width: 1080, height: 1920, hasAudio: true },
+    ],
+    clips: [clip('c1', 0, TURN_SECONDS)],
+  });
 }
 
 export function benchDoc(): EditDocument {
@@ -141,10 +178,13 @@ async function peakRenderer(run: () => Promise<void>): Promise<number> {
   return peak;
 }
 
-async function exportOnce(page: Page): Promise<{ seconds: number; width: number; height: number }> {
+async function exportOnce(
+  page: Page,
+  doc: EditDocument = benchDoc(),
+): Promise<{ seconds: number; width: number; height: number }> {
   const got = await page.evaluate(
-    (doc) => (globalThis as any).tamiroLab.exportDoc(doc, { resolution: '1080', fps: 30 }),
-    benchDoc(),
+    (d) => (globalThis as any).tamiroLab.exportDoc(d, { resolution: '1080', fps: 30 }),
+    doc,
   );
   return { seconds: got.seconds, width: got.result.width, height: got.result.height };
 }
@@ -157,6 +197,7 @@ async function run(): Promise<void> {
   }
   media();
   const runs: { seconds: number; peak: number }[] = [];
+  const turns: Record<'upright' | 'turned', number[]> = { upright: [], turned: [] };
   const ran = await withWebApp(
     '/editor/bench',
     'tamiroLab',
@@ -164,8 +205,8 @@ async function run(): Promise<void> {
       // The media are in the cache before the export, as the session fetches them when the editor opens.
       await page.evaluate(async (host) => {
         const m = (globalThis as any).tamiroMedia;
-        await m.localPath(host + 'talk.mp4');
-        await m.localPath(host + 'music.m4a');
+        for (const file of ['talk.mp4', 'music.m4a', 'upright.mp4', 'turned.mp4'])
+          await m.localPath(host + file);
       }, HOST);
       for (let i = 0; i < 2; i++) {
         let seconds = 0;
@@ -174,6 +215,10 @@ async function run(): Promise<void> {
         });
         runs.push({ seconds, peak });
       }
+      // Taken in turns, so both meet the machine alike.
+      for (let i = 0; i < 3; i++)
+        for (const file of ['upright', 'turned'] as const)
+          turns[file].push((await exportOnce(page, turnDoc(`${file}.mp4`))).seconds);
     },
     (page) =>
       page.route(`${HOST}*`, (route) =>
@@ -200,6 +245,11 @@ async function run(): Promise<void> {
   });
   note('ffmpeg, the same job', `${ffJob.toFixed(0)} fps, ${real(ffJob)}`);
   note('decode + libx264 veryfast alone', `${x264.toFixed(0)} fps, ${real(x264)}`);
+  section('phone export (chromium, 6 s 1080×1920 recording, one clip)');
+  const best = (list: number[]) => Math.min(...list);
+  note('upright (best of 3)', `${best(turns.upright).toFixed(2)} s`);
+  note('recorded on its side, turned by its metadata', `${best(turns.turned).toFixed(2)} s`);
+  note('turned ÷ upright', `${(best(turns.turned) / best(turns.upright)).toFixed(2)}×`);
 }
 
 export default run();

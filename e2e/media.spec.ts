@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { clip, makeDoc } from '../src/engine/testDocs';
 import { fetchFile } from './appFiles';
 
 // The web engine in chromium on short videos made by ffmpeg, whose frames carry their own index as a grey level.
@@ -76,6 +77,18 @@ test.beforeAll(() => {
   );
 });
 
+/** The green values of a 32×64 picture match, quarter by quarter, the turned video as ffmpeg shows it upright. */
+function expectUpright(picture: number[]): void {
+  const [upright] = green(join(DIR, 'rot.mp4'), 32, 64);
+  for (const [x, y] of [
+    [8, 16],
+    [24, 16],
+    [8, 48],
+    [24, 48],
+  ])
+    expect(Math.abs(picture[y * 32 + x] - upright[y * 32 + x])).toBeLessThan(40);
+}
+
 async function open(page: Page): Promise<void> {
   await page.route(`${HOST}*`, (route) =>
     route.fulfill({
@@ -133,14 +146,26 @@ test('decoded frames come in order and with the track rotation, drawn upright as
   expect(got.levels.map(indexOf)).toEqual([0, 1, 5, 15, 29]);
   expect(got.frame).toMatchObject({ width: 64, height: 32 });
   expect([90, 270]).toContain(got.frame.rotation);
-  const [upright] = green(join(DIR, 'rot.mp4'), 32, 64);
-  for (const [x, y] of [
-    [8, 16],
-    [24, 16],
-    [8, 48],
-    [24, 48],
-  ])
-    expect(Math.abs(got.upright[y * 32 + x] - upright[y * 32 + x])).toBeLessThan(40);
+  expectUpright(got.upright);
+});
+
+test('a recording turned by its metadata exports upright, as ffmpeg shows it', async ({ page }) => {
+  test.setTimeout(60_000);
+  await open(page);
+  const doc = makeDoc({
+    width: 32,
+    height: 64,
+    sources: [{ id: 's1', src: HOST + 'rot.mp4', duration: 1, width: 32, height: 64, hasAudio: false }],
+    clips: [clip('c1', 0, 1)],
+  });
+  // The export draws on the CPU here (a software GPU), where the turned frames come upright from the decoder.
+  const got = await page.evaluate(
+    (d) => (globalThis as any).tamiroLab.exportDoc(d, { resolution: '720', fps: 30 }),
+    doc,
+  );
+  expect(got.result).toMatchObject({ width: 32, height: 64 });
+  const [exported] = green(await fetchFile(page, got.result.uri, join(DIR, 'rot-export.mp4')), 32, 64);
+  expectUpright(exported);
 });
 
 test('a 2560×1440 phone video gets a 1920×1080 proxy with its sound in Opus', async ({ page }) => {

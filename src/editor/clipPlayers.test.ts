@@ -117,7 +117,7 @@ test.each([
   expect(behind.map((lag) => Math.round(lag * 1000) / 1000)).toEqual(lags);
 });
 
-test('while paused the player is held within 0.04 s of the source time', async () => {
+test('while paused the player is held within 0.04 s of the source time, and every step moves it', async () => {
   const { doc, players, cp } = setup([clip('c1', 0, 10)]);
   cp.sync(doc, 2, true);
   await settle();
@@ -129,6 +129,14 @@ test('while paused the player is held within 0.04 s of the source time', async (
   players[0].currentTime = 2.05;
   cp.sync(doc, 2, false);
   expect(players[0].log).toEqual(['seek 2']);
+  // One-frame steps at 60 fps, the player reporting its own rounding of each.
+  players[0].log.length = 0;
+  for (const k of [1, 2, 3]) {
+    cp.sync(doc, 2 + k / 60, false);
+    players[0].currentTime += 1e-4;
+  }
+  cp.sync(doc, 2 + 3 / 60, false);
+  expect(players[0].log).toEqual([1, 2, 3].map((k) => `seek ${2 + k / 60}`));
 });
 
 test.each([

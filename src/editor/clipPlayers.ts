@@ -42,6 +42,7 @@ const RESEEK = 1;
 const LAG = 0.03;
 /** The next clip is loaded into the idle slot once this little of the current one remains. */
 const LOOK_AHEAD = 1.4;
+/** A paused player that wandered further than this from the clip's time is moved back; a step always moves it. */
 const PAUSED_SLACK = 0.04;
 
 /** Whether `next` plays on from `prev` in one player: same source and speed, and no gap worth a seek. */
@@ -76,6 +77,8 @@ export class ClipPlayers {
   muted: boolean;
   lastTime = 0;
   checked = 0;
+  /** The output time of the last sync while paused, or null when the last sync played. */
+  held: number | null = null;
   onSwap: (active: number) => void;
   onBehind: (lag: number) => void;
 
@@ -136,9 +139,13 @@ export class ClipPlayers {
     this.lastTime = time;
     if (!playing) {
       if (player.playing) player.pause();
-      if (Math.abs(player.currentTime - sourceTime) > PAUSED_SLACK) player.seekTo(sourceTime);
+      // One frame at 60 fps is less than the slack: a move of the paused clock seeks whatever the player reports.
+      const stepped = this.held !== null && this.held !== time;
+      this.held = time;
+      if (stepped || Math.abs(player.currentTime - sourceTime) > PAUSED_SLACK) player.seekTo(sourceTime);
       return;
     }
+    this.held = null;
     const now = frames.now();
     if (jumped || now - this.checked > CHECK_MS) {
       this.checked = now;

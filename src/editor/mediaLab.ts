@@ -1,6 +1,7 @@
 // End-to-end builds expose the media operations to the browser tests, which drive them without a screen.
 import { loadDrawing, videoEngine } from '@/platform/composition';
 import { files } from '@/platform/files';
+import { mediaInfo } from '@/platform/mediaInfo';
 
 import { localPath, plainPath } from './mediaCache';
 import { proxyOf } from './proxies';
@@ -12,6 +13,7 @@ if (process.env.EXPO_PUBLIC_E2E === '1') {
     videoEngine,
     loadDrawing,
     files,
+    mediaInfo,
     localPath,
     plainPath,
     proxyOf,

@@ -276,3 +276,34 @@ test('player and clock stay in step: play, follow, pause, scrub, and a wait that
   expect(transport.wait).toBeNull();
   expect(silence).toHaveBeenLastCalledWith(false);
 });
+
+test('while paused every move of the clock moves the player, one frame at 60 fps too, and a still clock none', async () => {
+  const t = setup();
+  await settle();
+  t.core.missing.value = false;
+  const player = fakePlayer(t.core.state!.composition);
+  const { transport } = t.session;
+  t.core.attach(player);
+  t.display.tick();
+  transport.seek(1);
+  t.display.tick();
+  player.calls.length = 0;
+  // The player reports the time it was moved to, give or take its own rounding.
+  const steps = [1, 2, 3, 4, 5, 6].map((k) => 1 + k / 60);
+  for (const time of steps) {
+    transport.seek(time);
+    t.display.tick();
+    player.currentTime = time + 1e-4;
+  }
+  expect(player.calls).toEqual(steps.map((time) => `seek ${time}`));
+  player.calls.length = 0;
+  t.display.tick();
+  transport.refresh();
+  t.display.tick();
+  expect(player.calls).toEqual([]);
+  // A player that wandered off its frame is brought back.
+  player.currentTime = 1.5;
+  transport.refresh();
+  t.display.tick();
+  expect(player.calls).toEqual([`seek ${steps[5]}`]);
+});

@@ -20,7 +20,10 @@ export const PREVIEW_BUILD_MS = 60;
 /** Player errors retried on one composition; the n-th waits n × 250 ms. */
 export const PREVIEW_RETRIES = 5;
 const RETRY_STEP_MS = 250;
-/** A paused player further than this from the clock is moved to it. */
+/**
+ * A paused player that wandered further than this from the clock is moved back to it; a move of the clock itself
+ * always seeks, since one frame at 60 fps is no further than this.
+ */
 const SEEK_SLACK = 1 / 60;
 
 /** The size the player draws at: the long side at most 1280, divided by the pixel ratio. */
@@ -253,15 +256,21 @@ export class PreviewCore {
     const { transport, audio } = this.session;
     audio.silence(true);
     let running = false;
+    // The clock's time the paused player was last moved to.
+    let sought: number | null = null;
+    const seek = (time: number) => {
+      sought = time;
+      player.seekTo(time);
+    };
     const step = (time: number) => {
       const run = transport.isPlaying() && !this.waitRule();
       if (run !== running) {
         running = run;
         if (run) {
-          player.seekTo(time);
+          seek(time);
           player.play();
         } else player.pause();
-      } else if (!run && Math.abs(player.currentTime - time) > SEEK_SLACK) player.seekTo(time);
+      } else if (!run && (time !== sought || Math.abs(player.currentTime - time) > SEEK_SLACK)) seek(time);
     };
     const offFrame = transport.onFrame(step);
     const offState = transport.onState(() => step(transport.time));

@@ -2,7 +2,8 @@ import type { FakeFiles } from '@/platform/files.fake';
 import { files } from '@/platform/files';
 import { mediaInfo } from '@/platform/mediaInfo';
 import { mediaPicker, type PickedMedia } from '@/platform/mediaPicker';
-import { t } from '@/foundation';
+import { num, t } from '@/foundation';
+import { clearDialogsForTests, readDialogs } from '@/foundation/testing';
 import { localDocument, localEdit, queryClient } from '@/server';
 
 import { handEditFailure, pickForHandEdit } from './handEdit';
@@ -66,6 +67,21 @@ describe('pickForHandEdit', () => {
     expect(doc.clips[0]).toMatchObject({ sourceStart: 0, sourceEnd: expected });
     expect(read).toHaveBeenCalledWith(GALLERY);
   });
+
+  test.each([
+    ['cut off part-way, from 61.7 s on', { duration: 90, damagedFrom: 61.7 }, [t.start.damaged(num('1:01'))]],
+    ['whole', { duration: 90 }, []],
+  ])(
+    'a video %s opens at its full length, and only a damaged one is told so, once',
+    async (_, fileFacts, told) => {
+      clearDialogsForTests();
+      pick.mockResolvedValue([video()]);
+      read.mockResolvedValue(fileFacts);
+      const id = (await pickForHandEdit())!;
+      expect((await localDocument(id, 'document')).clips[0]).toMatchObject({ sourceStart: 0, sourceEnd: 90 });
+      expect(readDialogs().map((d) => d.title)).toEqual(told);
+    },
+  );
 
   test('a video whose length nothing can tell is refused with its own message, and no project is made', async () => {
     pick.mockResolvedValue([video()]);

@@ -1,13 +1,17 @@
 // A hand edit: one gallery video becomes a project that lives only on the phone, for the editor to open.
-import { t } from '@/foundation';
+import { dialog, num, t } from '@/foundation';
 import { mediaInfo } from '@/platform/mediaInfo';
 import { mediaPicker, type PickedMedia } from '@/platform/mediaPicker';
 import { createLocalProject, queryClient } from '@/server';
+
+import { mss } from './duration';
 
 export interface VideoLength {
   duration: number;
   width?: number;
   height?: number;
+  /** Seconds from which a file cut off part-way has no picture or sound left. */
+  damagedFrom?: number;
 }
 
 /**
@@ -28,14 +32,23 @@ export async function videoLength(video: PickedMedia): Promise<VideoLength> {
     duration,
     width: video.width ?? read?.width,
     height: video.height ?? read?.height,
+    ...(read?.damagedFrom !== undefined ? { damagedFrom: read.damagedFrom } : {}),
   };
+}
+
+/** Tells the person, once as the video is added, from when a file cut off part-way is damaged. */
+export function tellDamage(length: Pick<VideoLength, 'damagedFrom'> | null): void {
+  if (length?.damagedFrom === undefined) return;
+  // The whole second in which the damage begins.
+  dialog(t.start.damaged(num(mss(Math.floor(length.damagedFrom)))));
 }
 
 /** Lets the person pick one video and makes it a project on the phone; the project's id, or null when nothing was picked. */
 export async function pickForHandEdit(): Promise<string | null> {
   const [video] = await mediaPicker.pick({ kind: 'videos' });
   if (!video) return null;
-  const { duration, width, height } = await videoLength(video);
+  const length = await videoLength(video);
+  const { duration, width, height } = length;
   const id = await createLocalProject({
     uri: video.uri,
     name: video.name ?? 'video.mp4',
@@ -46,6 +59,7 @@ export async function pickForHandEdit(): Promise<string | null> {
   });
   // Every edit list, whatever its token, shows the new project at once.
   void queryClient.invalidateQueries({ queryKey: ['edits'] });
+  tellDamage(length);
   return id;
 }
 

@@ -132,5 +132,5 @@ export {
 export { Swatches } from './Swatches';
 
 // The hand edit: one gallery video becomes a project on the phone.
-export { handEditFailure, pickForHandEdit, videoLength, type VideoLength } from './handEdit';
+export { handEditFailure, pickForHandEdit, tellDamage, videoLength, type VideoLength } from './handEdit';
 export { StartWays, useHandEdit } from './StartWays';

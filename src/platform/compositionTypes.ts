@@ -46,7 +46,10 @@ export interface DecodedFrame {
 export type DecodedFrames = Record<string, DecodedFrame>;
 
 export interface DrawFrameArgs {
-  /** The output frame's canvas, cleared to transparent before the call. */
+  /**
+   * The output frame's canvas, cleared to transparent before an export's call. A player may leave the frame drawn
+   * before on it instead (the web's does), so that a callback that draws nothing keeps that frame on show.
+   */
   canvas: SkCanvas;
   frames: DecodedFrames;
   /** Composition time in seconds. */

@@ -1,36 +1,45 @@
-// On the web a detached <video> element reads only the file's metadata.
+// On the web a detached <video> element reads only the file's metadata, and the file's index tells whether its
+// data runs out before the index does.
+import { damagedFrom } from './compositionWeb/media';
 import { facts, READ_TIMEOUT_MS, unreadable, type MediaInfo, type VideoFacts } from './mediaInfoTypes';
 
 export * from './mediaInfoTypes';
 
+/** The element's reading: length and frame size. */
+function metadata(uri: string): Promise<VideoFacts> {
+  return new Promise<VideoFacts>((resolve, reject) => {
+    const video = document.createElement('video');
+    let settled = false;
+    const finish = (outcome: () => void) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      outcome();
+      video.removeAttribute('src');
+      video.load();
+    };
+    video.preload = 'metadata';
+    video.muted = true;
+    video.onloadedmetadata = () =>
+      finish(() => {
+        try {
+          // A file with sound alone has a length but no frames.
+          if (video.videoWidth === 0) throw unreadable();
+          resolve(facts(video.duration, video.videoWidth, video.videoHeight));
+        } catch (error) {
+          reject(error);
+        }
+      });
+    video.onerror = () => finish(() => reject(unreadable()));
+    const timer = setTimeout(() => finish(() => reject(unreadable())), READ_TIMEOUT_MS);
+    video.src = uri;
+  });
+}
+
 export const mediaInfo = {
-  video(uri: string) {
-    return new Promise<VideoFacts>((resolve, reject) => {
-      const video = document.createElement('video');
-      let settled = false;
-      const finish = (outcome: () => void) => {
-        if (settled) return;
-        settled = true;
-        clearTimeout(timer);
-        outcome();
-        video.removeAttribute('src');
-        video.load();
-      };
-      video.preload = 'metadata';
-      video.muted = true;
-      video.onloadedmetadata = () =>
-        finish(() => {
-          try {
-            // A file with sound alone has a length but no frames.
-            if (video.videoWidth === 0) throw unreadable();
-            resolve(facts(video.duration, video.videoWidth, video.videoHeight));
-          } catch (error) {
-            reject(error);
-          }
-        });
-      video.onerror = () => finish(() => reject(unreadable()));
-      const timer = setTimeout(() => finish(() => reject(unreadable())), READ_TIMEOUT_MS);
-      video.src = uri;
-    });
+  async video(uri: string) {
+    // A file the index reader cannot read counts as whole: the element alone decides whether it plays.
+    const [read, damage] = await Promise.all([metadata(uri), damagedFrom(uri).catch(() => null)]);
+    return damage === null || damage >= read.duration ? read : { ...read, damagedFrom: damage };
   },
 } satisfies MediaInfo;

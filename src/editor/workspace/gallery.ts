@@ -1,5 +1,5 @@
 // Photos and videos from the gallery: a photo becomes a sticker layer at the playhead, a video a new clip at the end.
-import { videoLength } from '@/flow';
+import { tellDamage, videoLength } from '@/flow';
 import { dialog, t } from '@/foundation';
 import { mediaPicker } from '@/platform/mediaPicker';
 import { keepLocal } from '@/server';
@@ -53,6 +53,7 @@ export async function addVideo(
     );
     // A pick the session refuses (no frame size known) is told like a failure: nothing was added.
     if (!added) dialog(t.common.error);
+    else tellDamage(facts);
     return added;
   } catch (error) {
     console.warn('add video failed', error);

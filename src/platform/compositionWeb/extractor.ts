@@ -13,29 +13,49 @@ import type {
 import { gradePixels, gradesOpaque, gradeTables, type GradeTables } from './grade';
 import { openInput } from './media';
 import { drawsOnCpu, imageOfPixels } from './skia';
+import { quarterTurn, turnedSize, turnPixels } from './turn';
 
 // A requested time this close past a sample's start still shows that sample: timestamps are binary fractions.
 const EPS = 1e-3;
 // A jump further ahead than this seeks instead of decoding every frame in between.
 const SEEK_AHEAD = 2;
 
-/** The source time of an item at composition time t, or null outside the item. */
-export function sourceTime(item: CompositionItem, t: number): number | null {
+/**
+ * The source time an item shows at composition time t, or null outside the item. An item that runs to the
+ * composition's end (`end`) keeps showing its last frame at and after its end, so the end of playback holds.
+ */
+export function sourceTime(item: CompositionItem, t: number, end = Infinity): number | null {
   const speed = item.speed ?? 1;
+  const length = item.duration / speed;
   const local = t - item.compositionStartTime;
-  if (local < -EPS || local >= item.duration / speed - EPS / 10) return null;
+  if (local < -EPS) return null;
+  if (local >= length - EPS / 10) {
+    if (item.compositionStartTime + length < end - EPS) return null;
+    // Short of the end by more than the slack below, so the frame that starts at the end does not count.
+    return Math.max(item.startTime, item.startTime + item.duration - 1.5 * EPS);
+  }
   return item.startTime + Math.max(0, local) * speed;
 }
 
-/** Reads one video track forwards from any time, seeking when asked to go back or far ahead. */
+/**
+ * Reads one video track forwards from any time, seeking when asked to go back or far ahead. The sample showing at
+ * s is the last one starting at or before s; before the track's first sample (a picture that starts after its
+ * sound) that first one shows, and after its last sample the last one.
+ */
 export class TrackReader {
   private iterator: AsyncGenerator<VideoSample, void, unknown> | null = null;
   private current: VideoSample | null = null;
   private ahead: VideoSample | null = null;
   private ended = false;
+  // The sample on screen is the track's first and also stands for the times before it.
+  private leading = false;
   private image: SkImage | null = null;
   private imageOf: VideoSample | null = null;
+  // The rotation still to apply to the image: none once its pixels were turned upright.
+  private imageRotation = 0;
+  // The image's pixels, and the decoded ones they were turned from.
   private pixels: Uint8Array | null = null;
+  private decoded: Uint8Array | null = null;
   // The image of the sample on screen with a colour matrix applied, and the matrix's tables.
   private graded: { matrix: readonly number[]; image: SkImage } | null = null;
   private gradedPixels: Uint8Array | null = null;
@@ -43,7 +63,7 @@ export class TrackReader {
   private busy: Promise<unknown> = Promise.resolve();
 
   constructor(
-    private readonly sink: VideoSampleSink,
+    private readonly sink: Pick<VideoSampleSink, 'samples'>,
     readonly rotation: number,
     private readonly end: number,
   ) {}
@@ -54,7 +74,7 @@ export class TrackReader {
     return new TrackReader(new VideoSampleSink(track), await track.getRotation(), end);
   }
 
-  /** The sample showing at source time s, or null before the first one. Calls run one after another. */
+  /** The sample showing at source time s, or null for a track without samples. Calls run one after another. */
   sampleAt(s: number): Promise<VideoSample | null> {
     const run = this.busy.then(() => this.advance(s));
     this.busy = run.catch(() => undefined);
@@ -67,14 +87,11 @@ export class TrackReader {
     // look-up of that sample would decode the whole stretch from the key frame twice).
     this.iterator = this.sink.samples(s + EPS, this.end + 1);
     this.ended = false;
+    // It yields the track's first sample when none starts at or before s.
     const first = await this.pull();
-    if (first && first.timestamp > s + EPS) {
-      this.current = null;
-      this.ahead = first;
-    } else {
-      this.current = first;
-      this.ahead = await this.pull();
-    }
+    this.leading = first !== null && first.timestamp > s + EPS;
+    this.current = first;
+    this.ahead = await this.pull();
   }
 
   private async pull(): Promise<VideoSample | null> {
@@ -88,37 +105,49 @@ export class TrackReader {
   }
 
   private async advance(s: number): Promise<VideoSample | null> {
-    const behind = this.current ? s + EPS < this.current.timestamp : true;
+    const behind = this.current !== null && !this.leading && s + EPS < this.current.timestamp;
     const far = this.ahead ? s - this.ahead.timestamp > SEEK_AHEAD : false;
-    if (!this.iterator || (behind && this.current) || far || (!this.current && !this.ahead && !this.ended))
-      await this.restart(s);
+    if (!this.iterator || behind || far || (!this.current && !this.ended)) await this.restart(s);
     while (this.ahead && this.ahead.timestamp <= s + EPS) {
       this.current?.close();
       this.current = this.ahead;
+      this.leading = false;
       this.ahead = await this.pull();
     }
     return this.current;
   }
 
-  /** The image of the sample showing at s; made once per sample and owned by the reader. */
-  async imageAt(s: number): Promise<{ image: SkImage; width: number; height: number } | null> {
+  /**
+   * The image of the sample showing at s, with the rotation that still sets it upright; made once per sample and
+   * owned by the reader. Drawn on the CPU, a turned recording's image comes upright already.
+   */
+  async imageAt(
+    s: number,
+  ): Promise<{ image: SkImage; width: number; height: number; rotation: number } | null> {
     const sample = await this.sampleAt(s);
     if (!sample) return null;
-    const width = sample.visibleRect.width;
-    const height = sample.visibleRect.height;
+    const coded = { width: sample.visibleRect.width, height: sample.visibleRect.height };
     if (this.imageOf !== sample || !this.image) {
       this.dropGraded();
       this.image?.dispose();
       this.image = null;
-      const size = width * height * 4;
-      if (!this.pixels || this.pixels.length !== size) this.pixels = new Uint8Array(size);
-      await sample.copyTo(this.pixels, { format: 'RGBA' });
+      const turn = drawsOnCpu() ? quarterTurn(this.rotation) : 0;
+      const size = coded.width * coded.height * 4;
+      if (this.pixels?.length !== size) this.pixels = new Uint8Array(size);
+      if (turn) {
+        if (this.decoded?.length !== size) this.decoded = new Uint8Array(size);
+        await sample.copyTo(this.decoded, { format: 'RGBA' });
+        turnPixels(this.decoded, coded.width, coded.height, turn, this.pixels);
+      } else await sample.copyTo(this.pixels, { format: 'RGBA' });
+      const { width, height } = turnedSize(coded.width, coded.height, turn);
       this.image = imageOfPixels(this.pixels, width, height);
+      this.imageRotation = this.rotation - turn;
       this.imageOf = sample;
       if (!this.image) return null;
       owners.set(this.image, this);
     }
-    return { image: this.image, width, height };
+    const image = this.image;
+    return { image, width: image.width(), height: image.height(), rotation: this.imageRotation };
   }
 
   /** The image on screen through the colour matrix, made once per sample and matrix; null when it cannot be. */
@@ -214,7 +243,7 @@ export function createFrameExtractor(composition: Composition): FrameExtractor &
       const frames: DecodedFrames = {};
       await Promise.all(
         items.map(async (item) => {
-          const s = sourceTime(item, time);
+          const s = sourceTime(item, time, composition.duration);
           if (s == null) return;
           const reader = await readerOf(item);
           const got = reader && (await reader.imageAt(s));
@@ -223,7 +252,7 @@ export function createFrameExtractor(composition: Composition): FrameExtractor &
               texture: got.image,
               width: got.width,
               height: got.height,
-              rotation: reader.rotation,
+              rotation: got.rotation,
             };
         }),
       );

@@ -1,6 +1,6 @@
 // Media files as the web engine reads and writes them: "opfs:" paths of the app's folders in the origin-private
 // file system, and blob: or http(s): URLs of picked files.
-import { ALL_FORMATS, BlobSource, EncodedPacketSink, Input } from 'mediabunny';
+import { ALL_FORMATS, BlobSource, EncodedPacketSink, Input, type InputTrack } from 'mediabunny';
 
 const OPFS = 'opfs:/';
 
@@ -68,6 +68,46 @@ export async function keyFrameTimes(path: string): Promise<number[]> {
       packet = await sink.getNextKeyPacket(packet, options);
     }
     return times;
+  } finally {
+    input.dispose();
+  }
+}
+
+/** How close the search below comes to the first missing packet of a track. */
+const DAMAGE_STEP = 1e-3;
+
+/** Where a track's data ends when its index lists more than the file holds; null when its last packet is there. */
+async function trackDamage(track: InputTrack): Promise<number | null> {
+  const sink = new EncodedPacketSink(track);
+  // Without its data a packet is not found, its index entry alone not enough.
+  const options = { metadataOnly: true };
+  if (await sink.getPacket(Infinity, options)) return null;
+  const listed = await track.getDurationFromMetadata().catch(() => null);
+  const first = await sink.getFirstPacket(options);
+  // A track whose index lists nothing is empty, not damaged.
+  if (!first) return listed ? 0 : null;
+  // The file holds its packets in time order, so those there form one stretch from the start.
+  let lo = first.timestamp;
+  let hi = Math.max(lo, listed ?? 24 * 3600);
+  while (hi - lo > DAMAGE_STEP) {
+    const mid = (lo + hi) / 2;
+    if (await sink.getPacket(mid, options)) lo = mid;
+    else hi = mid;
+  }
+  const last = await sink.getPacket(lo, options);
+  return last ? last.timestamp + last.duration : lo;
+}
+
+/**
+ * The time from which a media file cut off part-way has lost its data (the earliest of its tracks), when its
+ * index is whole and lists samples past the file's end; null for a whole file.
+ */
+export async function damagedFrom(path: string): Promise<number | null> {
+  const input = await openInput(path);
+  try {
+    const ends = await Promise.all((await input.getTracks()).map(trackDamage));
+    const damaged = ends.filter((end): end is number => end !== null);
+    return damaged.length > 0 ? Math.max(0, Math.min(...damaged)) : null;
   } finally {
     input.dispose();
   }

@@ -7,7 +7,7 @@ import { useSharedValue } from 'react-native-reanimated';
 import type { Composition, DrawFrame, Player, PlayerOptions, PlayerView } from '../compositionTypes';
 import { createFrameExtractor } from './extractor';
 import { blobOf } from './media';
-import { loadDrawing, makeSurface, skia } from './skia';
+import { loadDrawing, makeSurface } from './skia';
 
 type Extractor = ReturnType<typeof createFrameExtractor>;
 
@@ -167,8 +167,8 @@ export class WebPlayer implements Player {
     try {
       const frames = await extractor.decodeCompositionFrames(t);
       if (this.closed) return;
+      // Not cleared: a holding draw callback that draws nothing leaves the last picture on show.
       const canvas = surface.getCanvas();
-      canvas.clear(skia().Color('#00000000'));
       const draw = this.draw();
       this.drawn = draw;
       draw({ canvas, frames, currentTime: t, width: this.width, height: this.height });
