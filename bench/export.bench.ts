@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import { NEW_CAPTIONS, type EditDocument } from '../src/engine/model';
 import { clip, makeDoc, sound, sticker, text } from '../src/engine/testDocs';
 import { note, section } from './harness';
-import { has, withWebApp } from './webApp';
+import { has, webAppSkipped, withWebApp } from './webApp';
 
 const ROOT = join(__dirname, '..');
 const DIR = join(ROOT, 'test-results', 'bench-export');
@@ -226,7 +226,7 @@ async function run(): Promise<void> {
       ),
   );
   if (!ran) {
-    note('skipped', 'web export failed');
+    note('skipped', webAppSkipped());
     return;
   }
   const ffJob = FRAMES / ffmpegJob();

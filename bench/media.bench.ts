@@ -6,7 +6,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { note, section } from './harness';
-import { has, withWebApp } from './webApp';
+import { has, webAppSkipped, withWebApp } from './webApp';
 
 const ROOT = join(__dirname, '..');
 const DIR = join(ROOT, 'test-results', 'bench-media');
@@ -71,7 +71,7 @@ export async function run(): Promise<void> {
     (page) => page.route('http://media.test/*', (route) => route.fulfill({ body: readFileSync(input) })),
   );
   if (!ran) {
-    note('skipped', 'web export failed');
+    note('skipped', webAppSkipped());
     return;
   }
   const ffDecode =

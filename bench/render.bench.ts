@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { note, section } from './harness';
-import { withWebApp } from './webApp';
+import { webAppSkipped, withWebApp } from './webApp';
 
 const FONTS = ['Vazirmatn-Bold', 'Estedad-ExtraBold'];
 const BATCHES = 5;
@@ -34,7 +34,7 @@ async function run(): Promise<void> {
     );
   });
   if (!ran) {
-    note('skipped', 'web export failed');
+    note('skipped', webAppSkipped());
     return;
   }
   for (const [name, { frame, callback }] of Object.entries(got))

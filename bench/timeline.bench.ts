@@ -2,7 +2,7 @@
 // clock (the seek, the plane's shift, the views brought into reach, style, layout and paint), and its first drawing.
 import { bigDoc } from './bigDoc';
 import { note, section } from './harness';
-import { withWebApp } from './webApp';
+import { webAppSkipped, withWebApp } from './webApp';
 import type { ScrubFigures as Figures } from '../src/editor/timeline/timelineLab';
 
 const FRAMES = 600;
@@ -29,7 +29,7 @@ async function run(): Promise<void> {
     }
   });
   if (!ran || !got) {
-    note('skipped', 'web export failed');
+    note('skipped', webAppSkipped());
     return;
   }
   const f = got as Figures;

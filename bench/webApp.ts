@@ -1,6 +1,6 @@
 // The end-to-end web export served on BENCH_PORT and opened in Debian's chromium, for benches that measure the
 // app in a browser. The export is built once per bench run.
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
@@ -12,12 +12,17 @@ export function has(tool: string): boolean {
   return spawnSync('sh', ['-c', `command -v ${tool}`], { stdio: 'ignore' }).status === 0;
 }
 
-function chromiumPath(): string {
+function chromiumPath(): string | null {
   if (process.env.CHROMIUM) return process.env.CHROMIUM;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome'])
     if (has(name)) return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-  throw new Error('no chromium on PATH');
+  return null;
 }
+
+let why = '';
+
+/** Why the last `withWebApp` measured nothing. */
+export const webAppSkipped = (): string => why;
 
 let built: boolean | null = null;
 
@@ -32,8 +37,9 @@ function build(): boolean {
 }
 
 /**
- * Runs `measure` on a page of the app at `route` once `ready` names a global the page has set; false when the export
- * could not be built.
+ * Runs `measure` on a page of the app at `route` once `ready` names a global the page has set; false, with the reason
+ * in `webAppSkipped`, when there is no chromium or the export could not be built. The page server and the browser
+ * are stopped on every path.
  */
 export async function withWebApp(
   route: string,
@@ -41,14 +47,23 @@ export async function withWebApp(
   measure: (page: Page) => Promise<void>,
   prepare?: (page: Page) => Promise<unknown>,
 ): Promise<boolean> {
-  if (!build()) return false;
+  const executablePath = chromiumPath();
+  if (!executablePath) {
+    why = 'no chromium on PATH (apt-get install chromium, or set CHROMIUM)';
+    return false;
+  }
+  if (!build()) {
+    why = 'web export failed';
+    return false;
+  }
   const server = spawn(
     join(ROOT, 'node_modules', '.bin', 'serve'),
     ['-s', OUT, '-l', `tcp://127.0.0.1:${PORT}`, '--no-clipboard'],
     { stdio: 'ignore' },
   );
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  let browser: Browser | null = null;
   try {
+    browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
     const page = await browser.newPage();
     await prepare?.(page);
     for (let i = 0; ; i++) {
@@ -63,7 +78,7 @@ export async function withWebApp(
     await page.waitForFunction((name) => name in globalThis, ready, { timeout: 60_000 });
     await measure(page);
   } finally {
-    await browser.close();
+    await browser?.close();
     server.kill();
   }
   return true;

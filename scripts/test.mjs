@@ -3,6 +3,7 @@
 // Installs what is missing first; each static check counts as one test, jest and Playwright count their own.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { ensureTools } from './tools.mjs';
 
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 let passed = 0;
@@ -36,26 +37,9 @@ if (!existsSync('node_modules/.bin/jest')) {
 }
 mkdirSync('test-results', { recursive: true });
 
-// The end-to-end tests drive Debian's chromium found on PATH; a machine without one gets it from apt.
-const hasChromium = ['chromium', 'chromium-browser'].some(
-  (name) => spawnSync('sh', ['-c', `command -v ${name}`], { stdio: 'ignore' }).status === 0,
-);
-if (!hasChromium && !process.env.CHROMIUM) {
-  if (process.getuid?.() === 0) {
-    run('apt-get', ['update', '-qq']);
-    run('apt-get', ['install', '-y', '-qq', 'chromium'], { DEBIAN_FRONTEND: 'noninteractive' });
-  } else {
-    console.log('\nno chromium on PATH: install it (sudo apt-get install chromium) or set CHROMIUM');
-  }
-}
-
-// The media tests make their videos with ffmpeg and read exports with ffprobe.
-if (spawnSync('sh', ['-c', 'command -v ffmpeg && command -v ffprobe'], { stdio: 'ignore' }).status !== 0) {
-  if (process.getuid?.() === 0) {
-    run('apt-get', ['update', '-qq']);
-    run('apt-get', ['install', '-y', '-qq', 'ffmpeg'], { DEBIAN_FRONTEND: 'noninteractive' });
-  } else console.log('\nno ffmpeg on PATH: install it (sudo apt-get install ffmpeg)');
-}
+// The end-to-end tests drive Debian's chromium; the media tests make videos with ffmpeg and read exports with
+// ffprobe. A machine without them gets them from apt.
+ensureTools();
 
 check('typescript', run('npx', ['tsc', '--noEmit']));
 check('eslint', run('npx', ['eslint', '.', '--max-warnings', '0']));

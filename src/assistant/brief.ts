@@ -323,20 +323,18 @@ export function sufaBriefParts(
       `SPEECH (${doc.words.length} words; index:word@output second; "cut" = removed from the edit; "(pause N)" = a silence still in the edit):`,
     );
     // 24 items to a line, a pause marker counting as one.
-    let line = '';
-    let items = 0;
+    const line: string[] = [];
     const add = (item: string) => {
-      line = items === 0 ? item : `${line} ${item}`;
-      if (++items === 24) {
-        speech.push(line);
-        items = 0;
+      if (line.push(item) === 24) {
+        speech.push(line.join(' '));
+        line.length = 0;
       }
     };
     tokens.forEach((t, i) => {
       if (t.pauseKept) add(`(pause ${t.pauseBefore.toFixed(1)})`);
       add(`${i}:${t.word.text}@${t.kept && t.at != null ? f2(t.at) : 'cut'}`);
     });
-    if (items > 0) speech.push(line);
+    if (line.length > 0) speech.push(line.join(' '));
   } else speech.push('SPEECH: none (no transcript).');
   return { edit: edit.join('\n'), speech: speech.join('\n') };
 }

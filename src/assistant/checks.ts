@@ -12,7 +12,7 @@ import {
 } from '@/engine';
 import { isNum, isRec } from './fields';
 import { trackOff } from './frame';
-import { sourceOut } from './speechIndex';
+import { sourceOuts } from './speechIndex';
 import { spokenIndex, textRoles, tokensOf, type SpokenIndex } from './textRole';
 import { SAFE_BOX, type Box, type SufaOp } from './vocabulary';
 
@@ -243,35 +243,41 @@ function piecesOf(phrase: CaptionItem, norms: Map<string, string>): Set<string> 
   return set;
 }
 
+/** The spoken words of an index in the check's form: each one's normal form and the output time it ends at. */
 interface Said {
-  norm: string;
-  text: string;
-  at: number;
-  end: number;
+  norm: string[];
+  end: Float64Array;
 }
 
-const saidCache = new WeakMap<SpokenIndex, Said[]>();
+const saidCache = new WeakMap<SpokenIndex, Said>();
 
-/** The spoken words with their output ends, kept with the token index they come from. */
-function saidOf(doc: EditDocument, index: SpokenIndex): Said[] {
+/** What each spoken word says and when it ends, made once for each spoken index. */
+function saidOf(doc: EditDocument, index: SpokenIndex): Said {
   let said = saidCache.get(index);
   if (said) return said;
   const norms = normsOf(doc.words);
-  said = index.tokens.map((t, i) => {
+  const outOf = sourceOuts(doc);
+  const n = index.tokens.length;
+  said = { norm: new Array<string>(n), end: new Float64Array(n) };
+  for (let i = 0; i < n; i++) {
     const at = index.at[i];
-    const w = t.word;
-    const end = sourceOut(doc, w.sourceId, w.end);
+    const w = index.tokens[i].word;
+    const end = outOf(w.sourceId, w.end);
     let norm = norms.get(w.text);
     if (norm === undefined) norms.set(w.text, (norm = checkNorm(w.text)));
-    return {
-      norm,
-      text: w.text,
-      at,
-      end: end === null || end < at ? at + Math.max(0.05, w.end - w.start) : end,
-    };
-  });
+    said.norm[i] = norm;
+    said.end[i] = end === null || end < at ? at + Math.max(0.05, w.end - w.start) : end;
+  }
   saidCache.set(index, said);
   return said;
+}
+
+/** The phrases sorted by start; a list already in that order is used as it is. */
+function byStart(items: readonly CaptionItem[]): readonly CaptionItem[] {
+  for (let i = 1; i < items.length; i++) {
+    if (items[i].start < items[i - 1].start) return items.slice().sort((a, b) => a.start - b.start);
+  }
+  return items;
 }
 
 /** The caption phrases' problems: phrases that stay after their words, show words not said there, or overlap. */
@@ -279,18 +285,23 @@ export function captionCheck(doc: EditDocument, tokens?: readonly TranscriptToke
   const items = doc.captions.enabled ? (doc.captions.items ?? []) : [];
   if (items.length === 0) return [];
   const index = spokenIndex(tokens ?? tokensOf(doc));
+  const { at } = index;
+  const n = at.length;
+  if (n === 0) return [];
   const said = saidOf(doc, index);
-  if (said.length === 0) return [];
-  const phrases = items.slice().sort((a, b) => a.start - b.start);
+  const phrases = byStart(items);
   const lines: string[] = [];
   const norms = normsOf(doc.words);
+  // The phrases come by start, so the first word said near each one only moves forward.
+  let from = 0;
   for (let p = 0; p < phrases.length && lines.length < MAX_LINES; p++) {
     const ph = phrases[p];
     const pieces = piecesOf(ph, norms);
     let last = -Infinity;
-    for (let i = partitionPoint(said.length, (k) => said[k].at < ph.start - 1.5); i < said.length; i++) {
-      if (said[i].at > ph.end) break;
-      if (pieces.has(said[i].norm)) last = Math.max(last, said[i].end);
+    while (from < n && at[from] < ph.start - 1.5) from++;
+    for (let i = from; i < n; i++) {
+      if (at[i] > ph.end) break;
+      if (pieces.has(said.norm[i])) last = Math.max(last, said.end[i]);
     }
     const head = () => `- ${ph.id} ${f2(ph.start)}-${f2(ph.end)}s ${q(ph.text)}`;
     if (last === -Infinity) lines.push(`${head()}: its words are not said there`);
@@ -311,17 +322,18 @@ export function captionCheck(doc: EditDocument, tokens?: readonly TranscriptToke
   }
   // A word is captioned when some phrase, opened 0.05 s early, holds its time: the phrases by start, with the
   // latest end among them so far.
-  const starts = phrases.map((ph) => ph.start - 0.05);
-  let m = -Infinity;
-  const reach = phrases.map((ph) => (m = Math.max(m, ph.end)));
-  const bare = said.filter((w) => {
-    const k = partitionPoint(starts.length, (j) => starts[j] <= w.at) - 1;
-    return k < 0 || reach[k] < w.at;
-  });
+  // The words come by time too, so one walk through both lists finds the phrases opened by each word's time.
+  const bare: number[] = [];
+  let reach = -Infinity;
+  let k = 0;
+  for (let i = 0; i < n; i++) {
+    while (k < phrases.length && phrases[k].start - 0.05 <= at[i]) reach = Math.max(reach, phrases[k++].end);
+    if (reach < at[i]) bare.push(i);
+  }
   if (bare.length > 0) {
     const shown = bare
       .slice(0, 12)
-      .map((w) => `${q(w.text)} ${f2(w.at)}s`)
+      .map((i) => `${q(index.tokens[i].word.text)} ${f2(at[i])}s`)
       .join(', ');
     lines.push(`- said with no caption: ${shown}${bare.length > 12 ? ` and ${bare.length - 12} more` : ''}`);
   }

@@ -4,6 +4,7 @@
 // first clip, in playing order, that holds the start (0.1 ms either side).
 import {
   clipStarts,
+  countUpTo,
   partitionPoint,
   sameTiming,
   type Clip,
@@ -35,6 +36,8 @@ interface SourceClips {
   hi: Float64Array;
   /** The largest source end among the entries up to each one, to bound the walk back. */
   maxEnd: Float64Array;
+  /** Where the last look-up ended: look-ups come mostly in source order. */
+  hint: number;
 }
 
 interface ClipIndex {
@@ -63,6 +66,7 @@ function clipIndex(clips: readonly Clip[]): ClipIndex {
       lo: new Float64Array(n),
       hi: new Float64Array(n),
       maxEnd: new Float64Array(n),
+      hint: 0,
     };
     let m = -Infinity;
     list.forEach((c, k) => {
@@ -81,15 +85,9 @@ function clipIndex(clips: readonly Clip[]): ClipIndex {
 function firstHolding(index: ClipIndex, sourceId: string, x: number, widen: number): number {
   const sc = index.bySource.get(sourceId);
   if (!sc) return -1;
-  const { order, lo, hi, maxEnd } = sc;
+  const { order, hi, maxEnd } = sc;
   // The entries that start at or before x (widened) form a prefix; find its end.
-  let a = 0;
-  let b = order.length;
-  while (a < b) {
-    const mid = (a + b) >> 1;
-    if (lo[mid] - widen <= x) a = mid + 1;
-    else b = mid;
-  }
+  const a = (sc.hint = countUpTo(sc.lo, x, widen, sc.hint));
   let best = -1;
   for (let j = a - 1; j >= 0 && maxEnd[j] + widen >= x; j--) {
     if (hi[j] + widen >= x && (best < 0 || order[j] < best)) best = order[j];
@@ -156,11 +154,19 @@ export function spokenWords(doc: EditDocument, from: number, to: number): number
   return out;
 }
 
+/** `sourceOut` for many look-ups in one edit: the index is found once. */
+export function sourceOuts(doc: EditDocument): (sourceId: string, t: number) => number | null {
+  const { clips } = doc;
+  const index = clipIndex(clips);
+  return (sourceId, t) => {
+    const h = firstHolding(index, sourceId, t, 0.0001);
+    if (h < 0) return null;
+    const c = clips[h];
+    return index.starts[h] + (t - c.sourceStart) / c.speed;
+  };
+}
+
 /** `sourceToOutput` through the index: the output time of a source moment, or null when the edit leaves it out. */
 export function sourceOut(doc: EditDocument, sourceId: string, t: number): number | null {
-  const index = clipIndex(doc.clips);
-  const h = firstHolding(index, sourceId, t, 0.0001);
-  if (h < 0) return null;
-  const c = doc.clips[h];
-  return index.starts[h] + (t - c.sourceStart) / c.speed;
+  return sourceOuts(doc)(sourceId, t);
 }

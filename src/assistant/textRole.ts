@@ -48,7 +48,13 @@ export function spokenIndex(tokens: readonly TranscriptToken[]): SpokenIndex {
   let index = spokenCache.get(tokens);
   if (index) return index;
   const spoken = tokens.filter((t) => t.kept && t.at != null);
-  spoken.sort((a, b) => (a.at as number) - (b.at as number));
+  // Clips in playing order give the words in order already; only a list that is not is sorted.
+  for (let i = 1; i < spoken.length; i++) {
+    if ((spoken[i].at as number) < (spoken[i - 1].at as number)) {
+      spoken.sort((a, b) => (a.at as number) - (b.at as number));
+      break;
+    }
+  }
   index = { at: spoken.map((t) => t.at as number), tokens: spoken, norms: new Array(spoken.length) };
   spokenCache.set(tokens, index);
   return index;

@@ -35,7 +35,7 @@ export {
 } from './captions';
 
 // Binary search over sorted lists
-export { partitionPoint } from './search';
+export { countUpTo, partitionPoint } from './search';
 // Key frames and layer animations
 export * from './keyframes';
 // Clip picture model and looks

@@ -9,7 +9,7 @@ import {
   type TranscriptToken,
 } from './model';
 import { cutSourceRanges, type SourceCut } from './mainTrack';
-import { partitionPoint } from './search';
+import { countUpTo, partitionPoint } from './search';
 
 interface Entry {
   clip: Clip;
@@ -22,7 +22,12 @@ interface Entry {
 /** The clips of one source sorted by `sourceStart`, with the running largest `sourceEnd` to bound searches. */
 interface SourceClips {
   entries: Entry[];
-  maxEnd: number[];
+  /** Each entry's source start and end, and the largest end among the entries up to it. */
+  lo: Float64Array;
+  hi: Float64Array;
+  maxEnd: Float64Array;
+  /** Where the last search ended: words come mostly in source order, so the next one starts there. */
+  hint: number;
 }
 
 function sourceClips(doc: EditDocument): Map<string, SourceClips> {
@@ -37,10 +42,21 @@ function sourceClips(doc: EditDocument): Map<string, SourceClips> {
   const index = new Map<string, SourceClips>();
   for (const [id, entries] of bySource) {
     entries.sort((a, b) => a.clip.sourceStart - b.clip.sourceStart || a.order - b.order);
-    const maxEnd: number[] = [];
+    const n = entries.length;
+    const sc: SourceClips = {
+      entries,
+      lo: new Float64Array(n),
+      hi: new Float64Array(n),
+      maxEnd: new Float64Array(n),
+      hint: 0,
+    };
     let m = -Infinity;
-    for (const e of entries) maxEnd.push((m = Math.max(m, e.clip.sourceEnd)));
-    index.set(id, { entries, maxEnd });
+    entries.forEach((e, k) => {
+      sc.lo[k] = e.clip.sourceStart;
+      sc.hi[k] = e.clip.sourceEnd;
+      sc.maxEnd[k] = m = Math.max(m, e.clip.sourceEnd);
+    });
+    index.set(id, sc);
   }
   return index;
 }
@@ -48,13 +64,11 @@ function sourceClips(doc: EditDocument): Map<string, SourceClips> {
 /** The first clip in playing order whose range, widened on both sides, holds a source time. */
 function firstHolding(sc: SourceClips | undefined, x: number, widen: number): Entry | undefined {
   if (!sc) return undefined;
-  const { entries, maxEnd } = sc;
-  // Last entry whose start is at or before x (widened).
-  const lo = partitionPoint(entries.length, (i) => entries[i].clip.sourceStart - widen <= x);
+  const { entries, hi, maxEnd } = sc;
   let best: Entry | undefined;
-  for (let j = lo - 1; j >= 0 && maxEnd[j] + widen >= x; j--) {
-    const e = entries[j];
-    if (e.clip.sourceEnd + widen >= x && (!best || e.order < best.order)) best = e;
+  const a = (sc.hint = countUpTo(sc.lo, x, widen, sc.hint));
+  for (let j = a - 1; j >= 0 && maxEnd[j] + widen >= x; j--) {
+    if (hi[j] + widen >= x && (!best || entries[j].order < best.order)) best = entries[j];
   }
   return best;
 }
