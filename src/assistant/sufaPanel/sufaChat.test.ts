@@ -123,6 +123,30 @@ describe('opening', () => {
     expect(chat.getState().messages).toHaveLength(state === 'ready' ? 2 : 0);
   });
 
+  test('a chat file that cannot be read for a moment is never written over; the next change reads it again', async () => {
+    const stored: ChatMessage[] = [{ id: 'old1', role: 'user', text: 'قبلی' }];
+    const writeChat = jest.fn(async () => undefined);
+    const readChat = jest
+      .fn<Promise<ChatMessage[]>, [string]>()
+      .mockRejectedValueOnce(new Error('busy'))
+      .mockResolvedValue(stored);
+    const { chat } = await opened({ readChat, writeChat });
+    expect(chat.getState().messages).toEqual([]);
+    expect(writeChat).not.toHaveBeenCalled();
+
+    await chat.send('یه تیتر بذار');
+    await until(chat, () => writeChat.mock.calls.length > 0);
+    expect(readChat).toHaveBeenCalledTimes(2);
+    expect(chat.getState().messages.map((m) => m.text)).toEqual([
+      'قبلی',
+      'یه تیتر بذار',
+      'یه تیتر اول ویدیو گذاشتم.',
+    ]);
+    expect((writeChat.mock.calls as unknown[][]).every((c) => (c[1] as ChatMessage[])[0].id === 'old1')).toBe(
+      true,
+    );
+  });
+
   test('a result that arrives after the chat closed is dropped and nothing is written', async () => {
     const { chat } = make();
     chat.open();

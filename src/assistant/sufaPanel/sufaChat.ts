@@ -46,7 +46,7 @@ export interface SufaChatState {
   state: string;
   persona: SufaPersona;
   messages: ChatMessage[];
-  /** The stored chat has been read. */
+  /** The stored chat has been read, or its read has failed. */
   loaded: boolean;
   busy: null | 'think' | 'listen';
   hint: null | 'picture' | 'slow';
@@ -135,6 +135,9 @@ export class SufaChat {
   private readonly listeners = new Set<() => void>();
   private closed = false;
   private opened = false;
+  // The stored chat is written only once it has been read: a read that failed is retried at the next change,
+  // and until one succeeds the stored chat is left as it is.
+  private stored: 'unread' | 'reading' | 'read' = 'unread';
   // Set between the microphone key and the recorder running, so a second press starts nothing.
   private starting = false;
   private tick: ReturnType<typeof setInterval> | null = null;
@@ -163,8 +166,10 @@ export class SufaChat {
     if (this.closed) return;
     const before = this.state.messages;
     this.state = { ...this.state, ...patch };
-    if (this.state.loaded && this.state.messages !== before)
-      void this.doors.writeChat(this.editId, this.state.messages);
+    if (this.state.messages !== before) {
+      if (this.stored === 'read') void this.doors.writeChat(this.editId, this.state.messages);
+      else if (this.stored === 'unread' && this.opened) this.readStored();
+    }
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -191,17 +196,24 @@ export class SufaChat {
       },
       () => this.set({ state: 'off' }),
     );
+    this.readStored();
+  }
+
+  private readStored(): void {
+    this.stored = 'reading';
     this.doors.readChat(this.editId).then(
       (stored) => this.loadStored(stored),
-      () => this.loadStored([]),
+      () => this.loadStored(null),
     );
   }
 
-  private loadStored(stored: ChatMessage[]): void {
+  /** The stored messages, or null when they could not be read: the chat goes on unstored until a read succeeds. */
+  private loadStored(stored: ChatMessage[] | null): void {
     if (this.closed) return;
+    this.stored = stored ? 'read' : 'unread';
     // The stored messages go before any added while they were read; the merged list is written at once.
-    this.state = { ...this.state, messages: [...stored, ...this.state.messages], loaded: true };
-    void this.doors.writeChat(this.editId, this.state.messages);
+    this.state = { ...this.state, messages: [...(stored ?? []), ...this.state.messages], loaded: true };
+    if (stored) void this.doors.writeChat(this.editId, this.state.messages);
     for (const listener of [...this.listeners]) listener();
   }
 
