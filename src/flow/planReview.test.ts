@@ -197,6 +197,32 @@ describe('the save queue', () => {
   });
 });
 
+describe('plans that arrive late', () => {
+  test.each([
+    ['a chat reply', 'adopt'],
+    ['a read of the record', 'observe'],
+  ] as const)('%s older than the confirmed plan is never shown', async (_, road) => {
+    const h = harness();
+    const step = h.review.run(remove('r1', 'r1.d1'));
+    await settle();
+    h.service.accept(0);
+    await step;
+    const confirmed = h.shown();
+    expect(confirmed.version).toBe(5);
+
+    const late = { ...testPlan(), version: 4 };
+    if (road === 'adopt') h.review.adopt(late);
+    else {
+      h.store.write(late);
+      h.review.observe();
+    }
+    expect(h.shown()).toEqual(confirmed);
+    // A newer plan still comes through.
+    h.review.adopt({ ...confirmed, version: 6 });
+    expect(h.shown().version).toBe(6);
+  });
+});
+
 describe('approval', () => {
   test('pressed while changes are saved, it is sent after the last of them with the version of its answer', async () => {
     const h = harness();
@@ -220,6 +246,25 @@ describe('approval', () => {
     expect(h.record()!.status).toBe('processing');
     expect(h.store.stale).toBe(1);
     expect(h.flags.approving).toEqual([true, false]);
+  });
+
+  test('waits for a change made while it waits, and approves the plan on the screen', async () => {
+    const h = harness();
+    void h.review.run(remove('r1', 'r1.d1'));
+    const approval = h.review.approve();
+    void h.review.run(remove('r2', 'r2.d1'));
+    await settle();
+    h.service.accept(0);
+    await settle();
+    h.service.accept(1);
+    await settle();
+    expect(h.service.calls.map((c) => [c.what, c.version])).toEqual([
+      ['ops', 4],
+      ['ops', 5],
+      ['approve', 6],
+    ]);
+    h.service.calls[2].answer.resolve({ id: 'e1', status: 'processing' });
+    await approval;
   });
 
   test.each([
