@@ -224,12 +224,17 @@ describe('plans that arrive late', () => {
 });
 
 describe('approval', () => {
-  test('pressed while changes are saved, it is sent after the last of them with the version of its answer', async () => {
+  test.each([
+    ['pressed while changes are saved', false],
+    ['with a change made while it waits', true],
+  ])('%s, it is sent after the last of them with the version of its answer', async (_, later) => {
     const h = harness();
     void h.review.run(remove('r1', 'r1.d1'));
-    void h.review.run(remove('r2', 'r2.d1'));
+    if (!later) void h.review.run(remove('r2', 'r2.d1'));
     const approval = h.review.approve();
     void h.review.approve();
+    // What is approved is the plan on the screen: a change shown while the approval waits is saved first.
+    if (later) void h.review.run(remove('r2', 'r2.d1'));
     await settle();
     expect(h.flags.approving).toEqual([true]);
     h.service.accept(0);
@@ -246,25 +251,6 @@ describe('approval', () => {
     expect(h.record()!.status).toBe('processing');
     expect(h.store.stale).toBe(1);
     expect(h.flags.approving).toEqual([true, false]);
-  });
-
-  test('waits for a change made while it waits, and approves the plan on the screen', async () => {
-    const h = harness();
-    void h.review.run(remove('r1', 'r1.d1'));
-    const approval = h.review.approve();
-    void h.review.run(remove('r2', 'r2.d1'));
-    await settle();
-    h.service.accept(0);
-    await settle();
-    h.service.accept(1);
-    await settle();
-    expect(h.service.calls.map((c) => [c.what, c.version])).toEqual([
-      ['ops', 4],
-      ['ops', 5],
-      ['approve', 6],
-    ]);
-    h.service.calls[2].answer.resolve({ id: 'e1', status: 'processing' });
-    await approval;
   });
 
   test.each([
