@@ -406,17 +406,22 @@ describe('attachments', () => {
   });
 
   test.each([
-    ['without a name', [{ id: 'f_1', kind: 'image' }], [{ id: 'f_1', kind: 'image', name: 'a.jpg' }], null],
     [
-      'with a blank name',
+      'a reply file without a name',
+      [{ id: 'f_1', kind: 'image' }],
+      [{ id: 'f_1', kind: 'image', name: 'a.jpg' }],
+      null,
+    ],
+    [
+      'a reply file with a blank name',
       [{ id: 'f_1', kind: 'image', name: ' ' }],
       [{ id: 'f_1', kind: 'image', name: 'a.jpg' }],
       null,
     ],
-    ['without an id', [{ kind: 'image', name: 'a.jpg' }], [], sufa.fileErrors.other],
-    ['with no file at all', [], [], sufa.fileErrors.other],
+    ['a reply file without an id', [{ kind: 'image', name: 'a.jpg' }], [], sufa.fileErrors.other],
+    ['a reply with no file at all', [], [], sufa.fileErrors.other],
   ])(
-    'a reply file %s keeps the picked name or says the file did not arrive',
+    '%s: the picked name is kept, or the chat says the file did not arrive',
     async (_, files, pending, said) => {
       const { chat } = await opened({ sufaFiles: async () => ({ files }) });
       chat.attachFiles([file('a.jpg')]);
