@@ -89,6 +89,12 @@ const refusals: Case[] = [
     undefined,
   ],
   ['trim a layer after its end', () => open(base(), 6, layerSel), (s) => trimToPlayhead(s, 'end'), undefined],
+  [
+    'trim a clip’s start where it starts',
+    () => open(base(), 10),
+    (s) => trimToPlayhead(s, 'start'),
+    undefined,
+  ],
   ['trim a sound outside it', () => open(base(), 8, audioSel), (s) => trimToPlayhead(s, 'start'), undefined],
   ['nudge the first clip back', () => open(), (s) => nudgeClip(s, 'c1', -1), undefined],
   ['nudge a missing clip', () => open(), (s) => nudgeClip(s, 'cx', 1), undefined],

@@ -171,10 +171,9 @@ describe('changing items', () => {
   const sfx = item('a_1', 'sfx', 2, 4, { offset: 1 });
   const d = doc(30, [sfx, item('a_2', 'sfx', 0, 1)]);
 
-  test('add, update and remove always give a new document', () => {
+  test('add and remove always give a new document; update one when it changes something', () => {
     expect(addAudio(d, item('a_3', 'sfx', 0, 1)).audio).toHaveLength(3);
     expect(updateAudio(d, 'a_1', { gain: 0.5 }).audio[0]).toEqual({ ...sfx, gain: 0.5 });
-    expect(updateAudio(d, 'a_zz', { gain: 0.5 })).not.toBe(d);
     expect(removeAudio(d, 'a_1').audio.map((a) => a.id)).toEqual(['a_2']);
     expect(removeAudio(d, 'a_zz')).not.toBe(d);
   });

@@ -3,6 +3,7 @@ import { MUSIC_UNDER_VOICE_LUFS, clamp, docDuration, r3, uid } from './model';
 import type { AudioItem, EditDocument } from './model';
 import { isNum } from './guards';
 import { soundPatch } from './rules';
+import { patchChangesNothing } from './sameJson';
 import { firstAtOrAfter } from './search';
 
 /** A music library row as `replaceMusic` reads it: file, length, loudness and beat times of the file. */
@@ -25,14 +26,15 @@ export function addAudio(doc: EditDocument, item: AudioItem): EditDocument {
 }
 
 /**
- * Merges the patch into the item as it stands, without clamping; always a new document. Only a patch that
- * would break the model's rules is refused: a number that is not finite, or a sound of no length.
+ * Merges the patch into the item as it stands, without clamping. A patch that would break the model's rules is
+ * refused (a number that is not finite, or a sound of no length); one that changes nothing, or an id that matches
+ * no item, gives the same document, so that no undo step is recorded for it.
  */
 export function updateAudio(doc: EditDocument, id: string, patch: Partial<AudioItem>): EditDocument {
   if (!soundPatch(patch)) return doc;
   const old = doc.audio.find((a) => a.id === id);
-  if (old && ('start' in patch || 'duration' in patch) && !(r3({ ...old, ...patch }.duration) > 0))
-    return doc;
+  if (!old || patchChangesNothing(old, patch)) return doc;
+  if (('start' in patch || 'duration' in patch) && !(r3({ ...old, ...patch }.duration) > 0)) return doc;
   return { ...doc, audio: doc.audio.map((a) => (a.id === id ? { ...a, ...patch } : a)) };
 }
 

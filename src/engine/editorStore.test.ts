@@ -213,6 +213,15 @@ describe('gestures', () => {
     expect(heard).toHaveBeenCalledTimes(2);
   });
 
+  test('a held run that ends on an equal copy records nothing and puts the anchor back', () => {
+    const { store, start } = setup();
+    store.begin();
+    store.change(withVolume(0.5));
+    store.change((doc) => ({ ...doc, clips: doc.clips.map((c) => ({ ...c })) }));
+    store.commit();
+    expect(store.getState()).toMatchObject({ doc: start, revision: 0, canUndo: false });
+  });
+
   test('a held gesture starts no timer and records on commit', () => {
     const { store, heard } = setup();
     store.begin();

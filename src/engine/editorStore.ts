@@ -1,5 +1,6 @@
 // The one state container of an opened edit: document, selection, view fields and an undo history of snapshots.
 import type { EditDocument } from './model';
+import { sameJson } from './sameJson';
 
 export type EditorSelection = {
   type: 'clip' | 'layer' | 'caption' | 'audio';
@@ -128,6 +129,12 @@ export class EditorStore {
     this.anchor = null;
     this.held = false;
     if (anchor === null || anchor === this.state.doc) return;
+    // A run that ends on a document equal to the one it began with leaves no step: the anchor goes back, so that
+    // whoever compares documents by identity sees the one they knew.
+    if (sameJson(anchor, this.state.doc)) {
+      this.emit({ doc: anchor });
+      return;
+    }
     this.record(anchor);
     this.emit({ revision: this.state.revision + 1 });
   }

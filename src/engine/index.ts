@@ -34,6 +34,8 @@ export {
   replaceCaptionWord,
 } from './captions';
 
+// Whether two values would be written as the same JSON text
+export { sameJson, patchChangesNothing } from './sameJson';
 // Binary search over sorted lists
 export { countUpTo, partitionPoint } from './search';
 // Key frames and layer animations

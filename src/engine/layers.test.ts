@@ -53,7 +53,7 @@ describe('adding, removing, changing and ordering', () => {
   const b = text('l_b', 1, 3);
   const d = doc([a, b]);
 
-  test('add draws on top; remove and update always give a new document and share the rest', () => {
+  test('add draws on top; remove always gives a new document; update shares the rest', () => {
     const c = text('l_c', 2, 4);
     expect(addLayer(d, c).layers).toEqual([a, b, c]);
     const removed = removeLayer(d, 'l_zz');
@@ -63,7 +63,6 @@ describe('adding, removing, changing and ordering', () => {
     expect(updated.layers[1]).toMatchObject({ x: 2, text: 'x' });
     expect(updated.layers[0]).toBe(a);
     expect(updated.clips).toBe(d.clips);
-    expect(updateLayer(d, 'l_zz', { x: 1 })).not.toBe(d);
   });
 
   test.each([
@@ -215,12 +214,10 @@ describe('key frames', () => {
     expect(k[1]).toEqual({ ...key(1, 0.5), rotation: 99 });
   });
 
-  test('removing keys near a time keeps the rest; nothing dropped still gives a new document', () => {
+  test('removing keys near a time keeps the rest; nothing dropped gives the same document', () => {
     const d = doc([text('l_a', 0, 5, { keys: [key(0, 0), key(1, 0.5), key(1.03, 0.6), key(2, 1)] })]);
     expect(removeLayerKey(d, 'l_a', 1.01).layers[0].keys!.map((k) => k.t)).toEqual([0, 2]);
-    const none = removeLayerKey(d, 'l_a', 3);
-    expect(none).not.toBe(d);
-    expect(none).toEqual(d);
+    expect(removeLayerKey(d, 'l_a', 3)).toBe(d);
   });
 
   test('removing the only key hands its pose back to the layer and loses its scale', () => {

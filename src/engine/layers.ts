@@ -3,6 +3,7 @@ import { keyAt } from './keyframes';
 import { EPS, MIN_LAYER, clamp, docDuration, r3 } from './model';
 import type { EditDocument, KeyFrame, Layer, LayerPatch, TrackId, Tracks } from './model';
 import { soundKeys, soundPatch, soundSpan, isValue } from './rules';
+import { sameJson } from './sameJson';
 import { firstAtOrAfter } from './search';
 
 /** How far from a time a key frame still counts as the key at that time. */
@@ -20,7 +21,9 @@ function withLayers(doc: EditDocument, layers: Layer[]): EditDocument {
   return { ...doc, layers };
 }
 
+/** The document with the layer at `i` replaced; the same document when the new layer equals the old one. */
 function replaceAt(doc: EditDocument, i: number, layer: Layer): EditDocument {
+  if (sameJson(doc.layers[i], layer)) return doc;
   const layers = doc.layers.slice();
   layers[i] = layer;
   return withLayers(doc, layers);
@@ -38,13 +41,13 @@ export function removeLayer(doc: EditDocument, id: string): EditDocument {
 }
 
 /**
- * Merges the patch into the layer as it stands, without clamping; always a new document. Only a patch that
- * would break the model's rules is refused: a number that is not finite, a span that ends before it starts,
- * key frames out of order.
+ * Merges the patch into the layer as it stands, without clamping. A patch that would break the model's rules is
+ * refused: a number that is not finite, a span that ends before it starts, key frames out of order. One that
+ * changes nothing, or an id that matches no layer, gives the same document, so that no undo step is recorded.
  */
 export function updateLayer(doc: EditDocument, id: string, patch: LayerPatch): EditDocument {
   const i = indexOfLayer(doc, id);
-  if (i < 0) return withLayers(doc, doc.layers.slice());
+  if (i < 0) return doc;
   const next = { ...doc.layers[i], ...patch } as Layer;
   if (!soundPatch(patch)) return doc;
   if (('start' in patch || 'end' in patch) && !soundSpan(next.start, next.end)) return doc;

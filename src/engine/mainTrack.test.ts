@@ -11,6 +11,8 @@ import {
   updateAllClips,
   updateClip,
 } from './mainTrack';
+import { placeLayer, updateLayer } from './layers';
+import { updateAudio } from './audio';
 import { docDuration, type AudioItem, type EditDocument, type Layer } from './model';
 import { clip, makeDoc, phrase, sound, sprite, text } from './testDocs';
 import { mulberry32 } from './testRandom';
@@ -220,9 +222,7 @@ describe('trimClip', () => {
     const doc = makeDoc({ clips: [clip('c1', 0, 4), clip('c2', 10, 14)] });
     const end = trimClipTo(doc, 4, 'end');
     expect(end.clips[1]).toMatchObject({ sourceStart: 10, sourceEnd: 10.2 });
-    const start = trimClipTo(doc, 4, 'start');
-    expect(start).not.toBe(doc);
-    expect(start).toEqual(doc);
+    expect(trimClipTo(doc, 4, 'start')).toBe(doc);
   });
 });
 
@@ -358,17 +358,39 @@ describe('updateClip, updateAllClips', () => {
     expect(all.layers).toBe(doc.layers);
   });
 
-  test.each<[string, (d: EditDocument) => EditDocument]>([
-    ['an empty patch', (d) => updateClip(d, 'c1', {})],
-    [
-      'every clip given the look it has, one undo step all the same',
-      (d) => updateAllClips(d, { look: 'natural' }),
-    ],
-  ])('%s gives a new, equal document', (_name, op) => {
+  test('every clip given the look it has is a new, equal document: one undo step all the same', () => {
     const doc = makeDoc();
-    const out = op(doc);
+    const out = updateAllClips(doc, { look: 'natural' });
     expect(out).not.toBe(doc);
     expect(out).toEqual(doc);
+  });
+});
+
+describe('an operation with nothing to do gives the very same document, so no undo step is recorded', () => {
+  const doc = makeDoc({
+    clips: [clip('c1', 0, 4, { transition: { kind: 'fade', duration: 0.5 } }), clip('short', 10, 10.2)],
+    layers: [text('l1', 1, 3, { keys: [{ t: 0, x: 0.5, y: 0.5, scale: 1, rotation: 0, opacity: 1 }] })],
+    audio: [sound('a1', 'sfx', 1, 2)],
+  });
+  test.each<[string, (d: EditDocument) => EditDocument]>([
+    ['an empty clip patch', (d) => updateClip(d, 'c1', {})],
+    ['a clip given the speed it has', (d) => updateClip(d, 'c1', { speed: 1 })],
+    [
+      'a clip given an equal transition',
+      (d) => updateClip(d, 'c1', { transition: { kind: 'fade', duration: 0.5 } }),
+    ],
+    ['a start trimmed to where it is', (d) => trimClip(d, 'c1', 'start', 0)],
+    ['an end trimmed a hair from where it is', (d) => trimClip(d, 'c1', 'end', 4.0002)],
+    ['a clip at its shortest trimmed shorter', (d) => trimClip(d, 'short', 'end', 10.1)],
+    ['the playhead at a clip’s start trimming the start there', (d) => trimClipTo(d, 4, 'start')],
+    ['a layer given the place it has', (d) => updateLayer(d, 'l1', { x: 0.5, text: 'سلام' })],
+    ['a layer given equal keys', (d) => updateLayer(d, 'l1', { keys: [{ ...d.layers[0].keys![0] }] })],
+    ['a layer placed where it is', (d) => placeLayer(d, 'l1', 1, 3)],
+    ['an unknown layer', (d) => updateLayer(d, 'l_zz', { x: 1 })],
+    ['a sound given the gain it has', (d) => updateAudio(d, 'a1', { gain: d.audio[0].gain })],
+    ['an unknown sound', (d) => updateAudio(d, 'a_zz', { gain: 0.5 })],
+  ])('%s', (_name, op) => {
+    expect(op(doc)).toBe(doc);
   });
 });
 

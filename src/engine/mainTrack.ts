@@ -16,6 +16,7 @@ import {
 import { isNum } from './guards';
 import { closeGaps, fitMusicToEnd, ripple, type GapStep } from './ripple';
 import { clipFits, soundPatch } from './rules';
+import { patchChangesNothing } from './sameJson';
 
 function indexOfClip(doc: EditDocument, id: string): number {
   return doc.clips.findIndex((c) => c.id === id);
@@ -42,11 +43,12 @@ function rippleAtEnd(doc: EditDocument, clipEnd: number, d: number, docEnd: numb
   return fitMusicToEnd(ripple(doc, p, d), docEnd);
 }
 
-/** The clip merged with the patch, always as a new document; the same document when no clip has the id. */
+/** The clip merged with the patch; the same document when no clip has the id or the patch changes nothing. */
 export function updateClip(doc: EditDocument, id: string, patch: Partial<Clip>): EditDocument {
   const i = indexOfClip(doc, id);
   if (i < 0) return doc;
   const old = doc.clips[i];
+  if (patchChangesNothing(old, patch)) return doc;
   const clip = { ...old, ...patch };
   if (!patchFits(doc, old, clip, patch)) return doc;
   const clips = doc.clips.slice();
@@ -121,6 +123,8 @@ export function trimClip(doc: EditDocument, id: string, edge: string, t: number)
     const limit = Math.max(source ? source.duration : clip.sourceEnd, clip.sourceEnd);
     next = { ...clip, sourceEnd: r3(clamp(t, clip.sourceStart + m, limit)) };
   }
+  // An edge that does not move is nothing to do: at the edge already, or held there by the minimum length.
+  if (next.sourceStart === clip.sourceStart && next.sourceEnd === clip.sourceEnd) return doc;
   if (!clipFits(next, clip, durationOf(doc, clip.sourceId))) return doc;
   const clips = doc.clips.slice();
   clips[i] = next;

@@ -55,3 +55,16 @@ test('abandoning asks first; yes deletes the edit and leaves the screen', async 
   await waitFor(() => expect(onClose).toHaveBeenCalled());
   await expect(api.edit(id)).rejects.toMatchObject({ status: 404 });
 });
+
+test('a late answer to a change made in a sheet already closed leaves the chat sheet open now, with its draft', async () => {
+  await standIn.svc.control({ path: '/v1/edits/*/plan', method: 'PUT', pass: true, delayMs: 300 });
+  await shown();
+  fireEvent.press(screen.getAllByLabelText(t.plan.more)[0]);
+  await act(async () => fireEvent.press(screen.getAllByText(`${t.plan.kinds.grade}: گرم`).at(-1)!));
+  // The row sheet closes by hand while its change is still being saved; the chat opens in its place.
+  fireEvent.press(screen.getByTestId('sheet-veil'));
+  fireEvent.press(screen.getByText(t.plan.askSufa));
+  fireEvent.changeText(screen.getByLabelText(t.plan.sufa.title), 'یه پیش‌نویس');
+  await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+  expect(screen.getByLabelText(t.plan.sufa.title).props.value).toBe('یه پیش‌نویس');
+});

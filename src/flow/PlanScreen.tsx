@@ -136,7 +136,8 @@ export function PlanScreen({ edit, onClose }: PlanScreenProps) {
   }, [id, plan, notice]);
 
   const run = useCallback((ops: PlanOp[]) => review.run(ops), [review]);
-  const close = useCallback(() => setOpen(null), []);
+  // Each sheet closes only itself: a late answer to a change made in a sheet already closed leaves the one open now.
+  const closeSheet = (sheet: OpenSheet) => () => setOpen((now) => (now === sheet ? null : now));
 
   const ownMedia = async (rowId: string) => {
     setOpen(null);
@@ -289,7 +290,7 @@ export function PlanScreen({ edit, onClose }: PlanScreenProps) {
       </View>
 
       {open?.kind === 'device' && sheetRow && sheetDevice ? (
-        <DeviceSheet plan={plan} row={sheetRow} device={sheetDevice} run={run} onClose={close} />
+        <DeviceSheet plan={plan} row={sheetRow} device={sheetDevice} run={run} onClose={closeSheet(open)} />
       ) : null}
       {open?.kind === 'row' && sheetRow ? (
         <RowSheet
@@ -298,11 +299,17 @@ export function PlanScreen({ edit, onClose }: PlanScreenProps) {
           run={run}
           onPhoto={() => void ownMedia(sheetRow.id)}
           onSufa={() => setOpen({ kind: 'chat', row: sheetRow.id })}
-          onClose={close}
+          onClose={closeSheet(open)}
         />
       ) : null}
       {open?.kind === 'chat' ? (
-        <SufaSheet edit={record} plan={plan} row={sheetRow} onPlan={review.adopt} onClose={close} />
+        <SufaSheet
+          edit={record}
+          plan={plan}
+          row={sheetRow}
+          onPlan={review.adopt}
+          onClose={closeSheet(open)}
+        />
       ) : null}
     </View>
   );

@@ -197,13 +197,44 @@ describe('the save queue', () => {
   });
 });
 
+describe('plans that arrive late', () => {
+  test.each([
+    ['a chat reply', 'adopt'],
+    ['a read of the record', 'observe'],
+  ] as const)('%s older than the confirmed plan is never shown', async (_, road) => {
+    const h = harness();
+    const step = h.review.run(remove('r1', 'r1.d1'));
+    await settle();
+    h.service.accept(0);
+    await step;
+    const confirmed = h.shown();
+    expect(confirmed.version).toBe(5);
+
+    const late = { ...testPlan(), version: 4 };
+    if (road === 'adopt') h.review.adopt(late);
+    else {
+      h.store.write(late);
+      h.review.observe();
+    }
+    expect(h.shown()).toEqual(confirmed);
+    // A newer plan still comes through.
+    h.review.adopt({ ...confirmed, version: 6 });
+    expect(h.shown().version).toBe(6);
+  });
+});
+
 describe('approval', () => {
-  test('pressed while changes are saved, it is sent after the last of them with the version of its answer', async () => {
+  test.each([
+    ['pressed while changes are saved', false],
+    ['with a change made while it waits', true],
+  ])('%s, it is sent after the last of them with the version of its answer', async (_, later) => {
     const h = harness();
     void h.review.run(remove('r1', 'r1.d1'));
-    void h.review.run(remove('r2', 'r2.d1'));
+    if (!later) void h.review.run(remove('r2', 'r2.d1'));
     const approval = h.review.approve();
     void h.review.approve();
+    // What is approved is the plan on the screen: a change shown while the approval waits is saved first.
+    if (later) void h.review.run(remove('r2', 'r2.d1'));
     await settle();
     expect(h.flags.approving).toEqual([true]);
     h.service.accept(0);

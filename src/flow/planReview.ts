@@ -72,6 +72,8 @@ const isRec = (value: unknown): value is Record<string, unknown> =>
 const isPlan = (value: unknown): value is EditPlan => isRec(value) && Array.isArray(value.rows);
 const isRecord = (value: unknown): value is EditRecord =>
   isRec(value) && typeof value.id === 'string' && typeof value.status === 'string';
+const versionOf = (plan: EditPlan): number | null =>
+  typeof plan.version === 'number' && Number.isFinite(plan.version) ? plan.version : null;
 const is409 = (error: unknown) => error instanceof ApiError && error.status === 409;
 
 export function createPlanReview(
@@ -109,9 +111,17 @@ export function createPlanReview(
     show(ops.length > 0 ? applyPlanOps(confirmed, ops).plan : confirmed);
   }
 
+  /** A plan older than the confirmed one: a read or a chat reply that arrived late. */
+  function older(plan: EditPlan): boolean {
+    const version = versionOf(plan);
+    const known = confirmed ? versionOf(confirmed) : null;
+    return version !== null && known !== null && version < known;
+  }
+
   function adopt(plan: EditPlan): void {
     if (!isPlan(plan)) return;
-    confirmed = plan;
+    // A late plan never replaces a newer one; where it was already written, the newer one goes back.
+    if (!older(plan)) confirmed = plan;
     showConfirmed();
   }
 
@@ -132,7 +142,7 @@ export function createPlanReview(
   }
 
   async function save(ops: PlanOp[], base: EditPlan): Promise<PlanOpError[]> {
-    const version = (store.current() ?? base).version as number;
+    const version = (confirmed ?? store.current() ?? base).version as number;
     try {
       const reply = await api.planOps(editId, version, ops);
       done(ops);
@@ -161,6 +171,8 @@ export function createPlanReview(
 
   return {
     async run(ops) {
+      // A plan someone else wrote since the last look is taken in (or, when older, set right) before it is changed.
+      observe();
       const base = store.current();
       if (!base) return [];
       const result = applyPlanOps(base, ops);
@@ -179,8 +191,11 @@ export function createPlanReview(
       approving = true;
       hooks.approving(true);
       try {
-        await tail;
-        const plan = store.current();
+        // Every change shown is saved first, those made while the approval waits included: what is approved is
+        // the plan on the screen.
+        while (waiting.length > 0) await tail;
+        observe();
+        const plan = confirmed ?? store.current();
         if (!plan) return;
         const record = await api.approvePlan(editId, plan.version as number);
         if (isRecord(record)) store.writeRecord(record);

@@ -131,6 +131,8 @@ export function setFlag(name: string): void {
 
 export const kv = {
   get: (key: string): Promise<string | null> => readQuietly(PREFIX + key),
+  /** The entry, or null when there is none; fails when the storage cannot be read, which is not an absent entry. */
+  read: async (key: string): Promise<string | null> => storage.getItem(PREFIX + key),
   set: (key: string, value: string): void => writeQuietly(PREFIX + key, value),
 };
 

@@ -87,25 +87,40 @@ export async function moveReplacing(steps: MoveSteps, from: string, to: string):
   if (had) await steps.remove(backup);
 }
 
+/** Where a writer puts a file's new version before moving it into place. */
+export const partOf = (uri: string): string => `${uri}.part`;
+
 /**
- * A file written through `move`, read with `parse`: its value, or the backup's when the file is missing or
- * `parse` gives null for it (a copy cut off half-way); null when neither holds one.
+ * A file written through `move`, read with `parse`: its value, else the backup's (the file is missing or `parse`
+ * gives null for it: a copy cut off half-way), else the temporary file's (`part`: a platform move that copies onto
+ * the final name and dies half-way leaves the new version whole there); null when none holds one. A file that is
+ * there but cannot be read, when no other holds a value, fails the read: a failed read is not an absent file.
  */
 export async function readSaved<T>(
   files: Pick<Files, 'stat' | 'readText'>,
   uri: string,
   parse: (text: string) => T | null,
+  part: string = partOf(uri),
 ): Promise<T | null> {
-  for (const candidate of [uri, backupOf(uri)]) {
+  let failure: { error: unknown } | null = null;
+  for (const candidate of [uri, backupOf(uri), part]) {
     const stat = await files.stat(candidate);
     if (!stat || stat.isFolder) continue;
+    let text: string;
+    try {
+      text = await files.readText(candidate);
+    } catch (error) {
+      failure ??= { error };
+      continue;
+    }
     let value: T | null = null;
     try {
-      value = parse(await files.readText(candidate));
+      value = parse(text);
     } catch {
       value = null;
     }
     if (value !== null) return value;
   }
+  if (failure !== null) throw failure.error;
   return null;
 }

@@ -37,10 +37,19 @@ describe('reading the stored list', () => {
     expect(getSaved()).toEqual(expected);
   });
 
-  test('a failed read gives an empty list', async () => {
+  test('a failed read gives an empty list and writes nothing over the stored one until a read succeeds', async () => {
     start('["a"]').fail.read = true;
     await loaded();
     expect(getSaved()).toEqual([]);
+    toggleSaved('b');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(stored()).toEqual(['a']);
+
+    storage.fail.read = false;
+    toggleSaved('c');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(getSaved()).toEqual(['c', 'b', 'a']);
+    expect(stored()).toEqual(['c', 'b', 'a']);
   });
 
   test('only the first subscriber reads, and every subscriber hears of it', async () => {

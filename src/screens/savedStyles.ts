@@ -38,7 +38,15 @@ export function parseSaved(text: string | null): readonly string[] | null {
 
 async function load(): Promise<void> {
   read = 'reading';
-  const stored = parseSaved(await kv.get(SAVED_KEY));
+  let text: string | null;
+  try {
+    text = await kv.read(SAVED_KEY);
+  } catch {
+    // A failed read is no empty store: what is stored stays, toggles wait, and the next toggle reads again.
+    read = 'unread';
+    return;
+  }
+  const stored = parseSaved(text);
   read = 'read';
   // Before the read, the list held only the early toggles; other JSON than an array leaves it so.
   let next = stored ?? [];
@@ -54,7 +62,10 @@ async function load(): Promise<void> {
 export function toggleSaved(slug: string): void {
   list = toggled(list, slug);
   if (read === 'read') kv.set(SAVED_KEY, JSON.stringify(list));
-  else early.push(slug);
+  else {
+    early.push(slug);
+    if (read === 'unread') void load();
+  }
   notify();
 }
 

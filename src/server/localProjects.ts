@@ -1,7 +1,7 @@
 // Projects that live only on the phone: one JSON file each, holding an edit record shaped like a finished
 // service edit, the starting document and the user's latest saved one.
 import { NEW_CAPTIONS, newClip, uid, type EditDocument } from '@/engine';
-import { backupOf, files, join, readSaved } from '@/platform/files';
+import { backupOf, files, join, partOf, readSaved } from '@/platform/files';
 
 import type { EditRecord } from './records';
 
@@ -43,7 +43,7 @@ const projectsFolder = () => join(files.documents(), PROJECTS);
 const mediaFolder = () => join(files.documents(), MEDIA);
 const fileOf = (id: string) => join(projectsFolder(), `${id}.json`);
 // Not ending in ".json", so a save cut off half-way is never listed as a project.
-const partOf = (id: string) => `${fileOf(id)}.part`;
+const partOfProject = (id: string) => partOf(fileOf(id));
 
 function missing(): Error {
   return new Error('missing');
@@ -129,8 +129,8 @@ async function readProject(id: string): Promise<LocalProjectFile | null> {
 async function writeProject(project: LocalProjectFile): Promise<void> {
   const id = project.edit.id;
   await files.makeFolder(projectsFolder());
-  await files.writeText(partOf(id), JSON.stringify(project));
-  await files.move(partOf(id), fileOf(id));
+  await files.writeText(partOfProject(id), JSON.stringify(project));
+  await files.move(partOfProject(id), fileOf(id));
 }
 
 export async function createLocalProject(pick: LocalPick): Promise<string> {
@@ -235,6 +235,6 @@ export function deleteLocal(id: string): Promise<void> {
     await files.makeFolder(projectsFolder());
     await files.remove(fileOf(id));
     await files.remove(backupOf(fileOf(id)));
-    await files.remove(partOf(id));
+    await files.remove(partOfProject(id));
   });
 }

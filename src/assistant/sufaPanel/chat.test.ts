@@ -144,13 +144,14 @@ test('writes that overlap never share the temporary file and the last list wins'
   expect(writes).toHaveLength(2);
 });
 
-test('reading and writing never fail, whatever the file system does', async () => {
+test('writing never fails; a read that fails says so instead of passing for an empty chat', async () => {
   fake.failOn('makeFolder', { times: 2 });
   await expect(writeChat('e1', said(1))).resolves.toBeUndefined();
-  await expect(readChat('e1')).resolves.toEqual([]);
-  fake.failOn('readText');
+  await expect(readChat('e1')).rejects.toThrow('injected');
   await writeChat('e1', said(1));
-  await expect(readChat('e1')).resolves.toEqual([]);
+  fake.failOn('readText');
+  await expect(readChat('e1')).rejects.toThrow('injected');
+  await expect(readChat('e1')).resolves.toEqual(said(1));
 });
 
 test('dropFile deletes a file quietly and minds nothing else', async () => {

@@ -1,6 +1,6 @@
 // The assistant chat's records and the chat of each edit as the phone keeps it: one JSON file per edit, the last
 // 40 messages, written whole to a temporary name and moved into place so that a kill never leaves half a chat.
-import { files, join, readSaved } from '@/platform/files';
+import { files, join, partOf, readSaved } from '@/platform/files';
 
 /** A file attached to a message, as the service describes it after the upload. */
 export interface ChatFile {
@@ -102,13 +102,12 @@ function parseChat(text: string): ChatMessage[] | null {
     .slice(-CHAT_KEEP);
 }
 
-/** The stored chat of an edit, oldest first; an empty chat when there is none or it cannot be read. */
+/**
+ * The stored chat of an edit, oldest first; an empty chat when there is none or its text holds none. Fails when the
+ * file is there but cannot be read (or its folder cannot be made): a failed read is no empty chat to write over.
+ */
 export async function readChat(editId: string): Promise<ChatMessage[]> {
-  try {
-    return (await readSaved(files, await chatFile(editId), parseChat)) ?? [];
-  } catch {
-    return [];
-  }
+  return (await readSaved(files, await chatFile(editId), parseChat)) ?? [];
 }
 
 // One write per edit at a time, so two never share the temporary file; while one runs only the latest list
@@ -118,7 +117,7 @@ const writing = new Map<string, { latest: ChatMessage[] | null; done: Promise<vo
 async function writeNow(editId: string, messages: ChatMessage[]): Promise<void> {
   try {
     const uri = await chatFile(editId);
-    const part = `${uri}.part`;
+    const part = partOf(uri);
     await files.writeText(part, JSON.stringify(messages.slice(-CHAT_KEEP)));
     await files.move(part, uri);
   } catch {

@@ -123,6 +123,30 @@ describe('opening', () => {
     expect(chat.getState().messages).toHaveLength(state === 'ready' ? 2 : 0);
   });
 
+  test('a chat file that cannot be read for a moment is never written over; the next change reads it again', async () => {
+    const stored: ChatMessage[] = [{ id: 'old1', role: 'user', text: 'قبلی' }];
+    const writeChat = jest.fn(async () => undefined);
+    const readChat = jest
+      .fn<Promise<ChatMessage[]>, [string]>()
+      .mockRejectedValueOnce(new Error('busy'))
+      .mockResolvedValue(stored);
+    const { chat } = await opened({ readChat, writeChat });
+    expect(chat.getState().messages).toEqual([]);
+    expect(writeChat).not.toHaveBeenCalled();
+
+    await chat.send('یه تیتر بذار');
+    await until(chat, () => writeChat.mock.calls.length > 0);
+    expect(readChat).toHaveBeenCalledTimes(2);
+    expect(chat.getState().messages.map((m) => m.text)).toEqual([
+      'قبلی',
+      'یه تیتر بذار',
+      'یه تیتر اول ویدیو گذاشتم.',
+    ]);
+    expect((writeChat.mock.calls as unknown[][]).every((c) => (c[1] as ChatMessage[])[0].id === 'old1')).toBe(
+      true,
+    );
+  });
+
   test('a result that arrives after the chat closed is dropped and nothing is written', async () => {
     const { chat } = make();
     chat.open();
@@ -381,6 +405,32 @@ describe('attachments', () => {
     expect(last(chat)).toMatchObject({ text: sufa.fileErrors.too_large, error: 'plain' });
   });
 
+  test.each([
+    [
+      'a reply file without a name',
+      [{ id: 'f_1', kind: 'image' }],
+      [{ id: 'f_1', kind: 'image', name: 'a.jpg' }],
+      null,
+    ],
+    [
+      'a reply file with a blank name',
+      [{ id: 'f_1', kind: 'image', name: ' ' }],
+      [{ id: 'f_1', kind: 'image', name: 'a.jpg' }],
+      null,
+    ],
+    ['a reply file without an id', [{ kind: 'image', name: 'a.jpg' }], [], sufa.fileErrors.other],
+    ['a reply with no file at all', [], [], sufa.fileErrors.other],
+  ])(
+    '%s: the picked name is kept, or the chat says the file did not arrive',
+    async (_, files, pending, said) => {
+      const { chat } = await opened({ sufaFiles: async () => ({ files }) });
+      chat.attachFiles([file('a.jpg')]);
+      await until(chat, (s) => s.sending.length === 0);
+      expect(chat.getState().pending).toEqual(pending);
+      expect(chat.getState().messages.map((m) => m.text)).toEqual(said ? [said] : []);
+    },
+  );
+
   test('six files at most, pending and uploading together; a removed one makes room', async () => {
     const { list, sufaFiles } = uploads();
     const pick = jest.fn(async () => []);
@@ -460,6 +510,32 @@ describe('voice notes', () => {
     expect(chat.getState().messages[0]).toMatchObject({ role: 'user', text: 'یه تیتر بذار', voice: true });
     // The composer keeps what was typed.
     expect(chat.getState().input).toBe('نوشته');
+  });
+
+  test('a note heard while a file upload starts waits for the upload and goes with the file', async () => {
+    let heard!: (r: { text: string }) => void;
+    let uploaded!: (r: { files: unknown[] }) => void;
+    const { chat, ask } = voiceChat({
+      sufaVoice: jest.fn(() => new Promise<{ text: string }>((r) => (heard = r))),
+      sufaFiles: () => new Promise((r) => (uploaded = r)),
+      writeChat: async () => undefined,
+    });
+    await until(chat, (s) => s.state === 'ready');
+    await chat.startVoice();
+    const stopped = chat.stopVoice();
+    await until(chat, (s) => s.busy === 'listen');
+    chat.attachFiles([{ uri: 'file:///c/a.jpg', name: 'a.jpg', type: 'image/jpeg' }]);
+    heard({ text: 'یه تیتر بذار' });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(ask).not.toHaveBeenCalled();
+    uploaded({ files: [{ id: 'f_1', kind: 'image', name: 'a.jpg' }] });
+    await stopped;
+    await until(chat, () => ask.mock.calls.length > 0);
+    expect(ask).toHaveBeenCalledWith(
+      edit,
+      expect.objectContaining({ message: 'یه تیتر بذار', voice: true, files: ['f_1'] }),
+      false,
+    );
   });
 
   test('a note that reaches 60 s is sent by itself', async () => {

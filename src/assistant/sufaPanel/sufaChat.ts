@@ -46,7 +46,7 @@ export interface SufaChatState {
   state: string;
   persona: SufaPersona;
   messages: ChatMessage[];
-  /** The stored chat has been read. */
+  /** The stored chat has been read, or its read has failed. */
   loaded: boolean;
   busy: null | 'think' | 'listen';
   hint: null | 'picture' | 'slow';
@@ -108,6 +108,9 @@ export const sufaDoors: SufaChatDoors = {
 /** The tick of the recording clock. */
 export const VOICE_TICK_MS = 200;
 
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
+const isName = (v: unknown): boolean => typeof v === 'string' && v.trim() !== '';
+
 const FILE_TYPES = ['image/*', 'video/*', 'audio/*'];
 
 export interface SufaChatSession {
@@ -135,9 +138,14 @@ export class SufaChat {
   private readonly listeners = new Set<() => void>();
   private closed = false;
   private opened = false;
+  // The stored chat is written only once it has been read: a read that failed is retried at the next change,
+  // and until one succeeds the stored chat is left as it is.
+  private stored: 'unread' | 'reading' | 'read' = 'unread';
   // Set between the microphone key and the recorder running, so a second press starts nothing.
   private starting = false;
   private tick: ReturnType<typeof setInterval> | null = null;
+  // Called once no upload runs any more (or the chat closes): a heard voice note waits for them to be sent.
+  private uploadsEnded: (() => void)[] = [];
   private readonly editId: string;
   private readonly doors: SufaChatDoors;
 
@@ -163,8 +171,11 @@ export class SufaChat {
     if (this.closed) return;
     const before = this.state.messages;
     this.state = { ...this.state, ...patch };
-    if (this.state.loaded && this.state.messages !== before)
-      void this.doors.writeChat(this.editId, this.state.messages);
+    if (this.state.sending.length === 0) this.endUploads();
+    if (this.state.messages !== before) {
+      if (this.stored === 'read') void this.doors.writeChat(this.editId, this.state.messages);
+      else if (this.stored === 'unread' && this.opened) this.readStored();
+    }
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -191,17 +202,24 @@ export class SufaChat {
       },
       () => this.set({ state: 'off' }),
     );
+    this.readStored();
+  }
+
+  private readStored(): void {
+    this.stored = 'reading';
     this.doors.readChat(this.editId).then(
       (stored) => this.loadStored(stored),
-      () => this.loadStored([]),
+      () => this.loadStored(null),
     );
   }
 
-  private loadStored(stored: ChatMessage[]): void {
+  /** The stored messages, or null when they could not be read: the chat goes on unstored until a read succeeds. */
+  private loadStored(stored: ChatMessage[] | null): void {
     if (this.closed) return;
+    this.stored = stored ? 'read' : 'unread';
     // The stored messages go before any added while they were read; the merged list is written at once.
-    this.state = { ...this.state, messages: [...stored, ...this.state.messages], loaded: true };
-    void this.doors.writeChat(this.editId, this.state.messages);
+    this.state = { ...this.state, messages: [...(stored ?? []), ...this.state.messages], loaded: true };
+    if (stored) void this.doors.writeChat(this.editId, this.state.messages);
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -212,7 +230,20 @@ export class SufaChat {
     this.stopTick();
     this.closed = true;
     this.listeners.clear();
+    this.endUploads();
     if (wasRecording) void this.discardNote();
+  }
+
+  private endUploads(): void {
+    const waiting = this.uploadsEnded;
+    this.uploadsEnded = [];
+    for (const done of waiting) done();
+  }
+
+  /** Settles once no upload runs: at once when none does. */
+  private uploadsDone(): Promise<void> {
+    if (this.state.sending.length === 0 || this.closed) return Promise.resolve();
+    return new Promise((resolve) => this.uploadsEnded.push(resolve));
   }
 
   private async discardNote(): Promise<void> {
@@ -421,9 +452,13 @@ export class SufaChat {
     let failure: string | null = null;
     try {
       const reply = await this.doors.sufaFiles(this.editId, [part], progress);
-      arrived = (Array.isArray(reply.files) ? reply.files : [])
-        .map(chatFileOf)
+      const listed = Array.isArray(reply.files) ? reply.files : [];
+      // A file the reply gives no name keeps the one it was picked with.
+      arrived = listed
+        .map((f) => chatFileOf(isRecord(f) && !isName(f.name) ? { ...f, name: file.name } : f))
         .filter((f): f is ChatFile => f !== null);
+      // A reply that brings back no file that can be shown did not deliver it: said so, not dropped silently.
+      if (arrived.length < listed.length || arrived.length === 0) failure = fileErrorText(null);
     } catch (error) {
       failure = fileErrorText(error);
     }
@@ -505,8 +540,10 @@ export class SufaChat {
     } catch (error) {
       failure = voiceErrorText(error);
     }
-    this.set({ busy: null });
     void this.doors.dropFile(note.uri);
+    // Files picked while the note was heard are still being sent: the note waits for them (and goes with them).
+    if (failure === null && heard !== null) await this.uploadsDone();
+    this.set({ busy: null });
     if (failure !== null) this.say(personaText(failure, this.persona));
     else if (heard !== null) void this.send(heard, true);
   }

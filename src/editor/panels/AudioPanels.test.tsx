@@ -65,6 +65,13 @@ describe('the sound item editor', () => {
     expect(items(s)[0]).toMatchObject({ fadeIn: 0, gain: 1 });
   });
 
+  test('a gain drag that ends on the gain it began with records no step', () => {
+    const doc = doc10({ audio: [music] });
+    const s = showPanel(doc, <AudioPanel id="a1" onClose={() => undefined} />);
+    slide(t.editor.volume, [1.4, 1]);
+    expect(s.store.getState()).toMatchObject({ doc, canUndo: false });
+  });
+
   test('deleting the item while its editor is open closes the editor', () => {
     const onClose = jest.fn();
     const s = showPanel(doc10({ audio: [music] }), <AudioPanel id="a1" onClose={onClose} />);

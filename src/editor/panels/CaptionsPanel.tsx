@@ -9,7 +9,6 @@ import {
   materializeCaptions,
   styleOf,
   updateCaptions,
-  withStyle,
   type CaptionPreset,
   type CaptionStyle,
   type EditorState,
@@ -36,6 +35,7 @@ import type { EditorSession } from '../session';
 import { useEditor, useSessionCtx } from '../SessionProvider';
 import { CaptionLook } from './CaptionLook';
 import { cleanText, phraseLabel, wordSpan } from './captionWords';
+import { withPreset } from './captionWrites';
 import { DEFAULT_PLATE_COLOR, Toggle } from './lookKit';
 
 export type CaptionsTab = 'words' | 'look';
@@ -216,9 +216,7 @@ function StyleTab() {
               style={p.style}
               label={t.editor.captions.presets[p.id] ?? p.id}
               selected={captions.preset === p.id}
-              onPick={() =>
-                store.apply((doc) => ({ ...doc, captions: withStyle(doc.captions, p.style, p.id) }))
-              }
+              onPick={() => store.apply((doc) => withPreset(doc, p.style, p.id))}
             />
           ))}
         </Rail>

@@ -1,25 +1,36 @@
 // How the caption look editor writes: every change clears the named look, keys set to nothing are removed, and the
 // karaoke-only touches switch the mode to karaoke in the same step. The sliders' steps and shown values.
-import { updateCaptions, type CaptionSettings, type EditDocument } from '@/engine';
+import {
+  patchChangesNothing,
+  sameJson,
+  updateCaptions,
+  withStyle,
+  type CaptionSettings,
+  type CaptionStyle,
+  type EditDocument,
+} from '@/engine';
 
 export type CaptionPatch = { [K in keyof CaptionSettings]?: CaptionSettings[K] | undefined };
 
 /**
  * The settings with the patch, without `preset`, and without every key the patch sets to nothing. The same
- * document when that changes nothing, so a tap on what is already chosen records no undo step.
+ * document when the patch changes no setting, so a tap on what is already chosen records no undo step and keeps
+ * the named look.
  */
 export function writeCaptions(doc: EditDocument, patch: CaptionPatch): EditDocument {
-  const before = doc.captions;
-  const same =
-    before.preset === undefined &&
-    (Object.keys(patch) as (keyof CaptionSettings)[]).every((k) => before[k] === patch[k]);
-  if (same) return doc;
+  if (patchChangesNothing(doc.captions, patch)) return doc;
   const next = updateCaptions(doc, patch as Partial<CaptionSettings>);
   if (next === doc) return doc;
   const captions: Record<string, unknown> = { ...next.captions };
   delete captions.preset;
   for (const [k, v] of Object.entries(patch)) if (v === undefined) delete captions[k];
   return { ...next, captions: captions as unknown as CaptionSettings };
+}
+
+/** The captions given a named look; the same document when they already have it, its name included. */
+export function withPreset(doc: EditDocument, style: CaptionStyle, presetId: string): EditDocument {
+  const captions = withStyle(doc.captions, style, presetId);
+  return sameJson(captions, doc.captions) ? doc : { ...doc, captions };
 }
 
 /** A karaoke-only touch (word box, glow, bump) turned on outside karaoke mode also switches the mode. */

@@ -209,6 +209,22 @@ describe('the saved demo document', () => {
     await expect(offlineApi.document('edit_aiSystem1')).resolves.toEqual(first);
   });
 
+  test.each([
+    ['the old save stepped aside and the new one never moved in', { bak: 'old' }, 'old'],
+    ['the platform copied the new save onto the file and died half-way', { file: 'cut', part: 'new' }, 'new'],
+  ] as const)('when %s, the demo opens the whole version left behind', async (_, left, expected) => {
+    const texts = {
+      old: JSON.stringify(changed('قبلی')),
+      new: JSON.stringify(changed('تازه')),
+      cut: '{"version": 1, "wid',
+    };
+    const uris = { file: SAVED, bak: `${SAVED}.bak`, part: `${SAVED}.part` };
+    for (const [where, what] of Object.entries(left)) fake.put(uris[where as keyof typeof uris], texts[what]);
+
+    await expect(offlineApi.edit('edit_aiSystem1')).resolves.toMatchObject({ hasOwnDocument: true });
+    await expect(offlineApi.document('edit_aiSystem1')).resolves.toEqual(JSON.parse(texts[expected]));
+  });
+
   test('something that is not a document is refused and the last save kept', async () => {
     const first = changed('اولی');
     await offlineApi.saveDocument('edit_aiSystem1', first);

@@ -94,8 +94,13 @@ function checkCopy(value: unknown, editId: string): KeptCopy | null {
 
 async function readCopy(editId: string): Promise<KeptCopy | null> {
   const folder = folderOf(editId);
-  // The record, or the one before it when a kill cut off the index's replacement.
-  const copy = await readSaved(files, join(folder, INDEX), (text) => checkCopy(JSON.parse(text), editId));
+  // The record, or the one before it when a kill cut off the index's replacement, or the new one a cut move left.
+  const copy = await readSaved(
+    files,
+    join(folder, INDEX),
+    (text) => checkCopy(JSON.parse(text), editId),
+    join(folder, INDEX_PART),
+  );
   if (!copy) return null;
   // A copy without its video cannot stand in for the edit; the next job fetches what is missing.
   const video = await files.stat(join(folder, copy.video));
