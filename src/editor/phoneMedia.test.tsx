@@ -11,16 +11,28 @@ import { NEW_CAPTIONS, updateLayer, type EditDocument, type MediaSource } from '
 import { clip, makeDoc, text, word } from '@/engine/testDocs';
 import { videoEngine, type DecodedFrames, type DrawFrame } from '@/platform/composition';
 import { decodeFrames, probe, type FakeSkiaVideo } from '@/platform/skiaVideo.fake';
-import { settleWorklets } from '@/platform/workletTesting';
+import { settleWorklets, TestRuntime } from '@/platform/workletTesting';
 
-import { appFont, loadDrawingForTests, pixelsOf, surface } from './drawTesting';
+import {
+  appFont,
+  hex,
+  imageOf,
+  loadDrawingForTests,
+  pixelsOf,
+  surface,
+  testClip,
+  testScene,
+} from './drawTesting';
+import { iconSvg } from './iconShapes';
 import { exportDrawer } from './frameRenderer';
 import { exportOnPhone } from './phoneExport';
 import { PreviewCore } from './preview';
 import { proxyOf } from './proxies';
+import { transitionIndex } from './transitions';
 import { resetRenderCacheForTests } from './renderCache';
 import { reverseRange } from './reverse';
 import { sceneBuilder } from './scene';
+import type { Scene, SceneLayerBase } from './sceneTypes';
 import { instantReaders } from './sceneTesting';
 import { testSession } from './sessionTesting';
 import { SessionProvider } from './SessionProvider';
@@ -154,6 +166,108 @@ function drawnHere(drawFrame: DrawFrame, frames: DecodedFrames, t: number): Uint
 const mp4s = (folder: string) =>
   existsSync(folder) ? readdirSync(folder).filter((f) => f.endsWith('.mp4')) : [];
 
+type Extract = {
+  decodeCompositionFrames(t: number): DecodedFrames;
+  dispose(): void;
+};
+const extractorOf = (
+  items: { id: string; path: string; compositionStartTime: number; startTime: number; duration: number }[],
+) =>
+  (
+    fake.__RNSkiaVideoPrivateAPI as { createVideoCompositionFramesExtractorSync(c: unknown): Extract }
+  ).createVideoCompositionFramesExtractorSync({ duration: 2, items });
+
+describe('the frame renderer on a worklet runtime', () => {
+  const layer: SceneLayerBase = {
+    id: 'l',
+    start: 0,
+    end: 2,
+    x: 0.5,
+    y: 0.5,
+    rotation: 20,
+    opacity: 0.8,
+    flipX: false,
+    animIn: 'pop',
+    animOut: 'none',
+    loop: 'wiggle',
+    keys: null,
+  };
+  const clips = [
+    testClip({ item: 'v0', len: 1, motion: 'zoomIn', turn: 90 }),
+    testClip({
+      item: 'v1',
+      start: 1,
+      len: 1,
+      tin: transitionIndex('circleOpen'),
+      tinD: 0.5,
+      matrix: [0.5, 0, 0, 0, 0.1, 0, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0],
+    }),
+  ];
+  const png = () => imageOf(8, 8, (x) => (x < 4 ? hex('#00FF00') : hex('#0000FF'))).encodeToBase64();
+  const cases: [string, () => Partial<Scene>][] = [
+    ['covering clips with motion, a turn, a grade and a shader transition', () => ({ clips })],
+    [
+      'fitted clips over a blurred ground',
+      () => ({ clips, fit: true, ground: { kind: 'blur', color: '#000000', color2: '#000000' } }),
+    ],
+    [
+      'fitted clips over a gradient',
+      () => ({ clips, fit: true, ground: { kind: 'gradient', color: '#203040', color2: '#FF8000' } }),
+    ],
+    [
+      'an icon and a picture sticker, a plain and a packed video layer',
+      () => ({
+        clips: clips.slice(0, 1),
+        pics: { icon: { svg: iconSvg('star', '#FF00FF') }, pic: { b64: png() } },
+        layers: [
+          { ...layer, kind: 'image', pic: 'icon', size: 200, aspect: 1 },
+          { ...layer, id: 'p', kind: 'image', pic: 'pic', size: 120, aspect: 1, x: 0.3, y: 0.7 },
+          {
+            ...layer,
+            id: 'sp',
+            kind: 'sprite',
+            item: 's_sp',
+            size: 200,
+            aspect: 0.5625,
+            plain: true,
+            x: 0.7,
+          },
+          { ...layer, id: 'pk', kind: 'sprite', item: 's_sp', size: 200, aspect: 1.125, x: 0.3, y: 0.3 },
+        ],
+      }),
+    ],
+  ];
+
+  test.each(cases)('%s: drawn there as on the app thread', (_name, parts) => {
+    const scene = testScene({ W, H, ...parts() });
+    const extractor = extractorOf([
+      { id: 'v0', path: A, compositionStartTime: 0, startTime: 0, duration: 1.3 },
+      { id: 'v1', path: B, compositionStartTime: 0.7, startTime: 0, duration: 1.3 },
+      { id: 's_sp', path: B, compositionStartTime: 0, startTime: 1, duration: 2 },
+    ]);
+    const rt = new TestRuntime('render');
+    const draw = rt.prepare(exportDrawer(scene));
+    for (const t of [0.3, 0.9, 1.1]) {
+      const frames = extractor.decodeCompositionFrames(t);
+      const here = drawnHere(exportDrawer(scene), frames, t);
+      const there = surface(W, H);
+      draw({ canvas: there.getCanvas(), frames, currentTime: t, width: W, height: H });
+      expect(
+        psnr(
+          drawnHere(() => undefined, {}, 0),
+          here,
+        ),
+      ).toBeLessThan(20);
+      const px = pixelsOf(there);
+      const out = new Uint8Array(W * H * 4);
+      for (let y = 0; y < H; y++) for (let x = 0; x < W; x++) out.set(px.at(x, y), (y * W + x) * 4);
+      expect(psnr(out, here)).toBeGreaterThan(60);
+      there.dispose();
+    }
+    extractor.dispose();
+  });
+});
+
 describe('exports through the phone door', () => {
   test('the sample document exports an MP4 of the asked size, rate and length, drawn as the renderer draws it', async () => {
     const doc = sampleDoc();
@@ -179,17 +293,7 @@ describe('exports through the phone door', () => {
     // the caption's own pixels (where they differ from the picture alone), at a plain moment and mid-fade.
     const written = decodeFrames(path, 0, 2);
     const plain = { ...built.scene, layers: [], captions: null };
-    const extractor = (
-      fake.__RNSkiaVideoPrivateAPI as {
-        createVideoCompositionFramesExtractorSync(c: unknown): {
-          decodeCompositionFrames(t: number): DecodedFrames;
-          dispose(): void;
-        };
-      }
-    ).createVideoCompositionFramesExtractorSync({
-      duration: built.composition.duration,
-      items: built.composition.items.filter((i) => i.kind !== 'audio'),
-    });
+    const extractor = extractorOf(built.composition.items.filter((i) => i.kind !== 'audio'));
     for (const i of [9, 36]) {
       const t = i / 30;
       const frames = extractor.decodeCompositionFrames(t);
