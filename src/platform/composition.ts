@@ -1,9 +1,15 @@
 // The phone's video composition engine: a typed adapter over the Skia video package (hardware decoders and
 // encoders, frames as GPU textures). The package is loaded on first use, so code that only imports the door
 // (tests, the web build's type check) never needs the native module.
+// Exports, proxies and background tasks run on worklet runtimes, and the player calls its draw callback on the UI
+// runtime: whatever runs there is a worklet (defined before its callers) and sees copies of what it captured. The
+// package's module, the drawing library and synchronizables are host objects, the same on every runtime; the cancel
+// flags cross as synchronizables, progress and messages come back through scheduleOnRN, and results as the plain
+// value a worklet returns to runOnRuntimeAsync.
 import type * as SkiaVideo from '@azzapp/react-native-skia-video';
 import type * as ExpoVideo from 'expo-video';
-import { Skia, type SkSurface } from '@shopify/react-native-skia';
+import { Skia, type SkImage, type SkSurface } from '@shopify/react-native-skia';
+import { useMemo } from 'react';
 import {
   createSynchronizable,
   createWorkletRuntime,
@@ -12,11 +18,12 @@ import {
   type WorkletRuntime,
 } from 'react-native-worklets';
 
-import { abortedError, errorText, taskFailure } from './compositionShared';
+import { ABORTED, abortedError, errorText } from './compositionShared';
 import type {
   BackgroundTask,
   Composition,
   DecodedFrame,
+  DrawFrame,
   EncoderConfiguration,
   ExportOptions,
   FrameEncoder,
@@ -25,6 +32,9 @@ import type {
   PlayerOptions,
   PlayerView,
   RunOptions,
+  SharedFlag,
+  TaskIO,
+  TaskMedia,
   VideoEngine,
 } from './compositionTypes';
 
@@ -37,11 +47,14 @@ function lib(): typeof SkiaVideo {
   loaded ??= require('@azzapp/react-native-skia-video') as typeof SkiaVideo;
   return loaded;
 }
-const native = () => lib().__RNSkiaVideoPrivateAPI;
+type Api = typeof SkiaVideo.__RNSkiaVideoPrivateAPI;
+/** The package's native module: a host object, so worklets that capture it reach the same one. */
+const native = (): Api => lib().__RNSkiaVideoPrivateAPI;
 
 // The package decodes video only: sound items would be opened as video tracks, so they stay out of what it sees.
 // Its composition items have no volume or speed; the phone's mix of the sound is left to the package's support.
 function videoOnly(composition: Composition): SkiaVideo.VideoComposition {
+  'worklet';
   return {
     duration: composition.duration,
     items: composition.items
@@ -66,11 +79,43 @@ function runtimeNamed(name: string): WorkletRuntime {
   return runtime;
 }
 
-function withJniLoader(fn: () => void): void {
+/** Runs fn with the app's class loader, which the package's encoders need off the main thread on Android. */
+function withJniLoader(api: Api, fn: () => void): void {
   'worklet';
-  const api = native();
   if (api.runWithJNIClassLoader) api.runWithJNIClassLoader(fn);
   else fn();
+}
+
+function encoderOf(api: Api, options: FrameEncoderOptions): SkiaVideo.VideoEncoder {
+  'worklet';
+  return api.createVideoEncoder({
+    outPath: options.outPath,
+    width: options.width,
+    height: options.height,
+    frameRate: options.frameRate,
+    bitRate: options.bitRate,
+    encoderName: options.encoderName ?? null,
+  });
+}
+
+function imageOfFrame(frame: DecodedFrame): SkImage | null {
+  'worklet';
+  try {
+    return Skia.Image.MakeImageFromNativeTextureUnstable(frame.texture, frame.width, frame.height);
+  } catch {
+    return null;
+  }
+}
+
+function makeSurface(width: number, height: number): SkSurface | null {
+  'worklet';
+  return Skia.Surface.MakeOffscreen(width, height);
+}
+
+/** A failure as text that crosses back to the app's thread: "aborted" stays itself. */
+function failureText(error: unknown): string {
+  'worklet';
+  return error instanceof Error && error.message === ABORTED ? ABORTED : errorText(error);
 }
 
 async function exportComposition(options: ExportOptions): Promise<void> {
@@ -86,13 +131,13 @@ async function exportComposition(options: ExportOptions): Promise<void> {
     const failure = await runOnRuntimeAsync(runtimeNamed('TamiroExport'), () => {
       'worklet';
       let result: string | null = null;
-      withJniLoader(() => {
+      withJniLoader(api, () => {
         const surface = Skia.Surface.MakeOffscreen(out.width, out.height);
         let extractor: SkiaVideo.VideoCompositionFramesExtractorSync | null = null;
         let encoder: SkiaVideo.VideoEncoder | null = null;
         try {
           if (!surface) throw new Error('no surface');
-          encoder = api.createVideoEncoder({ ...out, outPath: out.outPath });
+          encoder = encoderOf(api, out);
           encoder.prepare();
           extractor = api.createVideoCompositionFramesExtractorSync(video);
           extractor.start();
@@ -101,7 +146,7 @@ async function exportComposition(options: ExportOptions): Promise<void> {
           const clear = Skia.Color('#00000000');
           for (let i = 0; i < total; i++) {
             if (cancel.getDirty()) {
-              result = 'aborted';
+              result = ABORTED;
               return;
             }
             const currentTime = i / out.frameRate;
@@ -114,7 +159,7 @@ async function exportComposition(options: ExportOptions): Promise<void> {
           }
           encoder.finishWriting();
         } catch (error) {
-          result = errorText(error);
+          result = failureText(error);
         } finally {
           extractor?.dispose();
           encoder?.dispose();
@@ -123,7 +168,7 @@ async function exportComposition(options: ExportOptions): Promise<void> {
       });
       return result;
     });
-    if (failure === 'aborted' || signal?.aborted) throw abortedError();
+    if (failure === ABORTED || signal?.aborted) throw abortedError();
     if (failure) throw new Error(failure);
   } finally {
     signal?.removeEventListener('abort', stop);
@@ -132,13 +177,21 @@ async function exportComposition(options: ExportOptions): Promise<void> {
 
 function usePlayer(options: PlayerOptions): PlayerView {
   const { composition, drawFrame, width, height, onError } = options;
-  const video = composition ? videoOnly(composition) : null;
+  // The package keys its frames extractor on the composition object: a new one disposes the decoders and blanks
+  // the picture. It is made again only when the caller hands over another composition, which the preview does
+  // only when the media key changes.
+  const video = useMemo(() => (composition ? videoOnly(composition) : null), [composition]);
+  const draw = useMemo(
+    () =>
+      ({ canvas, frames, currentTime, width: w, height: h }: Parameters<DrawFrame>[0]) => {
+        'worklet';
+        drawFrame({ canvas, frames, currentTime, width: w, height: h });
+      },
+    [drawFrame],
+  );
   const { currentFrame, player } = lib().useVideoCompositionPlayer({
     composition: video,
-    drawFrame: ({ canvas, frames, currentTime, width: w, height: h }) => {
-      'worklet';
-      drawFrame({ canvas, frames, currentTime, width: w, height: h });
-    },
+    drawFrame: draw,
     width,
     height,
     onError,
@@ -147,14 +200,7 @@ function usePlayer(options: PlayerOptions): PlayerView {
 }
 
 function createFrameEncoder(options: FrameEncoderOptions): FrameEncoder {
-  const encoder = native().createVideoEncoder({
-    outPath: options.outPath,
-    width: options.width,
-    height: options.height,
-    frameRate: options.frameRate,
-    bitRate: options.bitRate,
-    encoderName: options.encoderName ?? null,
-  });
+  const encoder = encoderOf(native(), options);
   let disposed = false;
   return {
     prepare: async () => encoder.prepare(),
@@ -185,33 +231,97 @@ function createFrameExtractor(composition: Composition): FrameExtractor {
   };
 }
 
+/** The media parts a background task's worklet form drives on its runtime. */
+function taskMedia(api: Api): TaskMedia {
+  return {
+    makeSurface,
+    imageOfFrame,
+    createFrameEncoder: (options) => {
+      'worklet';
+      const encoder = encoderOf(api, options);
+      let disposed = false;
+      return {
+        prepare: () => encoder.prepare(),
+        encodeFrame(surface, time) {
+          surface.flush();
+          encoder.encodeFrame(surface.getNativeTextureUnstable(), time);
+        },
+        finishWriting: () => encoder.finishWriting(),
+        dispose() {
+          if (disposed) return;
+          disposed = true;
+          encoder.dispose();
+        },
+      };
+    },
+    createFrameExtractor: (composition) => {
+      'worklet';
+      const extractor = api.createVideoCompositionFramesExtractorSync(videoOnly(composition));
+      let disposed = false;
+      return {
+        start: () => extractor.start(),
+        decodeCompositionFrames: (time) => extractor.decodeCompositionFrames(time),
+        dispose() {
+          if (disposed) return;
+          disposed = true;
+          extractor.dispose();
+        },
+      };
+    },
+  };
+}
+
 async function runInBackground<A, R>(
   context: string,
   task: BackgroundTask<A, R>,
   args: A,
   options: RunOptions = {},
 ): Promise<R> {
+  const work = task.work;
+  if (!work) throw new Error(`task "${task.name}" has no form for a worklet runtime`);
   const cancel = createSynchronizable(false);
   const stop = () => cancel.setBlocking(true);
   options.signal?.addEventListener('abort', stop);
   const onMessage = (message: unknown) => options.onMessage?.(message);
+  const api = native();
+  const media = taskMedia(api);
   try {
-    return await runOnRuntimeAsync(runtimeNamed(context), () => {
+    const outcome = await runOnRuntimeAsync(runtimeNamed(context), () => {
       'worklet';
-      let out: Promise<R> | undefined;
-      withJniLoader(() => {
-        out = task.run(args, {
-          post: (message) => scheduleOnRN(onMessage, message),
-          cancelled: () => cancel.getDirty(),
-        });
+      let result = { error: 'task did not run' } as { value: R } | { error: string };
+      const io: TaskIO = {
+        post: (message) => scheduleOnRN(onMessage, message),
+        cancelled: () => cancel.getDirty(),
+      };
+      withJniLoader(api, () => {
+        try {
+          result = { value: work(args, io, media) };
+        } catch (error) {
+          result = { error: failureText(error) };
+        }
       });
-      return out as Promise<R>;
+      return result;
     });
-  } catch (error) {
-    throw taskFailure(error);
+    if ('error' in outcome) throw outcome.error === ABORTED ? abortedError() : new Error(outcome.error);
+    return outcome.value;
   } finally {
     options.signal?.removeEventListener('abort', stop);
   }
+}
+
+/** A flag that the render thread (a worklet runtime) and the app's thread share through a synchronizable. */
+function sharedFlag(initial: boolean): SharedFlag {
+  const cell = createSynchronizable(initial);
+  return {
+    get: () => {
+      'worklet';
+      return cell.getDirty();
+    },
+    set: (value) => {
+      'worklet';
+      cell.setBlocking(value);
+    },
+  };
 }
 
 /** A file that neither loads nor fails within this long counts as unreadable. */
@@ -267,14 +377,9 @@ export const videoEngine = {
   usePlayer,
   createFrameEncoder,
   createFrameExtractor,
-  imageOfFrame(frame: DecodedFrame) {
-    try {
-      return Skia.Image.MakeImageFromNativeTextureUnstable(frame.texture, frame.width, frame.height);
-    } catch {
-      return null;
-    }
-  },
-  makeSurface: (width: number, height: number) => Skia.Surface.MakeOffscreen(width, height),
+  imageOfFrame,
+  makeSurface,
   hasAudioTrack,
+  sharedFlag,
   runInBackground,
 } satisfies VideoEngine;
