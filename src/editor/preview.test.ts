@@ -280,7 +280,7 @@ test('player and clock stay in step: play, follow, pause, scrub, and a wait that
 test('while paused every move of the clock moves the player, one frame at 60 fps too, and a still clock none', async () => {
   const t = setup();
   await settle();
-  t.core.missing.value = false;
+  t.core.missing.set(false);
   const player = fakePlayer(t.core.state!.composition);
   const { transport } = t.session;
   t.core.attach(player);
