@@ -1,5 +1,6 @@
 // Media paths from the service's records turned into something the phone can load: phone files as they are,
 // service paths on the right base, and URLs the app keeps a copy of as that phone file.
+import { climbsOut } from '@/engine';
 import { OFFLINE, SITE_URL } from '@/foundation';
 
 import { apiUrl } from './apiBase';
@@ -43,27 +44,9 @@ export function dropKept(url: string): void {
   kept.delete(keyOf(url));
 }
 
-/**
- * Whether a root path would leave its folder: URL parsers fold "." and ".." segments, written plainly or encoded,
- * into their neighbours and read "\" as "/", so "/files/../me" is "/me". An encoded "/" counts as one too, for a
- * server that decodes it.
- */
-function climbs(path: string): boolean {
-  const bare = path.split(/[?#]/)[0];
-  return bare.split('/').some((segment) => {
-    let text: string;
-    try {
-      text = decodeURIComponent(segment);
-    } catch {
-      return true;
-    }
-    return text === '.' || text === '..' || /[/\\]/.test(text);
-  });
-}
-
 /** A full URL on the service for a media path; never a phone file. A path that climbs out of its folder fails. */
 export function serverUrl(path: string): string {
-  if (path.startsWith('/') && climbs(path)) throw new ApiError(0, 'bad_path');
+  if (path.startsWith('/') && climbsOut(path)) throw new ApiError(0, 'bad_path');
   if (path.startsWith('/files/')) return apiUrl() + path;
   if (path.startsWith('/')) return SITE_URL + path;
   return path.replace(DEV_API, apiUrl()).replace(DEV_SITE, SITE_URL);
@@ -75,7 +58,7 @@ export function mediaUrl(path: string | null | undefined): string | undefined {
   if (PHONE.test(path)) return path;
   if (OFFLINE) return packedFile(path);
   // Nothing to load for a path that climbs out of its folder.
-  if (path.startsWith('/') && climbs(path)) return undefined;
+  if (path.startsWith('/') && climbsOut(path)) return undefined;
   const url = serverUrl(path);
   return keptFile(url) ?? url;
 }
