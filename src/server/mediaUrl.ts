@@ -6,6 +6,7 @@ import { OFFLINE, SITE_URL } from '@/foundation';
 import { apiUrl } from './apiBase';
 import { ApiError } from './apiError';
 import { path as segments } from './path';
+import { PHONE_ADDRESS, phoneAddressAllowed } from './phoneFiles';
 
 /** Finds the packed file of a server path in the demo build; its preparation sets it, and until then none is. */
 export type PackedResolver = (path: string) => string | undefined;
@@ -17,7 +18,6 @@ export function resolvePackedWith(resolve: PackedResolver): void {
   packedFile = resolve;
 }
 
-const PHONE = /^(file|content|ph|assets-library):/;
 // The development machine's service and site; the port must end there, so ":40001" is another address.
 const DEV_API = /^https?:\/\/(localhost|127\.0\.0\.1):4000(?=[/?#]|$)/;
 const DEV_SITE = /^https?:\/\/(localhost|127\.0\.0\.1):3100(?=[/?#]|$)/;
@@ -52,10 +52,11 @@ export function serverUrl(path: string): string {
   return path.replace(DEV_API, apiUrl()).replace(DEV_SITE, SITE_URL);
 }
 
-/** A loadable URI for a media path, or nothing for an empty one. */
-export function mediaUrl(path: string | null | undefined): string | undefined {
-  if (!path) return undefined;
-  if (PHONE.test(path)) return path;
+/** A loadable URI for a media path, or nothing for an empty one or a value that is not text. */
+export function mediaUrl(path: unknown): string | undefined {
+  if (typeof path !== 'string' || path === '') return undefined;
+  // A phone file only in the app's own folders or where the person picked it.
+  if (PHONE_ADDRESS.test(path)) return phoneAddressAllowed(path) ? path : undefined;
   if (OFFLINE) return packedFile(path);
   // Nothing to load for a path that climbs out of its folder.
   if (path.startsWith('/') && climbsOut(path)) return undefined;
