@@ -1,6 +1,8 @@
 // The field rules every operation reads its fields through. A value that fails its rule counts as absent; a
 // number outside its range is clamped into it. Only own fields are read, so nothing comes from a prototype.
 
+import { climbsOut } from '@/engine';
+
 export type Rec = Record<string, unknown>;
 
 export const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -45,12 +47,17 @@ export function readWordIndex(v: unknown, count: number): number | undefined {
   return i >= 0 && i < count ? i : undefined;
 }
 
-const URL_BAD = /[\s"'<>]/;
+// Spaces, quotes and brackets would break out of markup; control characters have no place in an address.
+const URL_BAD = /[\s"'<>\u0000-\u001f\u007f]/;
 
-/** A media address of the service or the web: never a file on the phone, never a quote that breaks out of markup. */
+/**
+ * A media address of the service or the web: never a file on the phone, never a quote that breaks out of markup,
+ * never a root path that climbs out of its folder (the media cache would refuse it and every later build with it).
+ */
 export function readUrl(v: unknown): string | undefined {
   if (typeof v !== 'string' || v.length >= 600) return undefined;
   if (!(v.startsWith('http://') || v.startsWith('https://') || v.startsWith('/'))) return undefined;
+  if (v.startsWith('/') && climbsOut(v)) return undefined;
   return URL_BAD.test(v) ? undefined : v;
 }
 
@@ -156,10 +163,13 @@ export interface FileRef {
 
 const FILE_KINDS = ['image', 'video', 'audio'] as const;
 
+/** The shortest sound the assistant lays down, in seconds; anything shorter would round to no sound at all. */
+export const MIN_SOUND = 0.05;
+
 const FILE_FIELDS = {
   width: numIn(1, 20000),
   height: numIn(1, 20000),
-  duration: numIn(0.05, 36000),
+  duration: numIn(MIN_SOUND, 36000),
   loudness: numIn(-70, 0),
   alpha: flag,
   hasAudio: flag,

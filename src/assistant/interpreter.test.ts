@@ -318,6 +318,11 @@ describe('field rules', () => {
     ["/a'", false],
     ['/a<b', false],
     ['/a\n', false],
+    ['/a\u0001b', false],
+    ['/a\u007f', false],
+    ['/..', false],
+    ['/files/../..', false],
+    ['/files/%2e%2e/me', false],
     ['/x… of 599 characters', true],
     ['/x… of 600 characters', false],
   ])('URL %p passes: %p', (v, ok) => {

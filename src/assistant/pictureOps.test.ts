@@ -224,6 +224,8 @@ describe('music and sound', () => {
   test.each([
     ['a file on the phone', { at: 1, resolved: { src: 'file:///hit.m4a', duration: 1 } }, 'unknown'],
     ['a length of 0', { at: 1, resolved: { src: '/files/hit.m4a', duration: 0 } }, 'unknown'],
+    ['a length of 5e-324', { at: 1, resolved: { src: '/files/hit.m4a', duration: 5e-324 } }, 'unknown'],
+    ['an address that climbs', { at: 1, resolved: { src: '/files/../me', duration: 1 } }, 'unknown'],
     ['no time', { resolved: { src: '/files/hit.m4a', duration: 1 } }, 'invalid'],
   ])('sfx.add with %s is skipped', (_name, fields, why) => {
     expect(run(scored, { op: 'sfx.add', ...fields }).why).toBe(why);

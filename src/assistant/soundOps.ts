@@ -11,13 +11,13 @@ import {
   type EditDocument,
   type MusicFile,
 } from '@/engine';
-import { Fields, fileRef, isNum, voiceGain, type Rec } from './fields';
+import { Fields, MIN_SOUND, fileRef, isNum, voiceGain, type Rec } from './fields';
 import { audioTrack, findAudio, trackOff, type OpContext, type OpResult, type OpTable } from './frame';
 
 const r2 = (v: number) => Math.round(v * 100) / 100;
 const gainOf = (v: number) => Math.round(Math.min(1.5, Math.max(0, v)) * 1000) / 1000;
 /** A length the service sent: a finite number of seconds above 0. */
-const isLength = (v: unknown): v is number => isNum(v) && v > 0;
+const isLength = (v: unknown): v is number => isNum(v) && v >= MIN_SOUND;
 
 /** The music track the service found, or the client's own sound file offered as the music. */
 function musicTrack(resolved: Rec): { track: MusicFile; name: string } | undefined {

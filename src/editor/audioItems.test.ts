@@ -69,6 +69,12 @@ describe('audioItems', () => {
     expect(audioItems('x', '/p', 0, 0, length, gain, 0.2, 0.2)).toEqual([]);
   });
 
+  test('a stretch so long that a 0.1 s step no longer moves time ends instead of stepping in place', () => {
+    const items = audioItems('x', '/p', 0, 0, 3e15, 1, 0, 1);
+    expect(items.length).toBeGreaterThan(0);
+    expect(items.length).toBeLessThan(20);
+  });
+
   test('a silent first fade step takes no number', () => {
     // The first step of a fade from 0 is louder than 0.001 only when the gain is; at gain 0.002 it is not.
     const items = audioItems('x', '/p', 0, 0, 4, 0.002, 1, 0);

@@ -54,7 +54,10 @@ export function audioItems(
       if (speed !== 1) item.speed = speed;
       items.push(item);
     }
-    i += s;
+    // Far from zero a step can be smaller than the spacing of the numbers there: stop rather than stand still.
+    const next = i + s;
+    if (!(next > i)) break;
+    i = next;
   }
   return items;
 }

@@ -197,3 +197,11 @@ test('an item given another file gets a new player; a failing audio mode is igno
     [mediaUrl('/media/other.m4a'), false],
   ]);
 });
+
+test('sounds at phone files outside the app that nobody picked get no player', () => {
+  const items = ['content://media/9', 'file:///sdcard/Music/x.m4a', 'ph://A1', 'assets-library://a.m4a'].map(
+    (src, i) => ({ ...sound(`a${i}`, 'sfx', i, 3), src }),
+  );
+  rig(items);
+  expect(door.players).toEqual([]);
+});

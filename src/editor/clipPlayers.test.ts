@@ -148,3 +148,14 @@ test.each([
   cp.sync(doc, 1, false);
   expect(players[0].volume).toBe(heard);
 });
+
+test('a source at a phone file outside the app that nobody picked is not loaded', async () => {
+  const { doc, players, cp } = setup([clip('c1', 0, 10)]);
+  const foreign = {
+    ...doc,
+    sources: doc.sources.map((s) => ({ ...s, src: 'content://media/external/video/3' })),
+  };
+  cp.sync(foreign, 0, true);
+  await settle();
+  expect(players.flatMap((p) => p.log).filter((l) => l.includes('content:'))).toEqual([]);
+});

@@ -4,7 +4,7 @@ import type { FakeFiles } from '@/platform/files.fake';
 
 import { startService, type StandIn } from '../../service/testing';
 
-import { cacheName, fnv36, localPath, notePicked, plainPath } from './mediaCache';
+import { cacheName, fnv36, localPath, notePicked, plainPath, uriOfPath } from './mediaCache';
 
 jest.mock('@/platform/files', () => ({
   ...jest.requireActual('@/platform/filesTypes'),
@@ -115,6 +115,8 @@ describe('local references from documents', () => {
     'file:///app/documents/../../etc/passwd',
     'file:///app/documents/%2e%2e/secret.mp4',
     'opfs:/elsewhere/x.mp4',
+    'content://media/external/video/9',
+    'assets-library://asset/a.mov',
   ])('%s is refused', async (ref) => {
     await expect(localPath(ref)).rejects.toThrow('media refused');
   });
@@ -129,5 +131,9 @@ describe('local references from documents', () => {
   test('media the person picked may lie outside the app', async () => {
     notePicked('file:///sdcard/DCIM/picked.mp4');
     expect(await localPath('file:///sdcard/DCIM/picked.mp4')).toBe('/sdcard/DCIM/picked.mp4');
+    notePicked('content://media/external/video/7');
+    fake.put('content://media/external/video/7', 'picked');
+    const copy = await localPath('content://media/external/video/7');
+    expect(fake.peek(uriOfPath(copy))).toBe('picked');
   });
 });

@@ -1,9 +1,13 @@
 // The editor's media as local files: server media downloaded once into the cache folder, gallery content copied
 // there, the app's own files used where they are. Concurrent requests for one URL share one job and its progress.
 import { files, join } from '@/platform/files';
-import { mediaUrl } from '@/server';
+import { localRefusal, mediaUrl, notePicked, plainPath, PHONE_ADDRESS } from '@/server';
 
 import { bytesToBase64 } from './base64';
+
+// Local references can come from the service or the assistant inside a document: the one rule of the app's own
+// folders and picked media keeps a document from making the editor read any file of the phone.
+export { localRefusal, notePicked, plainPath };
 
 const RENDER = 'tamiro-render';
 const EXPORTS = 'tamiro-exports';
@@ -19,7 +23,6 @@ interface Job {
 
 const jobs = new Map<string, Job>();
 const listeners = new Map<string, Set<Listener>>();
-const picked = new Set<string>();
 
 /** FNV-1a with 32 bits over the text's UTF-16 code units, in base 36. */
 export function fnv36(text: string): string {
@@ -40,37 +43,9 @@ export function cacheName(url: string): string {
   return fnv36(url) + cacheExtension(url);
 }
 
-/** A file URI as a plain path: without "file://", its percent-escapes decoded. */
-export function plainPath(uri: string): string {
-  const rest = uri.startsWith('file://') ? uri.slice('file://'.length) : uri;
-  try {
-    return decodeURIComponent(rest);
-  } catch {
-    return rest;
-  }
-}
-
 /** The URI of a plain path: "file://" before a path of the phone's file system. */
 export function uriOfPath(path: string): string {
   return path.startsWith('/') ? 'file://' + encodeURI(path) : path;
-}
-
-/** Media the person picked on this phone, which may lie outside the app's folders. */
-export function notePicked(uri: string): void {
-  picked.add(uri);
-}
-
-/**
- * Local references can come from the service or the assistant inside a document; only the app's own folders
- * and media the person picked may be read, so a document cannot make the editor read any file of the phone.
- */
-export function localRefusal(ref: string): string | null {
-  if (!/^(file:|opfs:|\/)/.test(ref)) return null;
-  if (picked.has(ref)) return null;
-  const path = plainPath(ref);
-  if (/(^|\/)\.\.?(\/|$)/.test(path) || /%2e/i.test(ref)) return 'climbs out of its folder';
-  const own = [files.documents(), files.cache()].some((folder) => path.startsWith(plainPath(folder) + '/'));
-  return own ? null : 'not a file of this app';
 }
 
 function refuseForeign(ref: string): void {
@@ -109,14 +84,9 @@ async function fetchInto(url: string, target: string): Promise<void> {
 }
 
 async function run(url: string): Promise<string> {
-  if (url.startsWith('file://')) {
-    refuseForeign(url);
-    return plainPath(url);
-  }
-  if (url.startsWith('/') || url.startsWith('opfs:')) {
-    refuseForeign(url);
-    return url;
-  }
+  if (PHONE_ADDRESS.test(url) || url.startsWith('/')) refuseForeign(url);
+  if (url.startsWith('file://')) return plainPath(url);
+  if (url.startsWith('/') || url.startsWith('opfs:')) return url;
   const folder = renderFolder();
   const target = join(folder, cacheName(url));
   await ensureFolder(folder);

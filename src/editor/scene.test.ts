@@ -7,9 +7,15 @@ import {
   type TextLayer,
 } from '@/engine';
 import * as docs from '@/engine/testing';
+import { notePicked } from '@/server';
 
 import { FALLBACK_FONT, pictureRefProblem, sceneBuilder, type SceneReaders } from './scene';
 import type { SceneImageLayer } from './sceneTypes';
+
+jest.mock('@/platform/files', () => ({
+  ...jest.requireActual('@/platform/filesTypes'),
+  files: jest.requireActual('@/platform/files.fake').memoryFiles(),
+}));
 
 // The engine's test documents, with ungraded clips, styled text and a second source without sound.
 const clip = (id: string, sourceStart: number, sourceEnd: number, extra: Partial<Clip> = {}) =>
@@ -255,19 +261,33 @@ describe('composition items and scene clips', () => {
     expect(scene.clips[2].matrix).toHaveLength(20);
   });
 
-  test.each([
-    [
-      'a main clip',
-      {
-        sources: [{ id: 's1', src: '/media/broken.mp4', duration: 60, width: 1, height: 1, hasAudio: true }],
-      },
-      '/media/broken.mp4',
-    ],
-    ['an audio item', { audio: [sound('broken', 'music', 0, 2)] }, '/media/broken.m4a'],
-  ])('%s whose media cannot be made local fails the build', async (_what, parts, ref) => {
+  test('a main clip whose media cannot be made local fails the build', async () => {
     const f = fakes();
-    f.fail.add(ref);
-    await expect(sceneBuilder(f.readers).buildScene(doc(parts))).rejects.toThrow(`cannot read ${ref}`);
+    f.fail.add('/media/a.mp4');
+    await expect(sceneBuilder(f.readers).buildScene(doc())).rejects.toThrow('cannot read /media/a.mp4');
+  });
+
+  test('one sound, video layer or picture whose media cannot be had is left out with a warning', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const f = fakes();
+    for (const ref of ['/media/broken.m4a', '/media/gone.mp4', '/media/gone.png']) f.fail.add(ref);
+    const d = doc({
+      audio: [sound('broken', 'music', 0, 2), sound('fx', 'sfx', 1, 1)],
+      layers: [
+        sprite('gone', { src: '/media/gone.mp4' }),
+        sticker('pic', 'image:/media/gone.png'),
+        sprite('v1'),
+      ],
+    });
+    const { scene, composition } = await sceneBuilder(f.readers).buildScene(d);
+    expect(ids(composition.items)).toEqual(['v0', 'c0_0', 'a_fx_0', 's_v1']);
+    expect(ids(scene.layers)).toEqual(['v1']);
+    const lines = warn.mock.calls.map((c) => String(c[0]));
+    for (const what of ['sound', 'video layer', 'sticker'])
+      expect(lines).toContainEqual(
+        expect.stringMatching(new RegExp(`^tamiro scene: ${what} skipped, media`)),
+      );
+    warn.mockRestore();
   });
 });
 
@@ -494,12 +514,16 @@ describe('sticker pictures', () => {
 
   test.each([
     ['/files/u1/photo.jpg', null],
-    ['file:///data/user/0/app/files/tamiro-media/m1.jpg', null],
-    ['content://media/external/images/12', null],
+    ['file:///app/documents/tamiro-media/m1.jpg', null],
+    ['content://media/external/images/picked', null],
+    ['content://media/external/images/12', 'not a file of this app'],
+    ['file:///sdcard/DCIM/a.jpg', 'not a file of this app'],
+    ['ph://photo-library/1', 'not a media path'],
     ['https://cdn.test/a..b.png?x=1', null],
     ['//evil.test/a.png', 'not a media path'],
     ['', 'empty'],
   ])('picture reference %p: %p', (ref, problem) => {
+    notePicked('content://media/external/images/picked');
     expect(pictureRefProblem(ref)).toBe(problem);
   });
 

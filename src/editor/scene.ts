@@ -2,6 +2,7 @@
 // video composition engine decodes. The preview rebuilds 60 ms after every change and the export once, so it reads
 // the document once, front to back, and loads each font and picture once for the whole app run.
 import { emojiPath } from '@/catalogue';
+import { phoneAddressAllowed } from '@/server';
 import {
   canvasGround,
   clipLength,
@@ -74,7 +75,10 @@ export interface BuiltScene {
 }
 
 export interface SceneBuilder {
-  /** Fails when a main clip's or an audio item's media cannot be made local, or a font file cannot be read. */
+  /**
+   * Fails when a main clip's media cannot be made local or a font file cannot be read; a sound, video layer or
+   * picture whose media cannot be had is left out with a warning.
+   */
   buildScene(doc: EditDocument, options?: SceneOptions): Promise<BuiltScene>;
   /** Base64 of the font file of a family. */
   fontBase64(family: string): Promise<string>;
@@ -105,6 +109,7 @@ export function pictureRefProblem(ref: string): string | null {
     return 'bad escapes';
   }
   if (UNSAFE_CHARS.test(path) || path.split('/').includes('..')) return 'leaves its folder';
+  if (!phoneAddressAllowed(ref)) return 'not a file of this app';
   return null;
 }
 
@@ -126,6 +131,16 @@ export function sceneBuilder(readers: SceneReaders): SceneBuilder {
     if (warned.has(key)) return;
     warned.add(key);
     console.warn(...message);
+  }
+
+  /** Warns, once per reference, that a piece of the edit is left out because its media cannot be had. */
+  function skipped(what: string, ref: string, error: unknown): null {
+    warnOnce(
+      `skip:${ref}`,
+      `tamiro scene: ${what} skipped, media ${JSON.stringify(ref.slice(0, 120))} unavailable`,
+      error,
+    );
+    return null;
   }
 
   function cached(key: string, load: () => Promise<string>): Promise<string> {
@@ -215,8 +230,8 @@ export function sceneBuilder(readers: SceneReaders): SceneBuilder {
     let pic: ScenePic | null = null;
     try {
       pic = scheme === 'emoji' ? await emojiPic(name) : await imagePic(name);
-    } catch {
-      pic = null;
+    } catch (error) {
+      pic = skipped('sticker', ref, error);
     }
     if (!pic) {
       failed.add(ref);
@@ -265,7 +280,10 @@ export function sceneBuilder(readers: SceneReaders): SceneBuilder {
       const at = Math.max(0, a.start);
       const length = Math.min(a.duration, duration - at);
       if (!(length > 0.01)) continue;
-      const path = paths.get(a.src) ?? (await local(a.src));
+      // One sound the cache cannot fetch or refuses is left out; the rest of the edit still plays.
+      const path =
+        paths.get(a.src) ?? (await local(a.src).catch((error: unknown) => skipped('sound', a.src, error)));
+      if (path === null) continue;
       items.push(...audioItems(`a_${a.id}`, path, at, a.offset, length, a.gain, a.fadeIn, a.fadeOut));
     }
 
@@ -346,12 +364,8 @@ export function sceneBuilder(readers: SceneReaders): SceneBuilder {
     if (packed == null && !plain) return null;
     const ref = packed ?? layer.src;
     if (typeof ref !== 'string' || ref === '') return null;
-    let path: string;
-    try {
-      path = await local(ref);
-    } catch {
-      return null;
-    }
+    const path = await local(ref).catch((error: unknown) => skipped('video layer', ref, error));
+    if (path === null) return null;
     const offset = finite(layer.offset, 0);
     const span = layer.end - layer.start;
     const id = `s_${layer.id}`;

@@ -2,7 +2,7 @@
 import { MUSIC_UNDER_VOICE_LUFS, clamp, docDuration, r3, uid } from './model';
 import type { AudioItem, EditDocument } from './model';
 import { isNum } from './guards';
-import { soundPatch } from './rules';
+import { isValue, soundPatch } from './rules';
 import { patchChangesNothing } from './sameJson';
 import { firstAtOrAfter } from './search';
 
@@ -21,8 +21,15 @@ function indexOfItem(doc: EditDocument, id: string): number {
   return doc.audio.findIndex((a) => a.id === id);
 }
 
+/** Refused, as the same document, when a number of the item is not a sane value or it lasts no millisecond. */
 export function addAudio(doc: EditDocument, item: AudioItem): EditDocument {
+  if (!soundPatch(item) || !soundItem(item)) return doc;
   return { ...doc, audio: [...doc.audio, item] };
+}
+
+/** A sound placed at sane times that still lasts a millisecond once rounded. */
+function soundItem(item: AudioItem): boolean {
+  return isValue(item.start) && isValue(item.offset) && isValue(item.duration) && r3(item.duration) > 0;
 }
 
 /**
@@ -141,8 +148,9 @@ function musicStartOffset(docBeats: readonly number[], trackBeats: readonly numb
 export function replaceMusic(doc: EditDocument, track: MusicFile, name: string): EditDocument {
   const D = docDuration(doc);
   const gain = r3(musicGain(doc, track));
-  const beats = Array.isArray(track.beats) ? track.beats.filter(isNum) : [];
-  const offset = musicStartOffset(doc.beats, beats);
+  // Beats far outside any file's length (±1e308) would put offsets past every sane time into the pieces.
+  const beats = Array.isArray(track.beats) ? track.beats.filter(isValue) : [];
+  const offset = musicStartOffset(doc.beats.filter(isValue), beats);
   let loopEnd = track.seconds;
   for (const b of beats) if (b < track.seconds - 2) loopEnd = b;
   const loopStart = beats.length >= 9 ? beats[8] : 0;
@@ -173,6 +181,7 @@ export function replaceMusic(doc: EditDocument, track: MusicFile, name: string):
     pos = loopStart;
   }
 
+  if (!pieces.every(soundItem)) return doc;
   // Always a new document, also when there was no music and none fits: choosing a track is one undo step.
   const kept = doc.audio.filter((a) => a.kind !== 'music');
   return { ...doc, audio: [...kept, ...pieces] };

@@ -54,3 +54,4 @@ export * from './transport';
 export * from './planOps';
 // Plan frame layout
 export * from './planLayout';
+export { climbsOut } from './mediaPath';

@@ -29,7 +29,9 @@ function replaceAt(doc: EditDocument, i: number, layer: Layer): EditDocument {
   return withLayers(doc, layers);
 }
 
+/** Refused, as the same document, for a layer the model's rules would not let a patch make. */
 export function addLayer(doc: EditDocument, layer: Layer): EditDocument {
+  if (!soundPatch(layer) || !soundSpan(layer.start, layer.end) || !soundKeys(layer.keys)) return doc;
   return withLayers(doc, [...doc.layers, layer]);
 }
 
@@ -84,6 +86,8 @@ export function duplicateLayer(doc: EditDocument, id: string, newId: string): Ed
 
 // The placing rules on one layer record; `E` is the document's duration. Nothing when the layer cannot be placed
 // there and keep its rules (a sprite that already runs past the end of its video has no room to trim into).
+const placeable = (v: unknown): boolean => typeof v === 'number' && !Number.isNaN(v);
+
 function placed(layer: Layer, start: number, end: number, E: number): Layer | null {
   if (layer.kind !== 'sprite') {
     const s = clamp(start, 0, Math.max(0, E - MIN_LAYER));
@@ -108,10 +112,10 @@ function placed(layer: Layer, start: number, end: number, E: number): Layer | nu
 export function placeLayer(doc: EditDocument, id: string, start: number, end: number): EditDocument {
   const i = indexOfLayer(doc, id);
   if (i < 0) return withLayers(doc, doc.layers.slice());
-  // An infinite end means "as far as it goes"; NaN means nothing and would be written as it is.
-  if (Number.isNaN(start) || Number.isNaN(end)) return doc;
+  // An infinite end means "as far as it goes"; NaN, or no number at all, means nothing.
+  if (!placeable(start) || !placeable(end)) return doc;
   const layer = placed(doc.layers[i], start, end, docDuration(doc));
-  return layer ? replaceAt(doc, i, layer) : doc;
+  return layer && soundPatch(layer) && soundSpan(layer.start, layer.end) ? replaceAt(doc, i, layer) : doc;
 }
 
 /** Cuts the layer in two at an output time; the right part, with the new id, goes on top. */

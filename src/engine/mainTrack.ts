@@ -15,7 +15,7 @@ import {
 } from './model';
 import { isNum } from './guards';
 import { closeGaps, fitMusicToEnd, ripple, type GapStep } from './ripple';
-import { clipFits, soundPatch } from './rules';
+import { clipFits, isValue, soundPatch } from './rules';
 import { patchChangesNothing } from './sameJson';
 
 function indexOfClip(doc: EditDocument, id: string): number {
@@ -297,7 +297,8 @@ export function restoreSourceRange(
   from: number,
   to: number,
 ): EditDocument {
-  if (doc.clips.length === 0 || !isNum(from) || !isNum(to)) return doc;
+  // A time past any sane value (1e308) would reach the clip's cut when the source's length is unknown.
+  if (doc.clips.length === 0 || !isValue(from) || !isValue(to)) return doc;
   // Transcript times may run a little past the file's own length; the clip stays inside the file.
   const a = Math.max(0, from);
   const b = Math.min(to, durationOf(doc, sourceId) ?? to);

@@ -116,6 +116,26 @@ describe('normalizeDoc', () => {
     expect(normalizeDoc(doc)).toBe(doc);
   });
 
+  test('extreme finite values are brought into the engine ranges and colours to text', () => {
+    const doc = normalizeDoc({
+      ...makeDoc({
+        clips: [clip('c1', 0, 4, { speed: 1e-308 }), clip('c2', 10, 14, { sourceEnd: 1e308 })],
+        layers: [text('l1', -1e308, 1e15)],
+        audio: [sound('a1', 'sfx', 0, 1e15)],
+        beats: [1, 1e308],
+      }),
+      canvas: { bg: 'color', color: { r: 1 } as never, color2: '#112233' },
+    });
+    expect(doc.clips.map((c) => c.sourceEnd)).toEqual([4, 1e6]);
+    expect(doc.clips[0].speed).toBe(4e-6);
+    expect(Number.isFinite(docDuration(doc))).toBe(true);
+    expect(doc.layers[0]).toMatchObject({ start: -1e6, end: 1e6 });
+    expect(doc.audio[0].duration).toBe(1e6);
+    expect(doc.beats).toEqual([1]);
+    expect(doc.canvas).toEqual({ bg: 'color', color2: '#112233' });
+    expect(normalizeDoc(doc)).toBe(doc);
+  });
+
   test.each([
     ['nothing at all', null],
     ['an empty record', {}],

@@ -1,6 +1,7 @@
 // Every opened document passes here first: stored files and service replies are checked field by field, so
 // that no operation later meets a missing list, a null record or a number written as text.
 import { isNum, isRec, isStr, type Rec } from './guards';
+import { MAX_VALUE, isValue } from './rules';
 import {
   MIN_LAYER,
   NEW_CAPTIONS,
@@ -29,10 +30,11 @@ class Fixer {
 
   num(key: string, fallback: number, ok: (n: number) => boolean = () => true): number {
     const v = this.rec[key];
-    if (isNum(v) && ok(v)) return v;
-    // A number written as text keeps its value.
-    const parsed = typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-    const value = isNum(parsed) && ok(parsed) ? parsed : fallback;
+    if (isValue(v) && ok(v)) return v;
+    // A number written as text keeps its value; one past any sane size is brought to the largest sane one.
+    const n = isNum(v) ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+    const sane = Math.max(-MAX_VALUE, Math.min(MAX_VALUE, n));
+    const value = isNum(sane) && ok(sane) ? sane : fallback;
     this.set(key, value);
     return value;
   }
@@ -109,28 +111,30 @@ function fixClip(item: unknown, durations: Map<string, number>): Clip | undefine
   const start = f.num('sourceStart', 0, (n) => n >= 0);
   const known = durations.get(String(item.sourceId));
   // An end at or before the start (a reversed cut) is repaired like a missing one.
-  f.num('sourceEnd', known !== undefined && known > start ? known : start + 1, (n) => n > start);
-  f.num('speed', 1, (n) => n > 0);
+  const end = f.num('sourceEnd', known !== undefined && known > start ? known : start + 1, (n) => n > start);
+  // A speed so slow that the clip would outlast every sane length is brought to the slowest that does not.
+  const slowest = (end - start) / MAX_VALUE;
+  if (f.num('speed', 1, (n) => n > 0) < slowest) f.set('speed', slowest);
   f.num('volume', 1);
   f.str('look', 'natural');
   f.num('zoom', 1, (n) => n > 0);
   f.num('focusX', 0.5);
   f.num('focusY', 0.5);
   f.str('shade', 'none');
-  f.optional('transition', (v) => isRec(v) && isStr(v.kind) && isNum(v.duration));
+  f.optional('transition', (v) => isRec(v) && isStr(v.kind) && isValue(v.duration));
   f.optional(
     'adjust',
-    (v) => isRec(v) && ['brightness', 'contrast', 'saturation', 'warmth'].every((k) => isNum(v[k])),
+    (v) => isRec(v) && ['brightness', 'contrast', 'saturation', 'warmth'].every((k) => isValue(v[k])),
   );
   f.optional('motion', isStr);
   f.optional('devices', (v) => Array.isArray(v) && v.every((d) => isRec(d) && isStr(d.id) && isStr(d.kind)));
-  f.optional('turn', isNum);
+  f.optional('turn', isValue);
   f.optional('reversedFrom', isRec);
   return f.done();
 }
 
 function fixKey(item: unknown, layer: Rec): KeyFrame | undefined {
-  if (!isRec(item) || !isNum(item.t)) return undefined;
+  if (!isRec(item) || !isValue(item.t)) return undefined;
   const f = new Fixer(item);
   f.num('x', isNum(layer.x) ? layer.x : 0.5);
   f.num('y', isNum(layer.y) ? layer.y : 0.5);
@@ -158,7 +162,7 @@ function fixLayer(item: unknown): Layer | undefined {
   f.num('x', 0.5);
   f.num('y', 0.5);
   f.num('rotation', 0);
-  f.optional('opacity', isNum);
+  f.optional('opacity', isValue);
   if (item.keys !== undefined) {
     const keys = Array.isArray(item.keys) ? inOrder(fixList(item.keys, (k) => fixKey(k, item))) : undefined;
     if (keys !== item.keys) f.set('keys', keys);
@@ -183,7 +187,7 @@ function fixLayer(item: unknown): Layer | undefined {
     case 'sticker':
       f.str('ref', '');
       f.num('size', 160);
-      f.optional('aspect', (v) => isNum(v) && v > 0);
+      f.optional('aspect', (v) => isValue(v) && v > 0);
       f.optional('color', isStr);
       break;
     case 'sprite': {
@@ -193,8 +197,8 @@ function fixLayer(item: unknown): Layer | undefined {
       f.num('aspect', 1, (n) => n > 0);
       const offset = f.num('offset', 0);
       f.num('length', offset + Math.max(0, (isNum(item.end) ? item.end : start) - start));
-      f.optional('trim', (v) => Array.isArray(v) && v.length === 4 && v.every(isNum));
-      f.optional('home', (v) => isRec(v) && isNum(v.x) && isNum(v.y) && isNum(v.size));
+      f.optional('trim', (v) => Array.isArray(v) && v.length === 4 && v.every(isValue));
+      f.optional('home', (v) => isRec(v) && isValue(v.x) && isValue(v.y) && isValue(v.size));
       break;
     }
   }
@@ -214,7 +218,7 @@ function fixAudio(item: unknown): AudioItem | undefined {
   f.num('gain', 1);
   f.num('fadeIn', 0);
   f.num('fadeOut', 0);
-  f.optional('loudness', isNum);
+  f.optional('loudness', isValue);
   return f.done();
 }
 
@@ -225,7 +229,7 @@ function fixCaptionItem(item: unknown): CaptionItem | undefined {
   const start = f.num('start', 0);
   f.num('end', start + MIN_LAYER, (n) => n > start);
   f.ref('text');
-  f.optional('y', isNum);
+  f.optional('y', isValue);
   return f.done();
 }
 
@@ -252,11 +256,20 @@ function fixCaptions(value: unknown): CaptionSettings {
 
 function fixWord(item: unknown, index: number): TranscriptWord | undefined {
   // A word without times cannot be placed anywhere.
-  if (!isRec(item) || !isNum(item.start) || !isNum(item.end)) return undefined;
+  if (!isRec(item) || !isValue(item.start) || !isValue(item.end)) return undefined;
   const f = new Fixer(item);
   if (typeof item.id !== 'string') f.set('id', typeof item.id === 'number' ? String(item.id) : `w${index}`);
   f.ref('text');
   f.ref('sourceId');
+  return f.done();
+}
+
+/** The canvas with its kind and colours as text; a colour of another kind is taken away (black is drawn). */
+function fixCanvas(value: unknown): EditDocument['canvas'] {
+  if (value === undefined) return undefined;
+  if (!isRec(value)) return undefined;
+  const f = new Fixer(value);
+  for (const key of ['bg', 'color', 'color2']) f.optional(key, isStr);
   return f.done();
 }
 
@@ -290,7 +303,7 @@ export function normalizeDoc(doc: EditDocument): EditDocument {
   const captions = fixCaptions(input.captions);
   if (captions !== input.captions) f.set('captions', captions);
   list('words', fixWord);
-  list('beats', (b) => (isNum(b) ? b : undefined));
+  list('beats', (b) => (isValue(b) ? b : undefined));
   if (input.tracks !== undefined) {
     if (!isRec(input.tracks)) f.set('tracks', undefined);
     else {
@@ -306,14 +319,15 @@ export function normalizeDoc(doc: EditDocument): EditDocument {
   if (input.locked !== undefined) {
     const locked = Array.isArray(input.locked)
       ? fixList(input.locked, (p) =>
-          Array.isArray(p) && p.length >= 2 && isNum(p[0]) && isNum(p[1]) ? p : undefined,
+          Array.isArray(p) && p.length >= 2 && isValue(p[0]) && isValue(p[1]) ? p : undefined,
         )
       : undefined;
     if (locked !== input.locked) f.set('locked', locked);
   }
   f.optional('layered', (v) => typeof v === 'boolean');
   f.optional('background', (v) => isRec(v));
-  f.optional('canvas', (v) => isRec(v));
+  const canvas = fixCanvas(input.canvas);
+  if (canvas !== input.canvas) f.set('canvas', canvas);
   f.optional('light', (v) => isRec(v));
   return f.done();
 }

@@ -32,6 +32,7 @@ export {
   type SufaRequest,
 } from './endpoints';
 export { dropKept, keptFile, keyOf, mediaUrl, serverUrl, setKept, stillUrl } from './mediaUrl';
+export { localRefusal, notePicked, phoneAddressAllowed, plainPath, PHONE_ADDRESS } from './phoneFiles';
 export {
   createLocalProject,
   deleteLocal,

@@ -12,6 +12,7 @@ import {
   saveLocalDocument,
   type LocalPick,
 } from './localProjects';
+import { mediaUrl } from './mediaUrl';
 
 jest.mock('@/platform/files', () => ({
   ...jest.requireActual('@/platform/filesTypes'),
@@ -156,10 +157,12 @@ describe('bringing a file in', () => {
     expect(fake.peek(uri) === undefined).toBe(moved);
   });
 
-  test('gives the URI it was given when the file can be neither moved nor copied', async () => {
+  test('gives the URI it was given, noted as picked, when the file can be neither moved nor copied', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(mediaUrl('content://media/gone')).toBeUndefined();
     expect(await keepLocal('content://media/gone', 'a.mp4')).toBe('content://media/gone');
     expect(warn).toHaveBeenCalledWith('media copy failed');
+    expect(mediaUrl('content://media/gone')).toBe('content://media/gone');
     warn.mockRestore();
   });
 });

@@ -4,6 +4,7 @@ import { NEW_CAPTIONS, newClip, uid, type EditDocument } from '@/engine';
 import { backupOf, files, join, partOf, readSaved } from '@/platform/files';
 
 import type { EditRecord } from './records';
+import { notePicked } from './phoneFiles';
 
 export const LOCAL_PREFIX = 'local-';
 const PROJECTS = 'tamiro-projects';
@@ -85,6 +86,8 @@ export async function keepLocal(uri: string, name?: string): Promise<string> {
     return destination;
   } catch {
     console.warn('media copy failed');
+    // Used where it lies, so the app may read it there.
+    notePicked(uri);
     return uri;
   }
 }

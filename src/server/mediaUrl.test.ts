@@ -1,15 +1,32 @@
 import { API_URL, SITE_URL } from '@/foundation';
 
 import { dropKept, keptFile, keyOf, mediaUrl, serverUrl, setKept, stillUrl } from './mediaUrl';
+import { notePicked } from './phoneFiles';
+
+jest.mock('@/platform/files', () => ({
+  ...jest.requireActual('@/platform/filesTypes'),
+  files: jest.requireActual('@/platform/files.fake').memoryFiles(),
+}));
 
 describe('mediaUrl and serverUrl', () => {
   test.each([
     ['nothing', undefined, undefined],
     ['an empty path', '', undefined],
-    ['a phone file', 'file:///data/a.mp4', 'file:///data/a.mp4'],
-    ['a content URI', 'content://media/external/video/1', 'content://media/external/video/1'],
-    ['a photo library URI', 'ph://ABC-1', 'ph://ABC-1'],
-    ['an asset library URI', 'assets-library://asset/a.mov', 'assets-library://asset/a.mov'],
+    ['a file of the app', 'file:///app/documents/m/a.mp4', 'file:///app/documents/m/a.mp4'],
+    ['a cache file of the app', 'file:///app/cache/p/a.mp4', 'file:///app/cache/p/a.mp4'],
+    [
+      'a picked content URI',
+      'content://media/external/video/picked',
+      'content://media/external/video/picked',
+    ],
+    ['a phone file elsewhere', 'file:///data/a.mp4', undefined],
+    ['a phone file climbing out of the app', 'file:///app/documents/../../data/a.mp4', undefined],
+    ['a phone file in capitals', 'FILE:///data/a.mp4', undefined],
+    ['a content URI never picked', 'content://media/external/video/1', undefined],
+    ['a photo library URI', 'ph://ABC-1', undefined],
+    ['an asset library URI', 'assets-library://asset/a.mov', undefined],
+    ['a number', 7, undefined],
+    ['a record', { src: '/files/a.mp4' }, undefined],
     ['a service file', '/files/renders/e1.mp4', `${API_URL}/files/renders/e1.mp4`],
     ['a site file', '/media/styles/podcast.jpg', `${SITE_URL}/media/styles/podcast.jpg`],
     ['the development service', 'http://localhost:4000/files/a.mp4?v=2', `${API_URL}/files/a.mp4?v=2`],
@@ -20,8 +37,10 @@ describe('mediaUrl and serverUrl', () => {
     ['another host', 'https://cdn.example.com:4000/a.mp4', 'https://cdn.example.com:4000/a.mp4'],
     ['a data URI', 'data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
   ])('%s', (_, path, want) => {
+    notePicked('content://media/external/video/picked');
     expect(mediaUrl(path)).toBe(want);
-    if (path && !/^(file|content|ph|assets-library):/.test(path)) expect(serverUrl(path)).toBe(want);
+    if (typeof path === 'string' && want !== undefined && !/^(file|content):/.test(path))
+      expect(serverUrl(path)).toBe(want);
   });
 });
 
@@ -93,7 +112,7 @@ describe('kept files', () => {
 });
 
 describe('in the demo build', () => {
-  test('a service path maps only to a packed file once the preparation has said where, and a phone URI passes unchanged', () => {
+  test('a service path maps only to a packed file once the preparation has said where, and a file of the app passes unchanged', () => {
     jest.isolateModules(() => {
       jest.doMock('@/foundation/config', () => ({
         ...jest.requireActual('@/foundation/config'),
@@ -105,7 +124,8 @@ describe('in the demo build', () => {
       demo.setKept(`${API_URL}/files/a.mp4`, 'file:///kept/a.mp4');
       expect(demo.mediaUrl('/files/a.mp4')).toBeUndefined();
       expect(demo.mediaUrl('/media/styles/a.jpg')).toBe('file:///packed/a.jpg');
-      expect(demo.mediaUrl('content://media/1')).toBe('content://media/1');
+      expect(demo.mediaUrl('file:///app/documents/a.mp4')).toBe('file:///app/documents/a.mp4');
+      expect(demo.mediaUrl('content://media/1')).toBeUndefined();
     });
   });
 });

@@ -1,10 +1,12 @@
 // Media paths from the service's records turned into something the phone can load: phone files as they are,
 // service paths on the right base, and URLs the app keeps a copy of as that phone file.
+import { climbsOut } from '@/engine';
 import { OFFLINE, SITE_URL } from '@/foundation';
 
 import { apiUrl } from './apiBase';
 import { ApiError } from './apiError';
 import { path as segments } from './path';
+import { PHONE_ADDRESS, phoneAddressAllowed } from './phoneFiles';
 
 /** Finds the packed file of a server path in the demo build; its preparation sets it, and until then none is. */
 export type PackedResolver = (path: string) => string | undefined;
@@ -16,7 +18,6 @@ export function resolvePackedWith(resolve: PackedResolver): void {
   packedFile = resolve;
 }
 
-const PHONE = /^(file|content|ph|assets-library):/;
 // The development machine's service and site; the port must end there, so ":40001" is another address.
 const DEV_API = /^https?:\/\/(localhost|127\.0\.0\.1):4000(?=[/?#]|$)/;
 const DEV_SITE = /^https?:\/\/(localhost|127\.0\.0\.1):3100(?=[/?#]|$)/;
@@ -43,39 +44,22 @@ export function dropKept(url: string): void {
   kept.delete(keyOf(url));
 }
 
-/**
- * Whether a root path would leave its folder: URL parsers fold "." and ".." segments, written plainly or encoded,
- * into their neighbours and read "\" as "/", so "/files/../me" is "/me". An encoded "/" counts as one too, for a
- * server that decodes it.
- */
-function climbs(path: string): boolean {
-  const bare = path.split(/[?#]/)[0];
-  return bare.split('/').some((segment) => {
-    let text: string;
-    try {
-      text = decodeURIComponent(segment);
-    } catch {
-      return true;
-    }
-    return text === '.' || text === '..' || /[/\\]/.test(text);
-  });
-}
-
 /** A full URL on the service for a media path; never a phone file. A path that climbs out of its folder fails. */
 export function serverUrl(path: string): string {
-  if (path.startsWith('/') && climbs(path)) throw new ApiError(0, 'bad_path');
+  if (path.startsWith('/') && climbsOut(path)) throw new ApiError(0, 'bad_path');
   if (path.startsWith('/files/')) return apiUrl() + path;
   if (path.startsWith('/')) return SITE_URL + path;
   return path.replace(DEV_API, apiUrl()).replace(DEV_SITE, SITE_URL);
 }
 
-/** A loadable URI for a media path, or nothing for an empty one. */
-export function mediaUrl(path: string | null | undefined): string | undefined {
-  if (!path) return undefined;
-  if (PHONE.test(path)) return path;
+/** A loadable URI for a media path, or nothing for an empty one or a value that is not text. */
+export function mediaUrl(path: unknown): string | undefined {
+  if (typeof path !== 'string' || path === '') return undefined;
+  // A phone file only in the app's own folders or where the person picked it.
+  if (PHONE_ADDRESS.test(path)) return phoneAddressAllowed(path) ? path : undefined;
   if (OFFLINE) return packedFile(path);
   // Nothing to load for a path that climbs out of its folder.
-  if (path.startsWith('/') && climbs(path)) return undefined;
+  if (path.startsWith('/') && climbsOut(path)) return undefined;
   const url = serverUrl(path);
   return keptFile(url) ?? url;
 }

@@ -1,9 +1,9 @@
 // The records the service sends, as far as the app reads them; further members pass through untouched.
 import type { StyleRecord } from '@/catalogue';
-import type { EditDocument, EditPlan, PlanOp, PlanOpError } from '@/engine';
+import type { EditDocument, EditPlan, PlanDevice, PlanOp, PlanOpError, PlanRow } from '@/engine';
 import type { User } from '@/foundation';
 
-import { anyRecord, anything, bool, list, num, orNull, record, str, text } from './shape';
+import { anyRecord, anything, bool, either, list, num, orNull, record, str, text, values } from './shape';
 
 export type Bilingual = { fa: string; en: string };
 
@@ -126,6 +126,71 @@ export const isUser = record<User>({ id: text }, { name: str, phone: str, email:
 
 export const isSignedIn = record<SignedIn>({ token: text, user: isUser });
 
+// The parts of an edit record its screens read, each member with its type.
+const isSource = record<EditRecord['source']>(
+  {},
+  { poster: str, preview: str, duration: num, width: num, height: num },
+);
+const isResult = record<NonNullable<EditRecord['result']>>(
+  {},
+  { render: str, poster: str, document: str, durationSec: num },
+);
+const isProgress = record<EditRecord['progress']>(
+  {},
+  {
+    stage: str,
+    percent: num,
+    diary: list(record({}, { at: num, key: str, stage: str, image: str })),
+    startedAt: str,
+    finishedAt: str,
+  },
+);
+const isCheck = record<EditCheck>({ id: text, key: str }, { values: values(either(str, num)), level: str });
+const isVersion = record<EditVersion>({ id: text }, { status: str, number: num, render: str, percent: num });
+
+const isPlanDevice = record<PlanDevice>(
+  { id: text, kind: str, at: num },
+  {
+    until: num,
+    amount: str,
+    tone: str,
+    text: str,
+    element: str,
+    ask: str,
+    mediaId: str,
+    src: str,
+    why: str,
+    role: str,
+    word: str,
+    added: bool,
+    removed: bool,
+    editableAfter: bool,
+    swaps: list(str),
+  },
+);
+const isPlanRow = record<PlanRow>(
+  { id: text, start: num, end: num, devices: list(isPlanDevice) },
+  { note: str, words: str, still: str, face: record({ x0: num, y0: num, x1: num, y1: num }) },
+);
+const isPlan = record<EditPlan>(
+  { rows: list(isPlanRow), kinds: list(str) },
+  {
+    tones: list(record({ id: text, fa: str, en: str }, { bw: bool, color: str })),
+    caps: record(
+      {},
+      {
+        kinds: values(
+          record({}, { max: num, minGap: num, notConsecutive: bool, maxSeconds: num, maxShare: num }),
+        ),
+        cameraGap: num,
+      },
+    ),
+    duration: num,
+    media: bool,
+    chat: list(record({ from: str, text: str })),
+  },
+);
+
 export const isEditRecord = record<EditRecord>(
   { id: text, status: text },
   {
@@ -134,13 +199,13 @@ export const isEditRecord = record<EditRecord>(
     styleId: str,
     level: str,
     rawId: str,
-    source: anyRecord,
-    result: orNull(anyRecord),
-    progress: anyRecord,
-    plan: anyRecord,
-    checks: list(anyRecord),
+    source: isSource,
+    result: orNull(isResult),
+    progress: isProgress,
+    plan: isPlan,
+    checks: list(isCheck),
     hasOwnDocument: bool,
-    versions: list(anyRecord),
+    versions: list(isVersion),
     filesGone: bool,
     filesUntil: str,
     createdAt: str,
@@ -163,12 +228,31 @@ export const isSoundFamily = record<SoundFamily>(
   { name: bilingual },
 );
 
+const biList = record<{ fa: string[]; en: string[] }>({ fa: list(str), en: list(str) });
+
 export const isStyleRecord = record<StyleRecord>(
-  { id: text, slug: str, name: bilingual },
   {
+    id: text,
+    slug: str,
+    name: bilingual,
     description: bilingual,
-    samples: list(anyRecord),
-    thumbnail: anyRecord,
+    samples: list(
+      record({}, { id: str, title: bilingual, src: str, poster: str, durationSec: num, uploadDate: str }),
+    ),
+  },
+  {
+    thumbnail: record({}, { src: str, width: num, height: num, alt: bilingual }),
+    loop: record({}, { mp4: str, poster: str }),
+    category: str,
+    aspectRatio: str,
+    focus: str,
+    tags: biList,
+    features: biList,
+    bestFor: biList,
+    platforms: list(str),
+    popular: bool,
+    badge: str,
+    hidden: bool,
     paused: bool,
     level: orNull(str),
     modes: orNull(list(str)),
@@ -177,8 +261,6 @@ export const isStyleRecord = record<StyleRecord>(
 );
 
 export const isAppVersions = record<AppVersionsReply>({ min: str }, { store: orNull(str) });
-
-const isPlan = record<EditPlan>({ rows: list(anyRecord) });
 
 export const isPlanReply = record<PlanReply>({ plan: isPlan });
 

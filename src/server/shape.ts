@@ -26,6 +26,17 @@ export const orNull =
   (v): v is T | null =>
     v === null || check(v);
 
+export const either =
+  <A, B>(a: Check<A>, b: Check<B>): Check<A | B> =>
+  (v): v is A | B =>
+    a(v) || b(v);
+
+/** A record used as a map: every own value passes the check. */
+export const values =
+  <T>(item: Check<T>): Check<Record<string, T>> =>
+  (v): v is Record<string, T> =>
+    isRecord(v) && Object.values(v).every(item);
+
 type Checks = Record<string, Check<unknown>>;
 
 /**

@@ -8,6 +8,8 @@ import { setApiUrlForTests } from './apiBase';
 import { resetOfflineForTests } from './offline';
 
 export { resetOfflineForTests, setApiUrlForTests };
+// The record checkers, for tests that show their records on screens.
+export { isEditRecord, isPlanOpsReply, isStyleRecord } from './records';
 
 export const GUEST = '00112233445566778899aabbccddeeff';
 

@@ -174,8 +174,8 @@ describe('looks', () => {
       sources: [
         {
           id: 's1',
-          src: 'file:///a.mp4',
-          poster: 'file:///a.jpg',
+          src: 'file:///mock/document/tamiro-media/a.mp4',
+          poster: 'file:///mock/document/tamiro-media/a.jpg',
           duration: 9,
           width: 1,
           height: 1,
@@ -186,6 +186,6 @@ describe('looks', () => {
     showPanel(doc, <FilterPanel onClose={onClose} />, {
       session: { edit: testEdit({ id: 'local-1', result: undefined }) },
     });
-    expect(new Set(pictures())).toEqual(new Set(['file:///a.jpg']));
+    expect(new Set(pictures())).toEqual(new Set(['file:///mock/document/tamiro-media/a.jpg']));
   });
 });

@@ -82,7 +82,7 @@ describe('with the demo switch on', () => {
     await expect(api.api.document('edit_aiSystem1')).resolves.toEqual(mine);
   });
 
-  test('media paths map to packed files once the demo is prepared; phone files pass unchanged', async () => {
+  test('media paths map to packed files once the demo is prepared; files of the app pass unchanged', async () => {
     const { media, demo } = load(true);
     expect(media.mediaUrl('/media/styles/editorial.jpg')).toBeUndefined();
 
@@ -93,7 +93,7 @@ describe('with the demo switch on', () => {
       /^file:\/\/\/packed/,
     );
     expect(media.mediaUrl('/media/styles/editorial-sample.mp4')).toBeUndefined();
-    expect(media.mediaUrl('file:///data/user/clip.mp4')).toBe('file:///data/user/clip.mp4');
+    expect(media.mediaUrl('file:///app/documents/clip.mp4')).toBe('file:///app/documents/clip.mp4');
   });
 });
 
