@@ -4,6 +4,7 @@
 import type * as SkiaVideo from '@azzapp/react-native-skia-video';
 import type * as ExpoVideo from 'expo-video';
 import { Skia, type SkSurface } from '@shopify/react-native-skia';
+import { useEffect, useMemo } from 'react';
 import {
   createSynchronizable,
   createWorkletRuntime,
@@ -16,6 +17,7 @@ import { abortedError, errorText, taskFailure } from './compositionShared';
 import type {
   BackgroundTask,
   Composition,
+  CompositionItem,
   DecodedFrame,
   EncoderConfiguration,
   ExportOptions,
@@ -27,6 +29,11 @@ import type {
   RunOptions,
   VideoEngine,
 } from './compositionTypes';
+import { files } from './files';
+import { decodeSound } from './phoneSound';
+import { soundDecoder } from './soundDecoder';
+import { encodeSound, type SoundJob } from './soundEncoder';
+import { muxSound } from './soundMux';
 
 export * from './compositionTypes';
 export * from './compositionShared';
@@ -39,13 +46,17 @@ function lib(): typeof SkiaVideo {
 }
 const native = () => lib().__RNSkiaVideoPrivateAPI;
 
+const isVideo = (item: CompositionItem) => item.kind !== 'audio';
+const isPaced = (item: CompositionItem) => isVideo(item) && (item.speed ?? 1) !== 1;
+
 // The package decodes video only: sound items would be opened as video tracks, so they stay out of what it sees.
-// Its composition items have no volume or speed; the phone's mix of the sound is left to the package's support.
+// Its composition items have no volume or speed: the sound is mixed around it (phoneSound), and an item at
+// another speed is decoded by an extractor of its own (see `pacedFrames`).
 function videoOnly(composition: Composition): SkiaVideo.VideoComposition {
   return {
     duration: composition.duration,
     items: composition.items
-      .filter((item) => item.kind !== 'audio')
+      .filter((item) => isVideo(item) && !isPaced(item))
       .map(({ id, path, compositionStartTime, startTime, duration }) => ({
         id,
         path,
@@ -73,50 +84,136 @@ function withJniLoader(fn: () => void): void {
   else fn();
 }
 
+/** A video item at another speed than 1, decoded by an extractor of its own. */
+interface Paced {
+  id: string;
+  /** Output times it covers. */
+  start: number;
+  end: number;
+  speed: number;
+  /** The item alone, from output time 0 at its own pace. */
+  video: SkiaVideo.VideoComposition;
+}
+
+function pacedItems(composition: Composition): Paced[] {
+  return composition.items.filter(isPaced).map((item) => {
+    const speed = item.speed ?? 1;
+    return {
+      id: item.id,
+      start: item.compositionStartTime,
+      end: item.compositionStartTime + item.duration / speed,
+      speed,
+      video: {
+        duration: item.duration,
+        items: [
+          {
+            id: item.id,
+            path: item.path,
+            compositionStartTime: 0,
+            startTime: item.startTime,
+            duration: item.duration,
+          },
+        ],
+      },
+    };
+  });
+}
+
+/**
+ * The frames at output time `time` with those of the paced items added: each one's extractor is asked for the
+ * source time start + (time − item start) × speed, and its frame goes under the item's id.
+ */
+function withPaced<F>(
+  frames: Record<string, F>,
+  paced: readonly Paced[],
+  extractors: readonly { decodeCompositionFrames(time: number): Record<string, F> }[],
+  time: number,
+): Record<string, F> {
+  'worklet';
+  if (!paced.length) return frames;
+  const all: Record<string, F> = { ...frames };
+  for (let k = 0; k < paced.length; k++) {
+    const p = paced[k];
+    if (time < p.start || time >= p.end) continue;
+    const own = extractors[k].decodeCompositionFrames((time - p.start) * p.speed)[p.id];
+    if (own) all[p.id] = own;
+  }
+  return all;
+}
+
+/** Where the package writes the picture of an export with sound, beside the output. */
+const picturePath = (outPath: string) => `${outPath}.picture.mp4`;
+const uriOf = (path: string) => 'file://' + encodeURI(path);
+
+async function removeQuietly(path: string): Promise<void> {
+  await files.remove(uriOf(path)).catch(() => undefined);
+}
+
+/** Share of the export's progress that the sound's mix and encoding count for, against one for the picture. */
+const SOUND_SHARE = 0.25;
+
 async function exportComposition(options: ExportOptions): Promise<void> {
   const { composition, drawFrame, onProgress, signal, ...out } = options;
   if (signal?.aborted) throw abortedError();
   const cancel = createSynchronizable(false);
   const stop = () => cancel.setBlocking(true);
   signal?.addEventListener('abort', stop);
+  const cancelled = () => signal?.aborted ?? false;
   const api = native();
   const video = videoOnly(composition);
-  const report = (framesCompleted: number, nbFrames: number) => onProgress?.({ framesCompleted, nbFrames });
+  const paced = pacedItems(composition);
+  const frameTotal = Math.round(composition.duration * out.frameRate);
+  const soundSteps = Math.ceil(frameTotal * SOUND_SHARE);
+  let sound: SoundJob | null = null;
+  const temporary: string[] = [];
+  let steps = frameTotal;
+  const report = (framesCompleted: number) => onProgress?.({ framesCompleted, nbFrames: steps });
   try {
+    sound = await decodeSound(composition, soundDecoder, cancelled);
+    if (sound) steps += soundSteps;
+    const pictureOut = sound ? picturePath(out.outPath) : out.outPath;
+    if (sound) temporary.push(pictureOut);
+    const picture = { ...out, outPath: pictureOut };
     const failure = await runOnRuntimeAsync(runtimeNamed('TamiroExport'), () => {
       'worklet';
       let result: string | null = null;
       withJniLoader(() => {
-        const surface = Skia.Surface.MakeOffscreen(out.width, out.height);
+        const surface = Skia.Surface.MakeOffscreen(picture.width, picture.height);
         let extractor: SkiaVideo.VideoCompositionFramesExtractorSync | null = null;
+        const own: SkiaVideo.VideoCompositionFramesExtractorSync[] = [];
         let encoder: SkiaVideo.VideoEncoder | null = null;
         try {
           if (!surface) throw new Error('no surface');
-          encoder = api.createVideoEncoder({ ...out, outPath: out.outPath });
+          encoder = api.createVideoEncoder(picture);
           encoder.prepare();
           extractor = api.createVideoCompositionFramesExtractorSync(video);
           extractor.start();
-          const total = Math.round(video.duration * out.frameRate);
+          for (const p of paced) {
+            const e = api.createVideoCompositionFramesExtractorSync(p.video);
+            own.push(e);
+            e.start();
+          }
           const canvas = surface.getCanvas();
           const clear = Skia.Color('#00000000');
-          for (let i = 0; i < total; i++) {
+          for (let i = 0; i < frameTotal; i++) {
             if (cancel.getDirty()) {
               result = 'aborted';
               return;
             }
-            const currentTime = i / out.frameRate;
-            const frames = extractor.decodeCompositionFrames(currentTime);
+            const currentTime = i / picture.frameRate;
+            const frames = withPaced(extractor.decodeCompositionFrames(currentTime), paced, own, currentTime);
             canvas.clear(clear);
-            drawFrame({ canvas, frames, currentTime, width: out.width, height: out.height });
+            drawFrame({ canvas, frames, currentTime, width: picture.width, height: picture.height });
             surface.flush();
             encoder.encodeFrame(surface.getNativeTextureUnstable(), currentTime);
-            scheduleOnRN(report, i + 1, total);
+            scheduleOnRN(report, i + 1);
           }
           encoder.finishWriting();
         } catch (error) {
           result = errorText(error);
         } finally {
           extractor?.dispose();
+          for (const e of own) e.dispose();
           encoder?.dispose();
           surface?.dispose();
         }
@@ -125,19 +222,85 @@ async function exportComposition(options: ExportOptions): Promise<void> {
     });
     if (failure === 'aborted' || signal?.aborted) throw abortedError();
     if (failure) throw new Error(failure);
+    if (sound)
+      await addSound(sound, pictureOut, out.outPath, out.frameRate, cancel, (done) =>
+        report(frameTotal + done),
+      );
+  } catch (error) {
+    // The package may have written part of the output; the caller gets no file on any failure.
+    temporary.push(out.outPath);
+    throw error;
   } finally {
     signal?.removeEventListener('abort', stop);
+    for (const path of temporary) await removeQuietly(path);
   }
+}
+
+/**
+ * Mixes and encodes the sound on a worklet runtime of its own, then writes the output from the picture's packets
+ * and the sound's. `onSteps` counts the encoding in steps of the export's progress.
+ */
+async function addSound(
+  job: SoundJob,
+  pictureOut: string,
+  outPath: string,
+  frameRate: number,
+  cancel: { getDirty(): boolean },
+  onSteps: (done: number) => void,
+): Promise<void> {
+  const steps = Math.ceil(Math.round(job.duration * frameRate) * SOUND_SHARE);
+  const tell = (done: number, total: number) =>
+    onSteps(Math.min(steps - 1, Math.floor((done / total) * steps)));
+  const encoded = await runOnRuntimeAsync(runtimeNamed('TamiroSound'), () => {
+    'worklet';
+    return encodeSound(
+      job,
+      () => cancel.getDirty(),
+      (done, total) => scheduleOnRN(tell, done, total),
+    );
+  });
+  if (!encoded || cancel.getDirty()) throw abortedError();
+  const pictureUri = uriOf(pictureOut);
+  const size = (await files.stat(pictureUri))?.size ?? 0;
+  const bytes = await muxSound({
+    picture: {
+      size: async () => size,
+      read: (start, end) => files.readBytes(pictureUri, start, end - start),
+    },
+    sound: encoded,
+    frameRate,
+    cancelled: () => cancel.getDirty(),
+  });
+  await files.writeBytes(uriOf(outPath), bytes);
+  onSteps(steps);
 }
 
 function usePlayer(options: PlayerOptions): PlayerView {
   const { composition, drawFrame, width, height, onError } = options;
   const video = composition ? videoOnly(composition) : null;
+  // Items at another speed play from extractors of their own, which the draw callback asks on the render thread.
+  const paced = useMemo(() => (composition ? pacedItems(composition) : []), [composition]);
+  const own = useMemo(
+    () =>
+      paced.map((p) => {
+        const extractor = native().createVideoCompositionFramesExtractorSync(p.video);
+        extractor.start();
+        return extractor;
+      }),
+    [paced],
+  );
+  useEffect(() => () => own.forEach((extractor) => extractor.dispose()), [own]);
   const { currentFrame, player } = lib().useVideoCompositionPlayer({
     composition: video,
     drawFrame: ({ canvas, frames, currentTime, width: w, height: h }) => {
       'worklet';
-      drawFrame({ canvas, frames, currentTime, width: w, height: h });
+      drawFrame({
+        canvas,
+        frames: withPaced(frames, paced, own, currentTime),
+        currentTime,
+        width: w,
+        height: h,
+      });
     },
     width,
     height,
@@ -251,6 +414,7 @@ export function setWorkerFactory(_make: (() => unknown) | null): void {}
 export function serveWorker(_load: () => void): void {}
 
 export const videoEngine = {
+  capabilities: { sound: true, speed: true, behindSpeaker: false },
   async encoderConfigurations(width: number, height: number, frameRate: number, bitRate: number) {
     const found = lib().getValidEncoderConfigurations(width, height, frameRate, bitRate);
     if (!found) return null;
