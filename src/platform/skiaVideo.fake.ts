@@ -39,7 +39,8 @@ function decodeFile(path: string, from: number, seconds: number): Uint8Array[] {
   );
   const frame = SIZE * SIZE * 4;
   const frames: Uint8Array[] = [];
-  for (let at = 0; at + frame <= out.length; at += frame) frames.push(new Uint8Array(out.subarray(at, at + frame)));
+  for (let at = 0; at + frame <= out.length; at += frame)
+    frames.push(new Uint8Array(out.subarray(at, at + frame)));
   return frames;
 }
 
@@ -50,7 +51,12 @@ export interface FakeSkiaVideo {
   /** Called before each encoded frame, with its number. */
   onFrame: ((n: number) => void) | null;
   __RNSkiaVideoPrivateAPI: {
-    createVideoEncoder(options: { outPath: string; width: number; height: number; frameRate: number }): unknown;
+    createVideoEncoder(options: {
+      outPath: string;
+      width: number;
+      height: number;
+      frameRate: number;
+    }): unknown;
     createVideoCompositionFramesExtractorSync(composition: { duration: number; items: Item[] }): unknown;
   };
 }
