@@ -10,6 +10,9 @@ jest.mock(
 jest.mock('@/platform/video', () => require('@/platform/video.fake'));
 // expo-audio needs its native module; tests get the recording fake of the audio door.
 jest.mock('@/platform/audio', () => require('@/platform/audio.fake'));
+// The drawing library's native module does not load under jest: tests draw with CanvasKit behind the web's
+// drawing door (tests of the phone's door put it back over a CanvasKit stand-in for the native library).
+jest.mock('@/platform/drawing', () => require('@/platform/drawing.web'));
 // Tests show and hide the on-screen keyboard by hand (setKeyboard of the fake).
 jest.mock('@/platform/keyboard', () => require('@/platform/keyboard.fake'));
 // jsdom has no TextEncoder, which the router reads as it loads (through the foundation's face).

@@ -1,6 +1,6 @@
 // The caption of the moment: the phrase whose span holds the time, one centred right-to-left paragraph with
 // word-by-word karaoke, an optional plate, and the phrase's in animation. Paragraphs are built once per karaoke
-// state and kept under the captions' signature.
+// state and kept under the captions' signature. It draws on the render thread: every function is a worklet.
 import type { SkCanvas, SkParagraph, SkTypefaceFontProvider } from '@shopify/react-native-skia';
 
 import { captionAppear } from '@/engine';
@@ -15,6 +15,7 @@ const BUMP = 1.14;
 
 /** The word lit at t: the last one with start ≤ t < end + tail; −1 for none. */
 export function activeWord(cue: SceneCue, t: number): number {
+  'worklet';
   let active = -1;
   cue.words.forEach((w, i) => {
     if (w.start <= t && t < w.end + TAIL) active = i;
@@ -24,10 +25,12 @@ export function activeWord(cue: SceneCue, t: number): number {
 
 /** The caption plates the stage's caption line draws too; an unknown plate draws none. */
 export function hasCaptionPlate(plate: string): boolean {
+  'worklet';
   return plate === 'pill' || plate === 'band' || plate === 'glass';
 }
 
 function withAlpha(c: Float32Array, alpha: number): Float32Array {
+  'worklet';
   return Float32Array.of(c[0], c[1], c[2], c[3] * alpha);
 }
 
@@ -41,6 +44,7 @@ function build(
   W: number,
   outline: boolean,
 ): SkParagraph {
+  'worklet';
   const builder = sk().ParagraphBuilder.Make({ textAlign: ALIGN_CENTER, textDirection: RTL }, provider);
   const stroke = outline ? outlinePaint(size) : null;
   const last = cue.words.length - 1;
@@ -86,6 +90,7 @@ export function drawCaptions(
   W: number,
   H: number,
 ): void {
+  'worklet';
   const index = cap.cues.findIndex((c) => c.start <= t && t < c.end);
   if (index < 0) return;
   const cue = cap.cues[index];

@@ -174,13 +174,11 @@ describe('holding', () => {
   }
 
   test('a holding drawer draws nothing without the frame and raises the flag, then lowers it at the next frame', () => {
-    const missing: SharedFlag = { value: false };
+    const missing = { value: false };
     const writes: boolean[] = [];
-    const flag = {
-      get value() {
-        return missing.value;
-      },
-      set value(v: boolean) {
+    const flag: SharedFlag = {
+      get: () => missing.value,
+      set(v: boolean) {
         writes.push(v);
         missing.value = v;
       },

@@ -1,6 +1,7 @@
 // The frame renderer: one output frame of a scene at a time, on the composition engine's render thread. The preview
 // and the export hand the engine a draw callback from `makeDrawer`; everything it draws is in design pixels of the
-// scene (W × H), scaled to the output by the width ratio.
+// scene (W × H), scaled to the output by the width ratio. On the phone the render thread is a worklet runtime: the
+// callback and all it calls are worklets, each defined before its callers, and the scene arrives there as a copy.
 import type {
   SkCanvas,
   SkImage,
@@ -18,6 +19,7 @@ import {
   type DecodedFrame,
   type DecodedFrames,
   type DrawFrame,
+  type SharedFlag,
   type VideoEngine,
 } from '@/platform/composition';
 
@@ -42,227 +44,35 @@ import { drawFrameImage, normalRotation, upright } from './uprightFit';
 // The door as its interface: its optional parts are not on every platform's object.
 const engine: VideoEngine = videoEngine;
 
-/** A flag both threads see: the render thread writes it, the preview reads it. */
-export interface SharedFlag {
-  value: boolean;
-}
+export type { SharedFlag };
 
 export interface DrawerOptions {
   /** Draw nothing, rather than the ground alone, while the clip under the time has no frame (the preview). */
   hold?: boolean;
-  /** Set true while a holding drawer draws nothing for want of a frame; written only when it changes. */
+  /**
+   * Set true while a holding drawer draws nothing for want of a frame; written only when it changes. The render
+   * thread writes it and the preview reads it: one the engine's `sharedFlag` made where it draws on another thread.
+   */
   missing?: SharedFlag;
-}
-
-export function makeDrawer(scene: Scene, options: DrawerOptions = {}): DrawFrame {
-  const hold = options.hold ?? false;
-  const missing = options.missing;
-  return ({ canvas, frames, currentTime, width, height }) => {
-    if (hold) {
-      const gone = pictureMissing(scene, frames, currentTime);
-      if (missing && missing.value !== gone) missing.value = gone;
-      if (gone) return;
-    }
-    try {
-      drawScene(canvas, scene, frames, currentTime, width, height);
-    } catch (error) {
-      tell('frame', error);
-    }
-  };
-}
-
-// Known by name in every thread that loads this module, so the engine can draw an export in its Worker.
-const SCENE_DRAWER = 'scene';
-const makeExportDrawer = (scene: Scene) => makeDrawer(scene);
-registerDrawerMaker(SCENE_DRAWER, makeExportDrawer);
-
-/**
- * The export's draw callback: it draws every frame (no hold), and carries the recipe that lets the web engine make
- * it again in its media Worker from the scene alone.
- */
-export function exportDrawer(scene: Scene): DrawFrame {
-  return portableDrawer(SCENE_DRAWER, makeExportDrawer, scene);
 }
 
 /** The first clip that has not ended by t; past the end of the last clip, the last clip. */
 export function clipUnder(scene: Scene, t: number): number {
+  'worklet';
   const clips = scene.clips;
   for (let i = 0; i < clips.length; i++) if (t < clips[i].start + clips[i].len) return i;
   return clips.length - 1;
 }
 
 export function pictureMissing(scene: Scene, frames: DecodedFrames, t: number): boolean {
+  'worklet';
   const i = clipUnder(scene, t);
   return i >= 0 && !frames[scene.clips[i].item];
 }
 
-export function drawScene(
-  canvas: SkCanvas,
-  scene: Scene,
-  frames: DecodedFrames,
-  t: number,
-  width: number,
-  _height: number,
-): void {
-  const { W, H } = scene;
-  canvas.save();
-  if (width !== W) canvas.scale(width / W, width / W);
-  try {
-    drawPicture(canvas, scene, frames, t, W, H);
-  } catch (error) {
-    tell('picture', error);
-  }
-  for (const layer of scene.layers) {
-    try {
-      if (layer.kind === 'text') drawText(canvas, scene, layer, t, W, H);
-      else if (layer.kind === 'sprite') drawSprite(canvas, layer, frames[layer.item], t, W, H);
-      else drawImage(canvas, scene, layer, t, W, H);
-    } catch (error) {
-      tell(layer.kind, error);
-    }
-  }
-  if (scene.captions) {
-    try {
-      drawCaptions(canvas, scene, scene.captions, t, W, H);
-    } catch (error) {
-      tell('captions', error);
-    }
-  }
-  canvas.restore();
-}
-
-interface Pair {
-  a: SceneClip;
-  b: SceneClip;
-  p: number;
-  kind: number;
-}
-
-/** The two clips of the transition open at t, with its progress; null for a plain picture. */
-export function transitionAt(scene: Scene, t: number): Pair | null {
-  const clips = scene.clips;
-  const i = clipUnder(scene, t);
-  if (i < 0) return null;
-  const cur = clips[i];
-  const progress = (b: SceneClip) => (t - b.start + b.tinD / 2) / b.tinD;
-  if (cur.tin >= 0 && i > 0 && t - cur.start < cur.tinD / 2)
-    return { a: clips[i - 1], b: cur, p: progress(cur), kind: cur.tin };
-  const next = clips[i + 1];
-  if (next && next.tin >= 0 && next.start - t < next.tinD / 2)
-    return { a: cur, b: next, p: progress(next), kind: next.tin };
-  return null;
-}
-
-export function drawPicture(
-  canvas: SkCanvas,
-  scene: Scene,
-  frames: DecodedFrames,
-  t: number,
-  W: number,
-  H: number,
-): void {
-  const i = clipUnder(scene, t);
-  if (i < 0) {
-    canvas.drawColor(colour('#000000'));
-    return;
-  }
-  const cur = scene.clips[i];
-  const pair = transitionAt(scene, t);
-  if (pair && drawTransition(canvas, scene, frames, t, W, H, pair)) return;
-  const frame = frames[cur.item];
-  drawGround(canvas, scene, frame, W, H);
-  if (frame) drawClip(canvas, scene, cur, frame, t, W, H);
-}
-
-type Held = 'heldA' | 'heldB';
-
-/** One side of a transition as a picture: drawn afresh when its frame is here, else the one held for its clip. */
-function side(
-  which: Held,
-  scene: Scene,
-  clip: SceneClip,
-  frame: DecodedFrame | undefined,
-  surface: SkSurface,
-  t: number,
-  W: number,
-  H: number,
-): HeldPicture | null {
-  const c = cache();
-  const key = `${clip.item}@${clip.start}`;
-  const held = c[which];
-  if (!frame) return held && held.key === key ? held : null;
-  // Let go of the old snapshot before drawing: the surface then needs no copy of itself for it.
-  c[which] = null;
-  held?.img.dispose();
-  const canvas = surface.getCanvas();
-  drawGround(canvas, scene, frame, W, H);
-  drawClip(canvas, scene, clip, frame, t, W, H);
-  // No flush of its own: the snapshot is drawn on the same graphics context, which keeps the order, and on the web
-  // every flush makes the software GPU pass over the whole surface.
-  c[which] = { key, img: surface.makeImageSnapshot() };
-  return c[which];
-}
-
-function drawTransition(
-  canvas: SkCanvas,
-  scene: Scene,
-  frames: DecodedFrames,
-  t: number,
-  W: number,
-  H: number,
-  pair: Pair,
-): boolean {
-  const c = cache();
-  const pads = surfaces(W, H);
-  const a = side('heldA', scene, pair.a, frames[pair.a.item], pads.a, t, W, H);
-  const b = side('heldB', scene, pair.b, frames[pair.b.item], pads.b, t, W, H);
-  const kind = transitionKind(pair.kind);
-  // Compiled on first use; a program that fails to compile is tried again on the next transition frame.
-  let effect: SkRuntimeEffect | null = c.effects[kind] ?? null;
-  if (!effect) {
-    effect = sk().RuntimeEffect.Make(transitionProgram(kind));
-    if (effect) c.effects[kind] = effect;
-  }
-  if (!a || !b || !effect) return false;
-  const sa = imageShader(a.img);
-  const sb = imageShader(b.img);
-  const shader = effect.makeShaderWithChildren([clamp(pair.p, 0, 1), W, H], [sa, sb]);
-  const paint = sk().Paint();
-  paint.setShader(shader);
-  canvas.drawRect({ x: 0, y: 0, width: W, height: H }, paint);
-  paint.dispose();
-  shader.dispose();
-  sa.dispose();
-  sb.dispose();
-  return true;
-}
-
-function imageShader(img: SkImage): SkShader {
-  return img.makeShaderOptions(CLAMP, CLAMP, LINEAR, NO_MIPMAPS);
-}
-
-/** The design-size pair of offscreen surfaces, made again only when the design size changes. */
-export function surfaces(W: number, H: number): TransitionSurfaces {
-  const c = cache();
-  if (c.surfaces && c.surfaces.w === W && c.surfaces.h === H) return c.surfaces;
-  const make = () => {
-    const made = videoEngine.makeSurface(W, H) ?? sk().Surface.Make(W, H);
-    if (!made) throw new Error(`no ${W}×${H} surface`);
-    return made;
-  };
-  c.surfaces?.a.dispose();
-  c.surfaces?.b.dispose();
-  // The held snapshots belong to the old surfaces' size: a new pair starts without them.
-  c.heldA?.img.dispose();
-  c.heldB?.img.dispose();
-  c.heldA = null;
-  c.heldB = null;
-  c.surfaces = { w: W, h: H, a: make(), b: make() };
-  return c.surfaces;
-}
-
 /** Where a clip's picture sits at t: its zoom and the offset, in frame fractions, that keeps its focus in place. */
 export function framing(clip: SceneClip, t: number): { zoom: number; dx: number; dy: number } {
+  'worklet';
   const base = { zoom: clip.zoom, focusX: clip.fx, focusY: clip.fy };
   const { zoom, focusX: fx, focusY: fy } = motionAt(clip.motion, t - clip.start, clip.len, base);
   return { zoom, dx: (0.5 - fx) * (zoom - 1), dy: (0.5 - fy) * (zoom - 1) };
@@ -277,6 +87,7 @@ export function drawClip(
   W: number,
   H: number,
 ): void {
+  'worklet';
   // The engine owns frame images: they are neither kept nor disposed here. A grade the engine applies itself
   // (cheaper than the filter where it draws on the CPU) leaves the paint without one.
   const graded = clip.matrix ? (engine.gradedImageOfFrame?.(frame, clip.matrix) ?? null) : null;
@@ -317,6 +128,7 @@ export function drawGround(
   W: number,
   H: number,
 ): void {
+  'worklet';
   const ground = scene.ground;
   if (!scene.fit) {
     canvas.drawColor(colour('#000000'));
@@ -358,4 +170,210 @@ export function drawGround(
   paint.dispose();
   filter.dispose();
   darken.dispose();
+}
+
+type Held = 'heldA' | 'heldB';
+
+/** One side of a transition as a picture: drawn afresh when its frame is here, else the one held for its clip. */
+function side(
+  which: Held,
+  scene: Scene,
+  clip: SceneClip,
+  frame: DecodedFrame | undefined,
+  surface: SkSurface,
+  t: number,
+  W: number,
+  H: number,
+): HeldPicture | null {
+  'worklet';
+  const c = cache();
+  const key = `${clip.item}@${clip.start}`;
+  const held = c[which];
+  if (!frame) return held && held.key === key ? held : null;
+  // Let go of the old snapshot before drawing: the surface then needs no copy of itself for it.
+  c[which] = null;
+  held?.img.dispose();
+  const canvas = surface.getCanvas();
+  drawGround(canvas, scene, frame, W, H);
+  drawClip(canvas, scene, clip, frame, t, W, H);
+  // No flush of its own: the snapshot is drawn on the same graphics context, which keeps the order, and on the web
+  // every flush makes the software GPU pass over the whole surface.
+  c[which] = { key, img: surface.makeImageSnapshot() };
+  return c[which];
+}
+
+function imageShader(img: SkImage): SkShader {
+  'worklet';
+  return img.makeShaderOptions(CLAMP, CLAMP, LINEAR, NO_MIPMAPS);
+}
+
+/** The design-size pair of offscreen surfaces, made again only when the design size changes. */
+export function surfaces(W: number, H: number): TransitionSurfaces {
+  'worklet';
+  const c = cache();
+  if (c.surfaces && c.surfaces.w === W && c.surfaces.h === H) return c.surfaces;
+  const make = () => {
+    'worklet';
+    const made = videoEngine.makeSurface(W, H) ?? sk().Surface.Make(W, H);
+    if (!made) throw new Error(`no ${W}×${H} surface`);
+    return made;
+  };
+  c.surfaces?.a.dispose();
+  c.surfaces?.b.dispose();
+  // The held snapshots belong to the old surfaces' size: a new pair starts without them.
+  c.heldA?.img.dispose();
+  c.heldB?.img.dispose();
+  c.heldA = null;
+  c.heldB = null;
+  c.surfaces = { w: W, h: H, a: make(), b: make() };
+  return c.surfaces;
+}
+
+interface Pair {
+  a: SceneClip;
+  b: SceneClip;
+  p: number;
+  kind: number;
+}
+
+/** The two clips of the transition open at t, with its progress; null for a plain picture. */
+export function transitionAt(scene: Scene, t: number): Pair | null {
+  'worklet';
+  const clips = scene.clips;
+  const i = clipUnder(scene, t);
+  if (i < 0) return null;
+  const cur = clips[i];
+  const progress = (b: SceneClip) => (t - b.start + b.tinD / 2) / b.tinD;
+  if (cur.tin >= 0 && i > 0 && t - cur.start < cur.tinD / 2)
+    return { a: clips[i - 1], b: cur, p: progress(cur), kind: cur.tin };
+  const next = clips[i + 1];
+  if (next && next.tin >= 0 && next.start - t < next.tinD / 2)
+    return { a: cur, b: next, p: progress(next), kind: next.tin };
+  return null;
+}
+
+function drawTransition(
+  canvas: SkCanvas,
+  scene: Scene,
+  frames: DecodedFrames,
+  t: number,
+  W: number,
+  H: number,
+  pair: Pair,
+): boolean {
+  'worklet';
+  const c = cache();
+  const pads = surfaces(W, H);
+  const a = side('heldA', scene, pair.a, frames[pair.a.item], pads.a, t, W, H);
+  const b = side('heldB', scene, pair.b, frames[pair.b.item], pads.b, t, W, H);
+  const kind = transitionKind(pair.kind);
+  // Compiled on first use; a program that fails to compile is tried again on the next transition frame.
+  let effect: SkRuntimeEffect | null = c.effects[kind] ?? null;
+  if (!effect) {
+    effect = sk().RuntimeEffect.Make(transitionProgram(kind));
+    if (effect) c.effects[kind] = effect;
+  }
+  if (!a || !b || !effect) return false;
+  const sa = imageShader(a.img);
+  const sb = imageShader(b.img);
+  const shader = effect.makeShaderWithChildren([clamp(pair.p, 0, 1), W, H], [sa, sb]);
+  const paint = sk().Paint();
+  paint.setShader(shader);
+  canvas.drawRect({ x: 0, y: 0, width: W, height: H }, paint);
+  paint.dispose();
+  shader.dispose();
+  sa.dispose();
+  sb.dispose();
+  return true;
+}
+
+export function drawPicture(
+  canvas: SkCanvas,
+  scene: Scene,
+  frames: DecodedFrames,
+  t: number,
+  W: number,
+  H: number,
+): void {
+  'worklet';
+  const i = clipUnder(scene, t);
+  if (i < 0) {
+    canvas.drawColor(colour('#000000'));
+    return;
+  }
+  const cur = scene.clips[i];
+  const pair = transitionAt(scene, t);
+  if (pair && drawTransition(canvas, scene, frames, t, W, H, pair)) return;
+  const frame = frames[cur.item];
+  drawGround(canvas, scene, frame, W, H);
+  if (frame) drawClip(canvas, scene, cur, frame, t, W, H);
+}
+
+export function drawScene(
+  canvas: SkCanvas,
+  scene: Scene,
+  frames: DecodedFrames,
+  t: number,
+  width: number,
+  _height: number,
+): void {
+  'worklet';
+  const { W, H } = scene;
+  canvas.save();
+  if (width !== W) canvas.scale(width / W, width / W);
+  try {
+    drawPicture(canvas, scene, frames, t, W, H);
+  } catch (error) {
+    tell('picture', error);
+  }
+  for (const layer of scene.layers) {
+    try {
+      if (layer.kind === 'text') drawText(canvas, scene, layer, t, W, H);
+      else if (layer.kind === 'sprite') drawSprite(canvas, layer, frames[layer.item], t, W, H);
+      else drawImage(canvas, scene, layer, t, W, H);
+    } catch (error) {
+      tell(layer.kind, error);
+    }
+  }
+  if (scene.captions) {
+    try {
+      drawCaptions(canvas, scene, scene.captions, t, W, H);
+    } catch (error) {
+      tell('captions', error);
+    }
+  }
+  canvas.restore();
+}
+
+export function makeDrawer(scene: Scene, options: DrawerOptions = {}): DrawFrame {
+  const hold = options.hold ?? false;
+  const missing = options.missing;
+  return ({ canvas, frames, currentTime, width, height }) => {
+    'worklet';
+    if (hold) {
+      const gone = pictureMissing(scene, frames, currentTime);
+      if (missing && missing.get() !== gone) missing.set(gone);
+      if (gone) return;
+    }
+    try {
+      drawScene(canvas, scene, frames, currentTime, width, height);
+    } catch (error) {
+      tell('frame', error);
+    }
+  };
+}
+
+// Known by name in every thread that loads this module, so the engine can draw an export in its Worker.
+const SCENE_DRAWER = 'scene';
+
+const makeExportDrawer = (scene: Scene) => makeDrawer(scene);
+
+registerDrawerMaker(SCENE_DRAWER, makeExportDrawer);
+
+/**
+ * The export's draw callback: it draws every frame (no hold), and carries the recipe that lets the web engine make
+ * it again in its media Worker from the scene alone.
+ */
+export function exportDrawer(scene: Scene): DrawFrame {
+  return portableDrawer(SCENE_DRAWER, makeExportDrawer, scene);
 }

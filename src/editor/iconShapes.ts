@@ -53,6 +53,7 @@ const ICON_DOC =
 
 /** The outline of an icon sticker's document as `iconSvg` writes it; null for any other SVG. */
 export function iconOutline(svg: string): IconOutline | null {
+  'worklet';
   const m = ICON_DOC.exec(svg);
   if (!m) return null;
   const box = m[1].trim().split(/\s+/).map(Number);

@@ -1,5 +1,6 @@
 // The scene's overlay layers for one frame: text, stickers (pictures and icons) and video sprites, each placed by
-// its pose. Fonts, laid-out paragraphs, decoded pictures and the sprite shader stay in the render cache.
+// its pose. Fonts, laid-out paragraphs, decoded pictures and the sprite shader stay in the render cache. All of it
+// runs on the render thread: every function is a worklet, and each is defined before the ones that call it.
 import type {
   SkCanvas,
   SkParagraph,
@@ -46,21 +47,21 @@ half4 main(float2 xy) {
 // A rough fingerprint of a font file's base64: a family whose data changes under the same name (a caption font
 // that arrives after its stand-in) must give a new provider.
 function fontPrint(b64: string): string {
+  'worklet';
   let h = b64.length;
   const step = Math.max(1, Math.floor(b64.length / 64));
   for (let i = 0; i < b64.length; i += step) h = (Math.imul(h, 31) + b64.charCodeAt(i)) | 0;
   return `${b64.length}.${h >>> 0}`;
 }
 
-let fontsSeen: Record<string, string> | null = null;
-
 /** The font provider for the scene's families, made again when the families (or their files) change. */
 export function fontProvider(scene: Scene): SkTypefaceFontProvider {
+  'worklet';
   const c = cache();
-  if (c.fonts && fontsSeen === scene.fonts) return c.fonts;
+  if (c.fonts && c.fontsSeen === scene.fonts) return c.fonts;
   const families = Object.keys(scene.fonts).sort();
   const key = families.map((f) => `${f}:${fontPrint(scene.fonts[f])}`).join('|');
-  fontsSeen = scene.fonts;
+  c.fontsSeen = scene.fonts;
   if (c.fonts && c.fontKey === key) return c.fonts;
   const provider = sk().TypefaceFontProvider.Make();
   for (const family of families) {
@@ -84,11 +85,13 @@ export function fontProvider(scene: Scene): SkTypefaceFontProvider {
 }
 
 function shadow(color: string, dy: number, blur: number): SkTextShadow {
+  'worklet';
   return { color: colour(color), offset: { x: 0, y: dy }, blurRadius: blur };
 }
 
 /** A text style: colour, one family, size, a line height of 1.28 × size, and the shadows of the effects. */
 export function textStyle(color: string, family: string, size: number, effect: string): SkTextStyle {
+  'worklet';
   const shadows: SkTextShadow[] = [];
   for (const name of effect.split('+')) {
     if (name === 'shadow') shadows.push(shadow('rgba(0,0,0,0.65)', 0.04 * size, 0.16 * size));
@@ -105,11 +108,13 @@ export function textStyle(color: string, family: string, size: number, effect: s
 }
 
 export function alignOf(align: string) {
+  'worklet';
   return align === 'start' ? ALIGN_RIGHT : align === 'end' ? ALIGN_LEFT : ALIGN_CENTER;
 }
 
 /** Lays a paragraph out at maxWidth, then again as wide as its longest line and two pixels. */
 export function fitParagraph(p: SkParagraph, maxWidth: number): SkParagraph {
+  'worklet';
   p.layout(maxWidth);
   p.layout(Math.ceil(p.getLongestLine()) + 2);
   return p;
@@ -117,6 +122,7 @@ export function fitParagraph(p: SkParagraph, maxWidth: number): SkParagraph {
 
 /** The black stroke paint of an outline paragraph. */
 export function outlinePaint(size: number) {
+  'worklet';
   const paint = sk().Paint();
   paint.setStyle(STROKE);
   paint.setStrokeWidth(0.12 * size);
@@ -135,6 +141,7 @@ export function paragraph(
   maxWidth: number,
   stroke: boolean,
 ): SkParagraph {
+  'worklet';
   const builder = sk().ParagraphBuilder.Make({ textAlign: alignOf(align), textDirection: RTL }, provider);
   if (stroke) {
     const paint = outlinePaint(size);
@@ -155,6 +162,7 @@ export function paragraph(
 
 /** Moves the canvas to the layer's place: centre, rotation, scale and mirror. Callers save first. */
 function place(canvas: SkCanvas, ps: Pose, flipX: boolean, s: number, W: number, H: number): void {
+  'worklet';
   canvas.translate(ps.cx * W + ps.x, ps.cy * H + ps.y);
   if (ps.rot !== 0) canvas.rotate(ps.rot, 0, 0);
   canvas.scale(ps.scale * s * (flipX ? -1 : 1), ps.scale * s);
@@ -172,6 +180,7 @@ export function opacityLayer(
   w: number,
   h: number,
 ): void {
+  'worklet';
   const paint = sk().Paint();
   paint.setAlphaf(opacity);
   canvas.saveLayer(paint, { x, y, width: w, height: h });
@@ -183,6 +192,7 @@ export function layerPlate(
   plate: string,
   size: number,
 ): { padX: number; padY: number; radius: number; border: string | null } | null {
+  'worklet';
   switch (plate) {
     case 'pill':
       return { padX: 0.62 * size, padY: 0.12 * size, radius: Infinity, border: null };
@@ -213,6 +223,7 @@ export function drawPlate(
   border: string | null,
   borderWidth: number,
 ): void {
+  'worklet';
   const box = sk().RRectXY({ x: -rx, y: -ry, width: 2 * rx, height: 2 * ry }, radius, radius);
   const paint = sk().Paint();
   if (fill) {
@@ -238,6 +249,7 @@ export function drawText(
   W: number,
   H: number,
 ): void {
+  'worklet';
   const k = W / 1080;
   const ps = pose(layer, t, layer.pieces ? layer.pieces.length : 0, k);
   if (!ps.visible || ps.opacity <= 0.001) return;
@@ -296,6 +308,7 @@ const NOTHING: DecodedPicture = Object.freeze({ svg: null, img: null, icon: null
 
 /** A sticker's picture, decoded once per key; nothing (and no cache entry) while its data decodes to nothing. */
 export function picture(scene: Scene, key: string): DecodedPicture {
+  'worklet';
   const c = cache();
   const held = c.pics[key];
   if (held) return held;
@@ -332,6 +345,7 @@ export function drawImage(
   W: number,
   H: number,
 ): void {
+  'worklet';
   const k = W / 1080;
   const ps = pose(layer, t, 0, k);
   if (!ps.visible || ps.opacity <= 0.001) return;
@@ -385,6 +399,7 @@ export function drawSprite(
   W: number,
   H: number,
 ): void {
+  'worklet';
   if (!frame) return;
   const k = W / 1080;
   const ps = pose(layer, t, 0, k);

@@ -1,4 +1,5 @@
 // Where and how a layer shows at a moment: its in, out and loop animations over its key frames (or its own place).
+// The frame renderer asks on its render thread, so these are worklets.
 import { keyAt } from '@/engine';
 
 import { clamp } from './renderCache';
@@ -18,21 +19,35 @@ export interface Pose {
   pieces: number;
 }
 
-export const ramp = (t: number, from: number, len: number) => clamp((t - from) / Math.max(0.0001, len), 0, 1);
-export const easeIn = (u: number) => u * u * u;
-export const easeOut = (u: number) => 1 - (1 - u) ** 3;
-export const backOut = (u: number, s = 1.7) => 1 + (s + 1) * (u - 1) ** 3 + s * (u - 1) ** 2;
+export function ramp(t: number, from: number, len: number): number {
+  'worklet';
+  return clamp((t - from) / Math.max(0.0001, len), 0, 1);
+}
+export function easeIn(u: number): number {
+  'worklet';
+  return u * u * u;
+}
+export function easeOut(u: number): number {
+  'worklet';
+  return 1 - (1 - u) ** 3;
+}
+export function backOut(u: number, s = 1.7): number {
+  'worklet';
+  return 1 + (s + 1) * (u - 1) ** 3 + s * (u - 1) ** 2;
+}
 
 /** The out animation takes the layer's last 0.22 s. */
 const OUT = 0.22;
 
 function shown(t: number, start: number, count: number, gap: number): number {
+  'worklet';
   let n = 0;
   for (let i = 0; i < count; i++) if (t >= start + i * gap) n++;
   return n;
 }
 
 export function pose(layer: SceneLayer, t: number, pieceCount: number, k: number): Pose {
+  'worklet';
   const { start, end } = layer;
   if (!(t >= start && t < end))
     return { visible: false, opacity: 0, scale: 1, x: 0, y: 0, rot: 0, cx: 0, cy: 0, pieces: 0 };

@@ -172,14 +172,14 @@ test('the clock waits for a missing picture at most 2500 ms, and again after the
   await settle();
   // Adopted, but nothing drawn yet.
   expect(t.core.waitRule()).toBe(false);
-  t.core.missing.value = false;
+  t.core.missing.set(false);
   expect(t.core.waitRule()).toBe(false);
   // A trim changes the media key at once: the clock holds until the new composition has drawn its frame.
   t.apply((d) => trimClipTo(d, 4, 'end'));
   expect(t.core.waitRule()).toBe(true);
   await settle();
   expect(t.core.waitRule()).toBe(true);
-  t.core.missing.value = false;
+  t.core.missing.set(false);
   expect(t.core.waitRule()).toBe(false);
   t.apply((d) => trimClipTo(d, 3, 'end'));
   t.wall.ms += 2500;
@@ -195,7 +195,7 @@ test('a document without clips is ready once built', async () => {
   // A canvas that takes every call.
   const canvas = new Proxy({}, { get: () => () => 0 });
   view.drawFrame({ canvas: canvas as never, frames: {}, currentTime: 0, width: 10, height: 10 });
-  expect(t.core.missing.value).toBe(false);
+  expect(t.core.missing.get()).toBe(false);
   expect(t.core.waitRule()).toBe(false);
 });
 
@@ -223,7 +223,7 @@ test('six player errors give retries after 250, 500, 750, 1000 and 1250 ms; a ne
 test('player and clock stay in step: play, follow, pause, scrub, and a wait that pauses the player', async () => {
   const t = setup();
   await settle();
-  t.core.missing.value = false;
+  t.core.missing.set(false);
   const silence = jest.spyOn(t.session.audio, 'silence');
   const player = fakePlayer(t.core.state!.composition);
   const { transport } = t.session;
@@ -251,7 +251,7 @@ test('player and clock stay in step: play, follow, pause, scrub, and a wait that
   t.display.tick(16);
   expect(transport.time).toBe(held);
   await settle();
-  t.core.missing.value = false;
+  t.core.missing.set(false);
   t.display.tick(16);
   expect(transport.time).toBeCloseTo(held + 0.016, 9);
   expect(player.calls.slice(-2)).toEqual([`seek ${transport.time}`, 'play']);

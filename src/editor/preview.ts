@@ -2,7 +2,15 @@
 // choosing between a scene-only swap and a new composition by the media key, the clock's wait rule, keeping the
 // engine's player and the session clock in step both ways, and retrying after player errors.
 import { trackOff, type EditDocument, type Layer } from '@/engine';
-import type { Composition, CompositionItem, DrawFrame, Player } from '@/platform/composition';
+import {
+  plainFlag,
+  videoEngine,
+  type Composition,
+  type CompositionItem,
+  type DrawFrame,
+  type Player,
+  type VideoEngine,
+} from '@/platform/composition';
 
 import { plainClip } from './audioItems';
 import { makeDrawer, type SharedFlag } from './frameRenderer';
@@ -150,7 +158,7 @@ export class PreviewCore {
   state: PreviewState | null = null;
   view: PreviewView = { composition: null, drawFrame: blackFrame };
   /** Written by the drawer on the render thread: the current clip's frame is not there. */
-  readonly missing: SharedFlag = { value: true };
+  readonly missing: SharedFlag = (videoEngine as VideoEngine).sharedFlag?.(true) ?? plainFlag(true);
   private stallStart = 0;
   private errors = 0;
   private docKey: string;
@@ -227,7 +235,7 @@ export class PreviewCore {
       this.state = { scene: built.scene, composition: forPreview(built.composition), key };
       this.errors = 0;
       // A new player has drawn nothing yet.
-      this.missing.value = true;
+      this.missing.set(true);
     }
     this.view = {
       composition: this.state.composition,
@@ -239,7 +247,7 @@ export class PreviewCore {
   /** Whether the clock should hold still: the picture is not ready, for at most 2500 ms at a time. */
   readonly waitRule = (): boolean => {
     const state = this.state;
-    if (state && state.key === this.docKey && !this.missing.value) {
+    if (state && state.key === this.docKey && !this.missing.get()) {
       this.stallStart = 0;
       return false;
     }

@@ -1,6 +1,7 @@
 // What the frame renderer keeps between frames on its render thread: compiled shaders, the transition surfaces,
-// the font provider, laid-out paragraphs and decoded pictures. One record per thread (each thread has its own copy
-// of this module), made at first use and never dropped: scene rebuilds keep it.
+// the font provider, laid-out paragraphs and decoded pictures. One record per thread, kept on that thread's global
+// scope (a worklet runtime's own, a Worker's, the page's), made at first use and never dropped: scene rebuilds keep
+// it. Everything here runs on the render thread, so each function is a worklet.
 import type {
   FilterMode,
   MipmapMode,
@@ -74,13 +75,23 @@ export interface RenderCache {
   unpack: SkRuntimeEffect | null;
   capSig: string | null;
   capParas: Record<string, SkParagraph>;
+  /** The font families the provider was made for, as the scene held them. */
+  fontsSeen: Record<string, string> | null;
+  /** Colour texts parsed so far. */
+  colours: Record<string, Float32Array>;
+  /** The stages whose failure has been reported. */
+  told: Record<string, true>;
 }
 
-let record: RenderCache | null = null;
-const told = new Set<string>();
+const KEY = '__tamiroRenderCache';
+type Holder = Record<typeof KEY, RenderCache | undefined>;
 
 export function cache(): RenderCache {
-  record ??= {
+  'worklet';
+  const g = globalThis as unknown as Holder;
+  let record = g[KEY];
+  if (record) return record;
+  record = {
     pics: {},
     paras: {},
     fonts: null,
@@ -92,45 +103,52 @@ export function cache(): RenderCache {
     unpack: null,
     capSig: null,
     capParas: {},
+    fontsSeen: null,
+    colours: {},
+    told: {},
   };
+  g[KEY] = record;
   return record;
 }
 
 /** The drawing library's factories on this thread. */
 export function sk(): DrawingApi {
+  'worklet';
   return drawing.api();
 }
 
 function errorMessage(error: unknown): string {
+  'worklet';
   if (error instanceof Error) return error.message;
   return String(error);
 }
 
 /** Reports the first failure of a stage on this thread; later ones of the same stage stay silent. */
 export function tell(where: string, error: unknown): void {
-  if (told.has(where)) return;
-  told.add(where);
+  'worklet';
+  const told = cache().told;
+  if (told[where]) return;
+  told[where] = true;
   console.warn(`tamiro render ${where}: ${errorMessage(error)}`);
 }
 
 export function clamp(v: number, lo: number, hi: number): number {
+  'worklet';
   return Math.max(lo, Math.min(hi, v));
 }
 
-const colours = new Map<string, Float32Array>();
-
 /** A colour text ("#rrggbb", "rgba(...)", a name) as the library's colour, parsed once per text. */
 export function colour(text: string): Float32Array {
-  const known = colours.get(text);
+  'worklet';
+  const colours = cache().colours;
+  const known = colours[text];
   if (known) return known;
   const made = sk().Color(text);
-  colours.set(text, made);
+  colours[text] = made;
   return made;
 }
 
 /** Tests start each case from an empty cache and an empty told set, as a fresh render thread would. */
 export function resetRenderCacheForTests(): void {
-  record = null;
-  told.clear();
-  colours.clear();
+  delete (globalThis as unknown as Holder)[KEY];
 }

@@ -1,12 +1,17 @@
 // The clip reversal's work on its background context: the stretch decoded forwards in chunks of 12 frames, the
 // chunks taken last to first, each chunk's frames encoded in reverse order. At most one chunk is held at a time.
-import type { SkImage } from '@shopify/react-native-skia';
+// Two forms of one loop: awaiting each step where the engine's media steps are promises (the web's Worker), and a
+// worklet for the phone's background runtime, where they finish as they return.
+import type { SkImage, SkSurface } from '@shopify/react-native-skia';
 
 import {
   defineTask,
   videoEngine,
+  type Composition,
+  type DecodedFrame,
   type FrameEncoderOptions,
   type TaskIO,
+  type TaskMedia,
   type VideoEngine,
 } from '@/platform/composition';
 
@@ -34,16 +39,63 @@ type Engine = Pick<
   'makeSurface' | 'createFrameEncoder' | 'createFrameExtractor' | 'imageOfFrame'
 >;
 
+/** The composition of one chunk: frames lo to lo + len of the stretch, as item "v". */
+function chunkOf(input: string, start: number, lo: number, len: number): Composition {
+  'worklet';
+  return {
+    duration: len / REVERSE_FPS,
+    items: [
+      {
+        id: 'v',
+        path: input,
+        compositionStartTime: 0,
+        startTime: start + lo / REVERSE_FPS,
+        duration: len / REVERSE_FPS,
+        audio: false,
+      },
+    ],
+  };
+}
+
+/** Holds the frame drawn upright as a snapshot; a frame that did not decode repeats the one held before it. */
+function hold(
+  held: SkImage[],
+  scratch: SkSurface,
+  frame: DecodedFrame | undefined,
+  W: number,
+  H: number,
+  imageOf: (frame: DecodedFrame) => SkImage | null,
+): void {
+  'worklet';
+  if (frame) {
+    drawUpright(scratch.getCanvas(), frame, W, H, imageOf);
+    scratch.flush();
+    held.push(scratch.makeImageSnapshot());
+  } else if (held.length) held.push(held[held.length - 1]);
+}
+
+/** Puts a held picture on the target, over black. */
+function put(target: SkSurface, image: SkImage): void {
+  'worklet';
+  const canvas = target.getCanvas();
+  canvas.drawColor(BLACK);
+  canvas.drawImage(image, 0, 0);
+  target.flush();
+}
+
+/** Lets go of the held pictures (a repeated one once). */
+function letGo(held: SkImage[]): void {
+  'worklet';
+  for (const image of new Set(held)) image.dispose();
+  held.length = 0;
+}
+
 export async function reverseFrames(engine: Engine, args: ReverseArgs, io: TaskIO): Promise<ReverseOutcome> {
   const { input, start, n, options } = args;
   const { width: W, height: H } = options;
   const target = engine.makeSurface(W, H);
   const scratch = engine.makeSurface(W, H);
-  let held: SkImage[] = [];
-  const release = () => {
-    for (const image of new Set(held)) image.dispose();
-    held = [];
-  };
+  const held: SkImage[] = [];
   const encoder =
     target && scratch ? engine.createFrameEncoder(options, { duration: n / REVERSE_FPS, items: [] }) : null;
   try {
@@ -54,42 +106,28 @@ export async function reverseFrames(engine: Engine, args: ReverseArgs, io: TaskI
       if (io.cancelled()) return null;
       const lo = Math.max(0, hi - CHUNK);
       const len = hi - lo;
-      const extractor = engine.createFrameExtractor({
-        duration: len / REVERSE_FPS,
-        items: [
-          {
-            id: 'v',
-            path: input,
-            compositionStartTime: 0,
-            startTime: start + lo / REVERSE_FPS,
-            duration: len / REVERSE_FPS,
-            audio: false,
-          },
-        ],
-      });
+      const extractor = engine.createFrameExtractor(chunkOf(input, start, lo, len));
       try {
         await extractor.start();
         await extractor.decodeCompositionFrames(0);
-        for (let j = 0; j < len; j++) {
-          const frame = (await extractor.decodeCompositionFrames(j / REVERSE_FPS)).v;
-          if (frame) {
-            drawUpright(scratch.getCanvas(), frame, W, H, engine.imageOfFrame);
-            scratch.flush();
-            held.push(scratch.makeImageSnapshot());
-          } else if (held.length) held.push(held[held.length - 1]);
-        }
+        for (let j = 0; j < len; j++)
+          hold(
+            held,
+            scratch,
+            (await extractor.decodeCompositionFrames(j / REVERSE_FPS)).v,
+            W,
+            H,
+            engine.imageOfFrame,
+          );
       } finally {
         extractor.dispose();
       }
       for (let k = held.length - 1; k >= 0; k--) {
-        const canvas = target.getCanvas();
-        canvas.drawColor(BLACK);
-        canvas.drawImage(held[k], 0, 0);
-        target.flush();
+        put(target, held[k]);
         await encoder.encodeFrame(target, written / REVERSE_FPS);
         written += 1;
       }
-      release();
+      letGo(held);
       io.post(written / n);
     }
     // A stretch of which no frame decoded gives no clip.
@@ -97,13 +135,63 @@ export async function reverseFrames(engine: Engine, args: ReverseArgs, io: TaskI
     await encoder.finishWriting();
     return written;
   } finally {
-    release();
+    letGo(held);
     encoder?.dispose();
     target?.dispose();
     scratch?.dispose();
   }
 }
 
-export const reverseTask = defineTask<ReverseArgs, ReverseOutcome>('editor.reverse', (args, io) =>
-  reverseFrames(videoEngine, args, io),
+/**
+ * The same work on a worklet runtime (the phone's background context), where every media step is done when it
+ * returns: the same chunks in the same order, each held chunk encoded last frame first.
+ */
+export function reverseFramesNow(args: ReverseArgs, io: TaskIO, media: TaskMedia): ReverseOutcome {
+  'worklet';
+  const { input, start, n, options } = args;
+  const { width: W, height: H } = options;
+  const target = media.makeSurface(W, H);
+  const scratch = media.makeSurface(W, H);
+  const held: SkImage[] = [];
+  const encoder = target && scratch ? media.createFrameEncoder(options) : null;
+  try {
+    if (!target || !scratch || !encoder) throw new Error('no surface');
+    encoder.prepare();
+    let written = 0;
+    for (let hi = n; hi > 0; hi -= CHUNK) {
+      if (io.cancelled()) return null;
+      const lo = Math.max(0, hi - CHUNK);
+      const len = hi - lo;
+      const extractor = media.createFrameExtractor(chunkOf(input, start, lo, len));
+      try {
+        extractor.start();
+        extractor.decodeCompositionFrames(0);
+        for (let j = 0; j < len; j++)
+          hold(held, scratch, extractor.decodeCompositionFrames(j / REVERSE_FPS).v, W, H, media.imageOfFrame);
+      } finally {
+        extractor.dispose();
+      }
+      for (let k = held.length - 1; k >= 0; k--) {
+        put(target, held[k]);
+        encoder.encodeFrame(target, written / REVERSE_FPS);
+        written += 1;
+      }
+      letGo(held);
+      io.post(written / n);
+    }
+    if (written === 0) throw new Error('no frame decoded');
+    encoder.finishWriting();
+    return written;
+  } finally {
+    letGo(held);
+    encoder?.dispose();
+    target?.dispose();
+    scratch?.dispose();
+  }
+}
+
+export const reverseTask = defineTask<ReverseArgs, ReverseOutcome>(
+  'editor.reverse',
+  (args, io) => reverseFrames(videoEngine, args, io),
+  reverseFramesNow,
 );

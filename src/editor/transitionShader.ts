@@ -1,6 +1,7 @@
 // The shader that blends the outgoing clip's picture (A) into the incoming one's (B) across a cut, in one of the
 // 32 ways of the transition table. kind is the table index, p the progress (0.5 at the cut), res the design size.
 // Kinds that look outside the frame read the pictures mirrored at its edges, never their clamped edge pixels.
+// The renderer picks the program on its render thread, so the two functions below are worklets.
 export const SKSL = `
 uniform shader A;
 uniform shader B;
@@ -212,6 +213,7 @@ half4 main(float2 xy) {
 
 /** The kind a value selects: the first index i with kind < i + 0.5, and whip (31) for anything larger. */
 export function transitionKind(kind: number): number {
+  'worklet';
   return Math.min(31, Math.max(0, Math.round(kind)));
 }
 
@@ -220,5 +222,6 @@ export function transitionKind(kind: number): number {
  * branch of the full program for every pixel, which made a fade twenty times slower than its own program.
  */
 export function transitionProgram(kind: number): string {
+  'worklet';
   return SKSL.replace('uniform float kind;', `const float kind = ${transitionKind(kind)}.0;`);
 }

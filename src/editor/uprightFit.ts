@@ -1,5 +1,6 @@
 // The upright fit drawing: a decoded frame turned upright by its rotation, as large as fits, centred on black.
-// Proxies and reversed clips are drawn with it. Only canvas calls: it runs in whichever thread the engine draws.
+// Proxies and reversed clips are drawn with it. Only canvas calls, all worklets: it runs in whichever thread the
+// engine draws, a worklet runtime on the phone.
 import type { FilterMode, MipmapMode, SkCanvas, SkImage, SkPaint } from '@shopify/react-native-skia';
 
 import {
@@ -17,11 +18,13 @@ const NO_MIPMAPS = 0 as MipmapMode;
 
 /** Degrees brought into 0..359. */
 export function normalRotation(rotation: number): number {
+  'worklet';
   return ((Math.round(rotation) % 360) + 360) % 360;
 }
 
 /** The frame's upright size: its metadata rotation swaps the sides at a quarter turn. */
 export function upright(frame: DecodedFrame): { r: number; vw: number; vh: number } {
+  'worklet';
   const r = normalRotation(frame.rotation);
   const sideways = r === 90 || r === 270;
   return { r, vw: sideways ? frame.height : frame.width, vh: sideways ? frame.width : frame.height };
@@ -35,6 +38,7 @@ export function drawFrameImage(
   s: number,
   paint: SkPaint | null | undefined,
 ): void {
+  'worklet';
   const { width: fw, height: fh } = frame;
   canvas.drawImageRectOptions(
     image,
@@ -53,6 +57,7 @@ export function drawUpright(
   H: number,
   imageOf: (frame: DecodedFrame) => SkImage | null = videoEngine.imageOfFrame,
 ): void {
+  'worklet';
   canvas.drawColor(BLACK);
   if (!frame) return;
   const image = imageOf(frame);
@@ -67,7 +72,11 @@ export function drawUpright(
 }
 
 function makeUpright(): DrawFrame {
-  return ({ canvas, frames, width, height }) => drawUpright(canvas, frames.v, width, height);
+  'worklet';
+  return ({ canvas, frames, width, height }) => {
+    'worklet';
+    drawUpright(canvas, frames.v, width, height);
+  };
 }
 
 // Known by name in every thread that loads this module, the engine's Worker among them.

@@ -1,4 +1,5 @@
 // How a layer or a caption looks at a moment: key-frame values, in and out animations, reveals, caption looks.
+// What the frame renderer calls on its render thread (keyAt, captionAppear and their helpers) is a worklet.
 import { clamp } from './model';
 import type { CaptionSettings, KeyFrame, Layer } from './model';
 
@@ -38,17 +39,20 @@ export const HIDDEN_MOTION: LayerMotion = Object.freeze({
 }) as LayerMotion;
 
 function ramp(t: number, a: number, d: number): number {
+  'worklet';
   return clamp((t - a) / d, 0, 1);
 }
 
 // Back-out ease: 0 at u = 0, 1 at u = 1, overshooting 1 in between.
 function back(u: number, c: number): number {
+  'worklet';
   const v = u - 1;
   return 1 + (c + 1) * v * v * v + c * v * v;
 }
 
 /** The interpolated key at t seconds from the layer's start (smoothstep between neighbours), or null. */
 export function keyAt(keys: readonly KeyFrame[] | undefined, t: number): KeyFrame | null {
+  'worklet';
   if (!keys || keys.length === 0) return null;
   const first = keys[0];
   // Not `t <= first.t`: a NaN time must also end here, the search below needs a time it can order.
@@ -142,6 +146,7 @@ export type CaptionAppearance = { opacity: number; scale: number; y: number };
 
 /** How a caption phrase comes in, s seconds after it began; y in output pixels, downwards. */
 export function captionAppear(style: { animIn?: string }, s: number): CaptionAppearance {
+  'worklet';
   const u = ramp(s, 0, 0.18);
   switch (style.animIn) {
     case 'pop':

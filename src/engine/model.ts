@@ -369,7 +369,9 @@ export function r3(t: number): number {
   return Math.round(t * 1000) / 1000;
 }
 
+// A worklet: the frame renderer's render thread calls it too.
 export function clamp(value: number, low: number, high: number): number {
+  'worklet';
   return Math.min(high, Math.max(low, value));
 }
 

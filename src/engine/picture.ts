@@ -78,13 +78,17 @@ function activeKind(kind: string | undefined): boolean {
 /** A picture's zoom and focus point, the focus in frame fractions. */
 export type MotionFrame = { zoom: number; focusX: number; focusY: number };
 
-/** The zoom and focus of a clip `elapsed` seconds into its `length` under its motion; no motion keeps `base`. */
+/**
+ * The zoom and focus of a clip `elapsed` seconds into its `length` under its motion; no motion keeps `base`. A
+ * worklet: the frame renderer frames clips with it on its render thread.
+ */
 export function motionAt(
   motion: string | undefined,
   elapsed: number,
   length: number,
   base: MotionFrame,
 ): MotionFrame {
+  'worklet';
   const p = clamp(elapsed / Math.max(0.01, length), 0, 1);
   let { zoom, focusX, focusY } = base;
   switch (motion) {

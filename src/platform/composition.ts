@@ -1,9 +1,14 @@
 // The phone's video composition engine: a typed adapter over the Skia video package (hardware decoders and
 // encoders, frames as GPU textures). The package is loaded on first use, so code that only imports the door
 // (tests, the web build's type check) never needs the native module.
+// Exports, proxies and background tasks run on worklet runtimes, and the player calls its draw callback on the UI
+// runtime: whatever runs there is a worklet (defined before its callers) and sees copies of what it captured. The
+// package's module, the drawing library and synchronizables are host objects, the same on every runtime; the cancel
+// flags cross as synchronizables, progress and messages come back through scheduleOnRN, and results as the plain
+// value a worklet returns to runOnRuntimeAsync.
 import type * as SkiaVideo from '@azzapp/react-native-skia-video';
 import type * as ExpoVideo from 'expo-video';
-import { Skia, type SkSurface } from '@shopify/react-native-skia';
+import { Skia, type SkImage, type SkSurface } from '@shopify/react-native-skia';
 import { useEffect, useMemo } from 'react';
 import {
   createSynchronizable,
@@ -13,12 +18,13 @@ import {
   type WorkletRuntime,
 } from 'react-native-worklets';
 
-import { abortedError, errorText, taskFailure } from './compositionShared';
+import { ABORTED, abortedError, errorText } from './compositionShared';
 import type {
   BackgroundTask,
   Composition,
   CompositionItem,
   DecodedFrame,
+  DrawFrame,
   EncoderConfiguration,
   ExportOptions,
   FrameEncoder,
@@ -27,6 +33,9 @@ import type {
   PlayerOptions,
   PlayerView,
   RunOptions,
+  SharedFlag,
+  TaskIO,
+  TaskMedia,
   VideoEngine,
 } from './compositionTypes';
 import { files } from './files';
@@ -44,19 +53,25 @@ function lib(): typeof SkiaVideo {
   loaded ??= require('@azzapp/react-native-skia-video') as typeof SkiaVideo;
   return loaded;
 }
-const native = () => lib().__RNSkiaVideoPrivateAPI;
+type Api = typeof SkiaVideo.__RNSkiaVideoPrivateAPI;
+/** The package's native module: a host object, so worklets that capture it reach the same one. */
+const native = (): Api => lib().__RNSkiaVideoPrivateAPI;
 
-const isVideo = (item: CompositionItem) => item.kind !== 'audio';
-const isPaced = (item: CompositionItem) => isVideo(item) && (item.speed ?? 1) !== 1;
+function isPaced(item: CompositionItem): boolean {
+  'worklet';
+  return item.kind !== 'audio' && (item.speed ?? 1) !== 1;
+}
 
 // The package decodes video only: sound items would be opened as video tracks, so they stay out of what it sees.
-// Its composition items have no volume or speed: the sound is mixed around it (phoneSound), and an item at
-// another speed is decoded by an extractor of its own (see `pacedFrames`).
-function videoOnly(composition: Composition): SkiaVideo.VideoComposition {
+// Its composition items have no volume or speed: the export's sound is mixed around it (phoneSound), and the
+// export and the player decode an item at another speed with an extractor of its own (see `withPaced`), so they
+// leave such items out of the package's composition.
+function videoOnly(composition: Composition, keepPaced = true): SkiaVideo.VideoComposition {
+  'worklet';
   return {
     duration: composition.duration,
     items: composition.items
-      .filter((item) => isVideo(item) && !isPaced(item))
+      .filter((item) => item.kind !== 'audio' && (keepPaced || !isPaced(item)))
       .map(({ id, path, compositionStartTime, startTime, duration }) => ({
         id,
         path,
@@ -77,11 +92,43 @@ function runtimeNamed(name: string): WorkletRuntime {
   return runtime;
 }
 
-function withJniLoader(fn: () => void): void {
+/** Runs fn with the app's class loader, which the package's encoders need off the main thread on Android. */
+function withJniLoader(api: Api, fn: () => void): void {
   'worklet';
-  const api = native();
   if (api.runWithJNIClassLoader) api.runWithJNIClassLoader(fn);
   else fn();
+}
+
+function encoderOf(api: Api, options: FrameEncoderOptions): SkiaVideo.VideoEncoder {
+  'worklet';
+  return api.createVideoEncoder({
+    outPath: options.outPath,
+    width: options.width,
+    height: options.height,
+    frameRate: options.frameRate,
+    bitRate: options.bitRate,
+    encoderName: options.encoderName ?? null,
+  });
+}
+
+function imageOfFrame(frame: DecodedFrame): SkImage | null {
+  'worklet';
+  try {
+    return Skia.Image.MakeImageFromNativeTextureUnstable(frame.texture, frame.width, frame.height);
+  } catch {
+    return null;
+  }
+}
+
+function makeSurface(width: number, height: number): SkSurface | null {
+  'worklet';
+  return Skia.Surface.MakeOffscreen(width, height);
+}
+
+/** A failure as text that crosses back to the app's thread: "aborted" stays itself. */
+function failureText(error: unknown): string {
+  'worklet';
+  return error instanceof Error && error.message === ABORTED ? ABORTED : errorText(error);
 }
 
 /** A video item at another speed than 1, decoded by an extractor of its own. */
@@ -160,7 +207,7 @@ async function exportComposition(options: ExportOptions): Promise<void> {
   signal?.addEventListener('abort', stop);
   const cancelled = () => signal?.aborted ?? false;
   const api = native();
-  const video = videoOnly(composition);
+  const video = videoOnly(composition, false);
   const paced = pacedItems(composition);
   const frameTotal = Math.round(composition.duration * out.frameRate);
   const soundSteps = Math.ceil(frameTotal * SOUND_SHARE);
@@ -177,14 +224,14 @@ async function exportComposition(options: ExportOptions): Promise<void> {
     const failure = await runOnRuntimeAsync(runtimeNamed('TamiroExport'), () => {
       'worklet';
       let result: string | null = null;
-      withJniLoader(() => {
+      withJniLoader(api, () => {
         const surface = Skia.Surface.MakeOffscreen(picture.width, picture.height);
         let extractor: SkiaVideo.VideoCompositionFramesExtractorSync | null = null;
         const own: SkiaVideo.VideoCompositionFramesExtractorSync[] = [];
         let encoder: SkiaVideo.VideoEncoder | null = null;
         try {
           if (!surface) throw new Error('no surface');
-          encoder = api.createVideoEncoder(picture);
+          encoder = encoderOf(api, picture);
           encoder.prepare();
           extractor = api.createVideoCompositionFramesExtractorSync(video);
           extractor.start();
@@ -197,7 +244,7 @@ async function exportComposition(options: ExportOptions): Promise<void> {
           const clear = Skia.Color('#00000000');
           for (let i = 0; i < frameTotal; i++) {
             if (cancel.getDirty()) {
-              result = 'aborted';
+              result = ABORTED;
               return;
             }
             const currentTime = i / picture.frameRate;
@@ -210,7 +257,7 @@ async function exportComposition(options: ExportOptions): Promise<void> {
           }
           encoder.finishWriting();
         } catch (error) {
-          result = errorText(error);
+          result = failureText(error);
         } finally {
           extractor?.dispose();
           for (const e of own) e.dispose();
@@ -220,7 +267,7 @@ async function exportComposition(options: ExportOptions): Promise<void> {
       });
       return result;
     });
-    if (failure === 'aborted' || signal?.aborted) throw abortedError();
+    if (failure === ABORTED || signal?.aborted) throw abortedError();
     if (failure) throw new Error(failure);
     if (sound)
       await addSound(sound, pictureOut, out.outPath, out.frameRate, cancel, (done) =>
@@ -277,7 +324,10 @@ async function addSound(
 
 function usePlayer(options: PlayerOptions): PlayerView {
   const { composition, drawFrame, width, height, onError } = options;
-  const video = composition ? videoOnly(composition) : null;
+  // The package keys its frames extractor on the composition object: a new one disposes the decoders and blanks
+  // the picture. It is made again only when the caller hands over another composition, which the preview does
+  // only when the media key changes.
+  const video = useMemo(() => (composition ? videoOnly(composition, false) : null), [composition]);
   // Items at another speed play from extractors of their own, which the draw callback asks on the render thread.
   const paced = useMemo(() => (composition ? pacedItems(composition) : []), [composition]);
   const own = useMemo(
@@ -290,18 +340,23 @@ function usePlayer(options: PlayerOptions): PlayerView {
     [paced],
   );
   useEffect(() => () => own.forEach((extractor) => extractor.dispose()), [own]);
+  const draw = useMemo(
+    () =>
+      ({ canvas, frames, currentTime, width: w, height: h }: Parameters<DrawFrame>[0]) => {
+        'worklet';
+        drawFrame({
+          canvas,
+          frames: withPaced(frames, paced, own, currentTime),
+          currentTime,
+          width: w,
+          height: h,
+        });
+      },
+    [drawFrame, paced, own],
+  );
   const { currentFrame, player } = lib().useVideoCompositionPlayer({
     composition: video,
-    drawFrame: ({ canvas, frames, currentTime, width: w, height: h }) => {
-      'worklet';
-      drawFrame({
-        canvas,
-        frames: withPaced(frames, paced, own, currentTime),
-        currentTime,
-        width: w,
-        height: h,
-      });
-    },
+    drawFrame: draw,
     width,
     height,
     onError,
@@ -310,14 +365,7 @@ function usePlayer(options: PlayerOptions): PlayerView {
 }
 
 function createFrameEncoder(options: FrameEncoderOptions): FrameEncoder {
-  const encoder = native().createVideoEncoder({
-    outPath: options.outPath,
-    width: options.width,
-    height: options.height,
-    frameRate: options.frameRate,
-    bitRate: options.bitRate,
-    encoderName: options.encoderName ?? null,
-  });
+  const encoder = encoderOf(native(), options);
   let disposed = false;
   return {
     prepare: async () => encoder.prepare(),
@@ -348,33 +396,97 @@ function createFrameExtractor(composition: Composition): FrameExtractor {
   };
 }
 
+/** The media parts a background task's worklet form drives on its runtime. */
+function taskMedia(api: Api): TaskMedia {
+  return {
+    makeSurface,
+    imageOfFrame,
+    createFrameEncoder: (options) => {
+      'worklet';
+      const encoder = encoderOf(api, options);
+      let disposed = false;
+      return {
+        prepare: () => encoder.prepare(),
+        encodeFrame(surface, time) {
+          surface.flush();
+          encoder.encodeFrame(surface.getNativeTextureUnstable(), time);
+        },
+        finishWriting: () => encoder.finishWriting(),
+        dispose() {
+          if (disposed) return;
+          disposed = true;
+          encoder.dispose();
+        },
+      };
+    },
+    createFrameExtractor: (composition) => {
+      'worklet';
+      const extractor = api.createVideoCompositionFramesExtractorSync(videoOnly(composition));
+      let disposed = false;
+      return {
+        start: () => extractor.start(),
+        decodeCompositionFrames: (time) => extractor.decodeCompositionFrames(time),
+        dispose() {
+          if (disposed) return;
+          disposed = true;
+          extractor.dispose();
+        },
+      };
+    },
+  };
+}
+
 async function runInBackground<A, R>(
   context: string,
   task: BackgroundTask<A, R>,
   args: A,
   options: RunOptions = {},
 ): Promise<R> {
+  const work = task.work;
+  if (!work) throw new Error(`task "${task.name}" has no form for a worklet runtime`);
   const cancel = createSynchronizable(false);
   const stop = () => cancel.setBlocking(true);
   options.signal?.addEventListener('abort', stop);
   const onMessage = (message: unknown) => options.onMessage?.(message);
+  const api = native();
+  const media = taskMedia(api);
   try {
-    return await runOnRuntimeAsync(runtimeNamed(context), () => {
+    const outcome = await runOnRuntimeAsync(runtimeNamed(context), () => {
       'worklet';
-      let out: Promise<R> | undefined;
-      withJniLoader(() => {
-        out = task.run(args, {
-          post: (message) => scheduleOnRN(onMessage, message),
-          cancelled: () => cancel.getDirty(),
-        });
+      let result = { error: 'task did not run' } as { value: R } | { error: string };
+      const io: TaskIO = {
+        post: (message) => scheduleOnRN(onMessage, message),
+        cancelled: () => cancel.getDirty(),
+      };
+      withJniLoader(api, () => {
+        try {
+          result = { value: work(args, io, media) };
+        } catch (error) {
+          result = { error: failureText(error) };
+        }
       });
-      return out as Promise<R>;
+      return result;
     });
-  } catch (error) {
-    throw taskFailure(error);
+    if ('error' in outcome) throw outcome.error === ABORTED ? abortedError() : new Error(outcome.error);
+    return outcome.value;
   } finally {
     options.signal?.removeEventListener('abort', stop);
   }
+}
+
+/** A flag that the render thread (a worklet runtime) and the app's thread share through a synchronizable. */
+function sharedFlag(initial: boolean): SharedFlag {
+  const cell = createSynchronizable(initial);
+  return {
+    get: () => {
+      'worklet';
+      return cell.getDirty();
+    },
+    set: (value) => {
+      'worklet';
+      cell.setBlocking(value);
+    },
+  };
 }
 
 /** A file that neither loads nor fails within this long counts as unreadable. */
@@ -431,14 +543,9 @@ export const videoEngine = {
   usePlayer,
   createFrameEncoder,
   createFrameExtractor,
-  imageOfFrame(frame: DecodedFrame) {
-    try {
-      return Skia.Image.MakeImageFromNativeTextureUnstable(frame.texture, frame.width, frame.height);
-    } catch {
-      return null;
-    }
-  },
-  makeSurface: (width: number, height: number) => Skia.Surface.MakeOffscreen(width, height),
+  imageOfFrame,
+  makeSurface,
   hasAudioTrack,
+  sharedFlag,
   runInBackground,
 } satisfies VideoEngine;

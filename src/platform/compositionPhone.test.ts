@@ -7,17 +7,8 @@ import { join } from 'node:path';
 import type { Composition, CompositionItem, DrawFrame, ExportOptions } from './compositionTypes';
 import type { FakeFrame, FakeSkiaVideo } from './skiaVideo.fake';
 
-jest.mock('react-native-worklets', () => {
-  const mock = jest.requireActual('react-native-worklets/src/mock');
-  return {
-    ...mock,
-    createWorkletRuntime: () => ({}),
-    createSynchronizable<T>(initial: T) {
-      let value = initial;
-      return { getDirty: () => value, setBlocking: (v: T) => void (value = v) };
-    },
-  };
-});
+// Worklets run as on a worklet runtime: copies of what they capture, stand-ins that throw for plain functions.
+jest.mock('react-native-worklets', () => jest.requireActual('./workletTesting').testWorklets);
 jest.mock('@shopify/react-native-skia', () => ({ Skia: jest.requireActual('./skiaVideo.fake').fakeSkia }));
 const mockVideo: { current: FakeSkiaVideo | null } = { current: null };
 jest.mock('@azzapp/react-native-skia-video', () => ({
@@ -52,6 +43,10 @@ jest.mock('@/platform/files', () => {
 import { videoEngine } from './composition';
 // eslint-disable-next-line import/first
 import { fakeSkiaVideo } from './skiaVideo.fake';
+// eslint-disable-next-line import/first
+import { beforeDecode } from './soundDecoder.fake';
+// eslint-disable-next-line import/first
+import { testRuntimes } from './workletTesting';
 
 const FPS = 30;
 /** Grey levels a source frame number steps by in the test videos. */
@@ -265,11 +260,13 @@ test('the export carries the sound at each cut, the music and the voice-over, an
   expect(readdirSync(dir).sort()).toEqual(['a.mp4', 'b.mp4', 'music.m4a', 'out.mp4', 'voice.mp3']);
   expect(mockVideo.current!.extractors.map((e) => e.items.map((i) => i.id))).toEqual([['v0'], ['v1']]);
   expect(mockVideo.current!.extractors.every((e) => e.disposed)).toBe(true);
+  // The picture and the sound each ran on a worklet runtime of their own.
+  expect(testRuntimes().map((r) => r.name)).toEqual(expect.arrayContaining(['TamiroExport', 'TamiroSound']));
 });
 
 test.each([
   ['an abort during the picture', 'picture'],
-  ['an abort during the sound', 'sound'],
+  ['an abort while the sound is decoded', 'sound'],
   ['a sound file that cannot be decoded', 'decode'],
 ])('%s fails the export and leaves no file', async (_name, when) => {
   const out = at(`fail-${when}.mp4`);
@@ -278,16 +275,16 @@ test.each([
   if (when === 'decode')
     comp.items.push({ ...comp.items[comp.items.length - 1], id: 'bad', path: at('none.mp3') });
   if (when === 'picture') mockVideo.current!.onFrame = (n) => n === 10 && stop.abort();
+  if (when === 'sound') beforeDecode.current = (path) => path.endsWith('music.m4a') && stop.abort();
   const run = videoEngine.exportComposition(
     options(out, {
       composition: comp,
       signal: stop.signal,
-      onProgress: ({ framesCompleted }) => {
-        if (when === 'sound' && framesCompleted > 60) stop.abort();
-      },
     }),
   );
   await expect(run).rejects.toThrow(when === 'decode' ? /none\.mp3/ : 'aborted');
+  beforeDecode.current = null;
+  if (when === 'sound') expect(mockVideo.current!.encoders).toEqual([]);
   expect(readdirSync(dir).filter((f) => f.startsWith('fail-'))).toEqual([]);
   expect(existsSync(out)).toBe(false);
 });

@@ -1,6 +1,14 @@
 // Parts of the composition door that are the same on every platform: the named draw-callback makers and
 // background tasks that let a Worker rebuild what the page hands the engine.
-import type { BackgroundTask, DrawerRecipe, DrawFrame, RunOptions, TaskIO } from './compositionTypes';
+import type {
+  BackgroundTask,
+  DrawerRecipe,
+  DrawFrame,
+  RunOptions,
+  SharedFlag,
+  TaskIO,
+  TaskMedia,
+} from './compositionTypes';
 
 export const ABORTED = 'aborted';
 
@@ -32,7 +40,13 @@ export function portableDrawer<A extends unknown[]>(
   registerDrawerMaker(name, make);
   const draw = make(...args);
   const recipe: DrawerRecipe = { maker: name, args };
-  return Object.assign((a: Parameters<DrawFrame>[0]) => draw(a), { recipe });
+  return Object.assign(
+    (a: Parameters<DrawFrame>[0]) => {
+      'worklet';
+      draw(a);
+    },
+    { recipe },
+  );
 }
 
 /** The draw callback a recipe names, made in this thread. */
@@ -44,12 +58,16 @@ export function drawerFromRecipe(recipe: DrawerRecipe): DrawFrame {
 
 const tasks = new Map<string, BackgroundTask<unknown, unknown>>();
 
-/** A background task known by its name to every thread whose code defines it. */
+/**
+ * A background task known by its name to every thread whose code defines it; `work`, a worklet, is its form for
+ * worklet runtimes.
+ */
 export function defineTask<A, R>(
   name: string,
   run: (args: A, io: TaskIO) => Promise<R>,
+  work?: (args: A, io: TaskIO, media: TaskMedia) => R,
 ): BackgroundTask<A, R> {
-  const task: BackgroundTask<A, R> = { name, run };
+  const task: BackgroundTask<A, R> = work ? { name, run, work } : { name, run };
   tasks.set(name, task as BackgroundTask<unknown, unknown>);
   return task;
 }
@@ -60,8 +78,23 @@ export function taskNamed(name: string): BackgroundTask<unknown, unknown> | unde
 
 /** The text of a failure as it crosses threads: an error's name, a colon, a blank and its message. */
 export function errorText(error: unknown): string {
+  'worklet';
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   return String(error);
+}
+
+/**
+ * A flag for engines whose draw callbacks run on the caller's own thread (the web's player draws on the page);
+ * an engine that draws on another thread makes its own with `sharedFlag`.
+ */
+export function plainFlag(initial: boolean): SharedFlag {
+  const cell = { value: initial };
+  return {
+    get: () => cell.value,
+    set: (value) => {
+      cell.value = value;
+    },
+  };
 }
 
 /** The failure of a background task as its caller sees it: "aborted" stays itself, anything else its text. */

@@ -71,6 +71,15 @@ export interface DrawerRecipe {
  */
 export type DrawFrame = ((args: DrawFrameArgs) => void) & { readonly recipe?: DrawerRecipe };
 
+/**
+ * A flag that a draw callback on the engine's render thread and the app's thread both read and write. Its methods
+ * are worklets where the render thread is a worklet runtime.
+ */
+export interface SharedFlag {
+  get(): boolean;
+  set(value: boolean): void;
+}
+
 /** An encoder setting the platform can really run, as the configuration query returns it. */
 export interface EncoderConfiguration {
   /** The platform's encoder name; null asks for the engine's default choice. */
@@ -177,13 +186,40 @@ export interface TaskIO {
   cancelled(): boolean;
 }
 
+/** A frame encoder as a background task's worklet form drives it: each step done when it returns. */
+export interface TaskFrameEncoder {
+  prepare(): void;
+  /** Flushes the surface and encodes its picture as the frame at `time` seconds. */
+  encodeFrame(surface: SkSurface, time: number): void;
+  finishWriting(): void;
+  dispose(): void;
+}
+
+/** A frame extractor as a background task's worklet form drives it; frames last until the next call. */
+export interface TaskFrameExtractor {
+  start(): void;
+  decodeCompositionFrames(time: number): DecodedFrames;
+  dispose(): void;
+}
+
+/** The engine's media parts on a background worklet runtime, all worklets that finish before they return. */
+export interface TaskMedia {
+  makeSurface(width: number, height: number): SkSurface | null;
+  imageOfFrame(frame: DecodedFrame): SkImage | null;
+  createFrameEncoder(options: FrameEncoderOptions): TaskFrameEncoder;
+  createFrameExtractor(composition: Composition): TaskFrameExtractor;
+}
+
 /**
  * Work that runs on a background context. On the web it reaches a Worker by its name, so a task must be defined
- * (with `defineTask`) by a module that the worker's code imports too.
+ * (with `defineTask`) by a module that the worker's code imports too. Where background contexts are worklet
+ * runtimes (the phone), the task runs as `work`: a worklet that does it all before it returns, since a promise
+ * made there cannot come back.
  */
 export interface BackgroundTask<A, R> {
   readonly name: string;
   run(args: A, io: TaskIO): Promise<R>;
+  work?: (args: A, io: TaskIO, media: TaskMedia) => R;
 }
 
 export interface RunOptions {
@@ -228,6 +264,11 @@ export interface VideoEngine {
   makeSurface(width: number, height: number): SkSurface | null;
   /** Whether the media file at a plain local path carries a sound track; fails when the file cannot be read. */
   hasAudioTrack(path: string): Promise<boolean>;
+  /**
+   * A flag shared with the thread the player calls its draw callback on, where that is another thread; absent
+   * where the callback runs on the caller's thread (a plain flag serves there).
+   */
+  sharedFlag?(initial: boolean): SharedFlag;
   /** Runs a task on the background context of that name, made at its first use and kept for the app run. */
   runInBackground<A, R>(
     context: string,

@@ -1,18 +1,20 @@
 // The phone's drawing library is native: its factories exist from the start and it draws SVG documents itself.
-// It is reached at first use, so that modules which only might draw load anywhere (tests included).
+// The frame renderer reaches it on worklet runtimes, so the door's parts are worklets that use the library object
+// they captured (a host object, the same on every runtime).
+import { Skia } from '@shopify/react-native-skia';
+
 import type { Drawing, DrawingApi } from './drawingTypes';
 
 export type { Drawing, DrawingApi } from './drawingTypes';
 
-let api: DrawingApi | null = null;
-
-function load(): DrawingApi {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- native module, needed only when drawing
-  return (require('@shopify/react-native-skia') as { Skia: DrawingApi }).Skia;
-}
-
 export const drawing = {
-  api: () => (api ??= load()),
+  api: (): DrawingApi => {
+    'worklet';
+    return Skia;
+  },
   svgToPng: async () => null,
-  makeSvg: (svg: string) => (api ??= load()).SVG.MakeFromString(svg),
+  makeSvg: (svg: string) => {
+    'worklet';
+    return Skia.SVG.MakeFromString(svg);
+  },
 } satisfies Drawing;

@@ -4,6 +4,8 @@
 // callback paints with `canvas.put`. It shows what the door asks of the package, not how the package draws.
 import { execFileSync } from 'node:child_process';
 
+import { asHost } from './workletTesting';
+
 interface Item {
   id: string;
   path: string;
@@ -71,7 +73,7 @@ export function fakeSkiaVideo(): FakeSkiaVideo {
         const record = { outPath, frames: 0, finished: false };
         fake.encoders.push(record);
         const pixels: Uint8Array[] = [];
-        return {
+        return asHost({
           prepare: () => undefined,
           encodeFrame(texture: Uint8Array) {
             fake.onFrame?.(record.frames);
@@ -101,13 +103,13 @@ export function fakeSkiaVideo(): FakeSkiaVideo {
             record.finished = true;
           },
           dispose: () => undefined,
-        };
+        });
       },
       createVideoCompositionFramesExtractorSync(composition) {
         const record = { items: composition.items, disposed: false };
         fake.extractors.push(record);
         const decoded = new Map<string, Uint8Array[]>();
-        return {
+        return asHost({
           start() {
             for (const item of composition.items)
               decoded.set(item.id, decodeFile(item.path, item.startTime, item.duration));
@@ -121,20 +123,22 @@ export function fakeSkiaVideo(): FakeSkiaVideo {
               const texture = own[Math.min(own.length - 1, Math.floor(t * RATE + 1e-6))];
               if (texture) frames[item.id] = { texture, width: SIZE, height: SIZE, rotation: 0 };
             }
-            return frames;
+            return asHost(frames);
           },
           dispose() {
             record.disposed = true;
           },
-        };
+        });
       },
     },
   };
+  // The package's module is a host object: worklets that capture it reach this very one.
+  asHost(fake.__RNSkiaVideoPrivateAPI);
   return fake;
 }
 
-/** The drawing library's part the door uses, over plain pixel buffers. */
-export const fakeSkia = {
+/** The drawing library's part the door uses, over plain pixel buffers; host objects, as the library's are. */
+export const fakeSkia = asHost({
   Color: (c: string) => c,
   Surface: {
     MakeOffscreen(width: number, height: number) {
@@ -144,14 +148,15 @@ export const fakeSkia = {
         /** Paints the pixels of a frame of the same size. */
         put: (frame: Uint8Array) => pixels.set(frame),
       };
-      return {
-        getCanvas: () => canvas,
+      return asHost({
+        getCanvas: () => asHost(canvas),
         flush: () => undefined,
         getNativeTextureUnstable: () => pixels,
         dispose: () => undefined,
-      };
+      });
     },
   },
-};
+});
+asHost(fakeSkia.Surface);
 
 export const FAKE_FRAME_SIZE = SIZE;

@@ -6,10 +6,13 @@ import type { DecodedSound, SoundDecoder } from './soundDecoderTypes';
 export type * from './soundDecoderTypes';
 
 export const decoded: string[] = [];
+/** Called as each file's decoding starts. */
+export const beforeDecode: { current: ((path: string) => void) | null } = { current: null };
 
 export const soundDecoder = {
   async decode(path: string, sampleRate: number): Promise<DecodedSound> {
     decoded.push(path);
+    beforeDecode.current?.(path);
     const out = execFileSync(
       'ffmpeg',
       ['-v', 'error', '-i', path, '-vn', '-ac', '2', '-ar', String(sampleRate), '-f', 'f32le', '-'],
