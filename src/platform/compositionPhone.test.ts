@@ -4,8 +4,10 @@ import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { renderHook } from '@testing-library/react-native';
+
 import type { Composition, CompositionItem, DrawFrame, ExportOptions } from './compositionTypes';
-import type { FakeFrame, FakeSkiaVideo } from './skiaVideo.fake';
+import type { FakeFrame, FakeSkiaVideo, PlayerHookOptions } from './skiaVideo.fake';
 
 // Worklets run as on a worklet runtime: copies of what they capture, stand-ins that throw for plain functions.
 jest.mock('react-native-worklets', () => jest.requireActual('./workletTesting').testWorklets);
@@ -15,6 +17,8 @@ jest.mock('@azzapp/react-native-skia-video', () => ({
   get __RNSkiaVideoPrivateAPI() {
     return mockVideo.current!.__RNSkiaVideoPrivateAPI;
   },
+  useVideoCompositionPlayer: (options: PlayerHookOptions) =>
+    mockVideo.current!.useVideoCompositionPlayer(options),
 }));
 jest.mock('@/platform/soundDecoder', () => jest.requireActual('@/platform/soundDecoder.fake'));
 jest.mock('@/platform/files', () => {
@@ -46,7 +50,7 @@ import { fakeSkiaVideo } from './skiaVideo.fake';
 // eslint-disable-next-line import/first
 import { beforeDecode } from './soundDecoder.fake';
 // eslint-disable-next-line import/first
-import { testRuntimes } from './workletTesting';
+import { asHost, TestRuntime, testRuntimes } from './workletTesting';
 
 const FPS = 30;
 /** Grey levels a source frame number steps by in the test videos. */
@@ -287,4 +291,54 @@ test.each([
   if (when === 'sound') expect(mockVideo.current!.encoders).toEqual([]);
   expect(readdirSync(dir).filter((f) => f.startsWith('fail-'))).toEqual([]);
   expect(existsSync(out)).toBe(false);
+});
+
+test('the preview draws the 2× clip from an extractor of its own at twice the pace, and lets it go when it ends', () => {
+  // A host object, as the canvas is: the render thread's draw callback reaches this very one.
+  const seen = asHost({
+    greys: [] as (number | null)[],
+    add(grey: number | null) {
+      seen.greys.push(grey);
+    },
+  });
+  const draw: DrawFrame = ({ canvas, frames }) => {
+    'worklet';
+    const frame = frames.v1 as unknown as FakeFrame | undefined;
+    (canvas as unknown as typeof seen).add(frame ? frame.texture[0] : null);
+  };
+  const comp = composition();
+  const view = renderHook(() =>
+    videoEngine.usePlayer({ composition: comp, drawFrame: draw, width: 16, height: 16 }),
+  );
+  const fake = mockVideo.current!;
+  const given = fake.players.at(-1)!;
+  expect(given.composition!.items.map((i) => i.id)).toEqual(['v0']);
+  // The package's render thread calls the callback with what its own extractor decoded.
+  const callback = new TestRuntime('ui').prepare(given.drawFrame);
+  const main = fake.__RNSkiaVideoPrivateAPI.createVideoCompositionFramesExtractorSync(given.composition!) as {
+    start(): void;
+    decodeCompositionFrames(t: number): Record<string, FakeFrame>;
+  };
+  main.start();
+  const times = [0.5, 1, 1 + 5 / FPS, 1.5];
+  for (const time of times)
+    callback({
+      canvas: seen,
+      frames: main.decodeCompositionFrames(time),
+      currentTime: time,
+      width: 16,
+      height: 16,
+    });
+  // Before the cut no frame of it; then source frame 15 + 2 × (frames since the cut).
+  expect(seen.greys[0]).toBeNull();
+  for (const [k, want] of [
+    [1, 15],
+    [2, 25],
+    [3, 45],
+  ])
+    expect(Math.abs(seen.greys[k]! - want * LEVEL)).toBeLessThanOrEqual(1);
+  view.unmount();
+  const own = fake.extractors.filter((e) => e.items[0].id === 'v1');
+  expect(own).toHaveLength(1);
+  expect(own[0].disposed).toBe(true);
 });

@@ -46,12 +46,28 @@ function decodeFile(path: string, from: number, seconds: number): Uint8Array[] {
   return frames;
 }
 
+export interface PlayerHookOptions {
+  composition: { duration: number; items: Item[] } | null;
+  drawFrame: (args: {
+    canvas: unknown;
+    frames: Record<string, FakeFrame>;
+    currentTime: number;
+    width: number;
+    height: number;
+  }) => void;
+  width: number;
+  height: number;
+}
+
 export interface FakeSkiaVideo {
   /** Every extractor made, with the composition it was made for. */
   extractors: { items: Item[]; disposed: boolean }[];
   encoders: { outPath: string; frames: number; finished: boolean }[];
   /** Called before each encoded frame, with its number. */
   onFrame: ((n: number) => void) | null;
+  /** What each render of the player hook was given. */
+  players: PlayerHookOptions[];
+  useVideoCompositionPlayer(options: PlayerHookOptions): { currentFrame: { value: null }; player: null };
   __RNSkiaVideoPrivateAPI: {
     createVideoEncoder(options: {
       outPath: string;
@@ -68,6 +84,11 @@ export function fakeSkiaVideo(): FakeSkiaVideo {
     extractors: [],
     encoders: [],
     onFrame: null,
+    players: [],
+    useVideoCompositionPlayer(options) {
+      fake.players.push(options);
+      return { currentFrame: { value: null }, player: null };
+    },
     __RNSkiaVideoPrivateAPI: {
       createVideoEncoder({ outPath, width, height, frameRate }) {
         const record = { outPath, frames: 0, finished: false };
