@@ -10,7 +10,7 @@ import type { Composition } from '../src/platform/compositionTypes';
 import { decodeSound } from '../src/platform/phoneSound';
 import { soundDecoder } from '../src/platform/soundDecoder.fake';
 import { encodeSound } from '../src/platform/soundEncoder';
-import { muxSound } from '../src/platform/soundMux';
+import { bytesReader, muxSound } from '../src/platform/soundMux';
 import { note, section } from './harness';
 import { has } from './webApp';
 
@@ -67,10 +67,7 @@ async function run(): Promise<void> {
   const t2 = performance.now();
   const picture = readFileSync(join(DIR, 'picture.mp4'));
   await muxSound({
-    picture: {
-      size: async () => picture.length,
-      read: async (a, b) => new Uint8Array(picture.buffer, picture.byteOffset + a, b - a),
-    },
+    picture: bytesReader(new Uint8Array(picture)),
     sound: mp3,
     frameRate: 30,
     cancelled: () => false,

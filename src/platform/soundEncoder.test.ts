@@ -114,10 +114,7 @@ test('the mix is encoded and muxed beside the copied picture with no WebAssembly
       (done) => steps.push(done),
     )!;
     bytes = await mux.muxSound({
-      picture: {
-        size: async () => picture.length,
-        read: async (a, b) => new Uint8Array(picture.buffer, picture.byteOffset + a, b - a),
-      },
+      picture: mux.bytesReader(new Uint8Array(picture)),
       sound: mp3,
       frameRate: 30,
       cancelled: () => false,

@@ -25,6 +25,14 @@ export interface ByteReader {
   read(start: number, end: number): Promise<Uint8Array>;
 }
 
+/** A reader over bytes held in memory. */
+export function bytesReader(bytes: Uint8Array): ByteReader {
+  return {
+    size: async () => bytes.length,
+    read: async (start, end) => bytes.subarray(start, end),
+  };
+}
+
 export interface MuxJob {
   picture: ByteReader;
   /** The MP3 stream of the sound, stereo at the mix rate. */
