@@ -30,6 +30,7 @@ import type {
   FrameEncoder,
   FrameEncoderOptions,
   FrameExtractor,
+  Player,
   PlayerOptions,
   PlayerView,
   RunOptions,
@@ -43,6 +44,8 @@ import { decodeSound } from './phoneSound';
 import { soundDecoder } from './soundDecoder';
 import { encodeSound, type SoundJob } from './soundEncoder';
 import { muxSound } from './soundMux';
+import { PreviewSound } from './previewSound';
+import { soundOutput } from './soundOutput';
 
 export * from './compositionTypes';
 export * from './compositionShared';
@@ -179,7 +182,7 @@ function withPaced<F>(
   'worklet';
   if (!paced.length) return frames;
   const all: Record<string, F> = { ...frames };
-  for (let k = 0; k < paced.length; k++) {
+  for (let k = 0; k < paced.length && k < extractors.length; k++) {
     const p = paced[k];
     if (time < p.start || time >= p.end) continue;
     const own = extractors[k].decodeCompositionFrames((time - p.start) * p.speed)[p.id];
@@ -322,24 +325,70 @@ async function addSound(
   onSteps(steps);
 }
 
+/** What the player keeps beside the package's own decoding, for one composition. */
+interface PlayerMedia {
+  paced: Paced[];
+  /** One extractor per paced item, in the same order. */
+  own: SkiaVideo.VideoCompositionFramesExtractorSync[];
+  sound: PreviewSound | null;
+}
+const NO_MEDIA: PlayerMedia = { paced: [], own: [], sound: null };
+
+/** The package's player, its sound started, stopped and moved with it: the package plays pictures only. */
+function withSound(player: Player, sound: PreviewSound): Player {
+  return {
+    seekTo(time) {
+      player.seekTo(time);
+      if (player.isPlaying) void sound.start(time);
+    },
+    play() {
+      player.play();
+      void sound.start(player.currentTime);
+    },
+    pause() {
+      player.pause();
+      sound.stop();
+    },
+    get currentTime() {
+      return player.currentTime;
+    },
+    get isPlaying() {
+      return player.isPlaying;
+    },
+  };
+}
+
 function usePlayer(options: PlayerOptions): PlayerView {
   const { composition, drawFrame, width, height, onError } = options;
   // The package keys its frames extractor on the composition object: a new one disposes the decoders and blanks
   // the picture. It is made again only when the caller hands over another composition, which the preview does
   // only when the media key changes.
   const video = useMemo(() => (composition ? videoOnly(composition, false) : null), [composition]);
-  // Items at another speed play from extractors of their own, which the draw callback asks on the render thread.
-  const paced = useMemo(() => (composition ? pacedItems(composition) : []), [composition]);
-  const own = useMemo(
-    () =>
-      paced.map((p) => {
-        const extractor = native().createVideoCompositionFramesExtractorSync(p.video);
-        extractor.start();
-        return extractor;
-      }),
-    [paced],
+  // Items at another speed play from extractors of their own, which the draw callback asks on the render thread;
+  // the sound plays on the audio library's context.
+  const media = useMemo((): PlayerMedia => {
+    if (!composition) return NO_MEDIA;
+    const paced = pacedItems(composition);
+    const own = paced.map((p) => {
+      const extractor = native().createVideoCompositionFramesExtractorSync(p.video);
+      extractor.start();
+      return extractor;
+    });
+    const sound = composition.items.some((item) => item.kind === 'audio')
+      ? new PreviewSound(composition, soundOutput.makeContext, soundOutput.load)
+      : null;
+    sound?.prepare();
+    return { paced, own, sound };
+  }, [composition]);
+  // Let go with the composition (the app renders without strict mode's second mount).
+  useEffect(
+    () => () => {
+      for (const extractor of media.own) extractor.dispose();
+      media.sound?.close();
+    },
+    [media],
   );
-  useEffect(() => () => own.forEach((extractor) => extractor.dispose()), [own]);
+  const { paced, own, sound } = media;
   const draw = useMemo(
     () =>
       ({ canvas, frames, currentTime, width: w, height: h }: Parameters<DrawFrame>[0]) => {
@@ -361,7 +410,8 @@ function usePlayer(options: PlayerOptions): PlayerView {
     height,
     onError,
   });
-  return { currentFrame, player };
+  const heard = useMemo(() => (player && sound ? withSound(player, sound) : player), [player, sound]);
+  return { currentFrame, player: heard };
 }
 
 function createFrameEncoder(options: FrameEncoderOptions): FrameEncoder {

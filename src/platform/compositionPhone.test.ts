@@ -4,7 +4,7 @@ import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { renderHook } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 
 import type { Composition, CompositionItem, DrawFrame, ExportOptions } from './compositionTypes';
 import type { FakeFrame, FakeSkiaVideo, PlayerHookOptions } from './skiaVideo.fake';
@@ -20,6 +20,7 @@ jest.mock('@azzapp/react-native-skia-video', () => ({
   useVideoCompositionPlayer: (options: PlayerHookOptions) =>
     mockVideo.current!.useVideoCompositionPlayer(options),
 }));
+jest.mock('@/platform/soundOutput', () => jest.requireActual('@/platform/soundOutput.fake'));
 jest.mock('@/platform/soundDecoder', () => jest.requireActual('@/platform/soundDecoder.fake'));
 jest.mock('@/platform/files', () => {
   const fs = jest.requireActual('node:fs');
@@ -49,6 +50,8 @@ import { videoEngine } from './composition';
 import { fakeSkiaVideo } from './skiaVideo.fake';
 // eslint-disable-next-line import/first
 import { beforeDecode } from './soundDecoder.fake';
+// eslint-disable-next-line import/first
+import { clock, scheduled } from './soundOutput.fake';
 // eslint-disable-next-line import/first
 import { asHost, TestRuntime, testRuntimes } from './workletTesting';
 
@@ -293,7 +296,7 @@ test.each([
   expect(existsSync(out)).toBe(false);
 });
 
-test('the preview draws the 2× clip from an extractor of its own at twice the pace, and lets it go when it ends', () => {
+test('the preview draws the 2× clip from an extractor of its own at twice the pace and plays the sound, and lets both go when it ends', async () => {
   // A host object, as the canvas is: the render thread's draw callback reaches this very one.
   const seen = asHost({
     greys: [] as (number | null)[],
@@ -337,8 +340,27 @@ test('the preview draws the 2× clip from an extractor of its own at twice the p
     [3, 45],
   ])
     expect(Math.abs(seen.greys[k]! - want * LEVEL)).toBeLessThanOrEqual(1);
+
+  // The package plays pictures only: the door plays the sound beside it, from the player's time.
+  const heard = view.result.current.player!;
+  clock.now = 10;
+  await act(async () => {
+    heard.seekTo(0.5);
+    heard.play();
+  });
+  const from = (path: string) => scheduled.filter((s) => s.path.endsWith(path) && !s.stopped);
+  expect(from('a.mp4')).toEqual([expect.objectContaining({ when: 10, offset: 0.5, duration: 0.5, rate: 1 })]);
+  expect(from('b.mp4')).toEqual([expect.objectContaining({ when: 10.5, offset: 0.5, duration: 2, rate: 2 })]);
+  expect(from('music.m4a')[0]).toMatchObject({ when: 10, offset: 0, gain: 0.8 });
+  await act(async () => heard.seekTo(1.5));
+  expect(from('a.mp4')).toEqual([]);
+  expect(from('b.mp4')).toEqual([expect.objectContaining({ when: 10, offset: 1.5, duration: 1, rate: 2 })]);
+  await act(async () => heard.pause());
+  expect(scheduled.every((s) => s.stopped)).toBe(true);
+
   view.unmount();
   const own = fake.extractors.filter((e) => e.items[0].id === 'v1');
   expect(own).toHaveLength(1);
   expect(own[0].disposed).toBe(true);
+  expect(clock.closed).toBe(1);
 });

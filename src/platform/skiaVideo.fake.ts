@@ -59,6 +59,15 @@ export interface PlayerHookOptions {
   height: number;
 }
 
+/** The package's player with a clock the test sets. */
+export interface FakePlayer {
+  currentTime: number;
+  isPlaying: boolean;
+  play(): void;
+  pause(): void;
+  seekTo(time: number): void;
+}
+
 export interface FakeSkiaVideo {
   /** Every extractor made, with the composition it was made for. */
   extractors: { items: Item[]; disposed: boolean }[];
@@ -67,7 +76,10 @@ export interface FakeSkiaVideo {
   onFrame: ((n: number) => void) | null;
   /** What each render of the player hook was given. */
   players: PlayerHookOptions[];
-  useVideoCompositionPlayer(options: PlayerHookOptions): { currentFrame: { value: null }; player: null };
+  useVideoCompositionPlayer(options: PlayerHookOptions): {
+    currentFrame: { value: null };
+    player: FakePlayer;
+  };
   __RNSkiaVideoPrivateAPI: {
     createVideoEncoder(options: {
       outPath: string;
@@ -80,6 +92,13 @@ export interface FakeSkiaVideo {
 }
 
 export function fakeSkiaVideo(): FakeSkiaVideo {
+  const player: FakePlayer = {
+    currentTime: 0,
+    isPlaying: false,
+    play: () => void (player.isPlaying = true),
+    pause: () => void (player.isPlaying = false),
+    seekTo: (time) => void (player.currentTime = time),
+  };
   const fake: FakeSkiaVideo = {
     extractors: [],
     encoders: [],
@@ -87,7 +106,7 @@ export function fakeSkiaVideo(): FakeSkiaVideo {
     players: [],
     useVideoCompositionPlayer(options) {
       fake.players.push(options);
-      return { currentFrame: { value: null }, player: null };
+      return { currentFrame: { value: null }, player };
     },
     __RNSkiaVideoPrivateAPI: {
       createVideoEncoder({ outPath, width, height, frameRate }) {
