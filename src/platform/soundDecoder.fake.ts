@@ -16,7 +16,7 @@ export const soundDecoder = {
     const out = execFileSync(
       'ffmpeg',
       ['-v', 'error', '-i', path, '-vn', '-ac', '2', '-ar', String(sampleRate), '-f', 'f32le', '-'],
-      { maxBuffer: 1 << 30 },
+      { maxBuffer: 1 << 30, stdio: ['ignore', 'pipe', 'pipe'] },
     );
     const all = new Float32Array(out.buffer, out.byteOffset, out.byteLength / 4);
     const n = all.length / 2;
