@@ -213,7 +213,6 @@ export function surfaces(W: number, H: number): TransitionSurfaces {
   const c = cache();
   if (c.surfaces && c.surfaces.w === W && c.surfaces.h === H) return c.surfaces;
   const make = () => {
-    'worklet';
     const made = videoEngine.makeSurface(W, H) ?? sk().Surface.Make(W, H);
     if (!made) throw new Error(`no ${W}×${H} surface`);
     return made;

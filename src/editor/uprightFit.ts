@@ -55,12 +55,13 @@ export function drawUpright(
   frame: DecodedFrame | undefined,
   W: number,
   H: number,
-  imageOf: (frame: DecodedFrame) => SkImage | null = videoEngine.imageOfFrame,
+  imageOf?: (frame: DecodedFrame) => SkImage | null,
 ): void {
   'worklet';
   canvas.drawColor(BLACK);
   if (!frame) return;
-  const image = imageOf(frame);
+  // Not a default parameter: a worklet captures what its body names, not what its defaults do.
+  const image = (imageOf ?? videoEngine.imageOfFrame)(frame);
   if (!image) return;
   const { r, vw, vh } = upright(frame);
   const k = Math.min(W / vw, H / vh);

@@ -7,7 +7,6 @@
 // flags cross as synchronizables, progress and messages come back through scheduleOnRN, and results as the plain
 // value a worklet returns to runOnRuntimeAsync.
 import type * as SkiaVideo from '@azzapp/react-native-skia-video';
-import type * as ExpoVideo from 'expo-video';
 import { Skia, type SkImage, type SkSurface } from '@shopify/react-native-skia';
 import { useEffect, useMemo } from 'react';
 import {
@@ -39,6 +38,7 @@ import type {
   TaskMedia,
   VideoEngine,
 } from './compositionTypes';
+import { hasAudioTrack } from './audioTrack';
 import { files } from './files';
 import { decodeSound } from './phoneSound';
 import { soundDecoder } from './soundDecoder';
@@ -537,36 +537,6 @@ function sharedFlag(initial: boolean): SharedFlag {
       cell.setBlocking(value);
     },
   };
-}
-
-/** A file that neither loads nor fails within this long counts as unreadable. */
-const PROBE_MS = 10000;
-
-// The Skia package reports no tracks; a video player that is never shown reads the file's track list.
-function hasAudioTrack(path: string): Promise<boolean> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the native player is only needed here
-  const { createVideoPlayer } = require('expo-video') as typeof ExpoVideo;
-  const player = createVideoPlayer({ uri: path.startsWith('/') ? 'file://' + encodeURI(path) : path });
-  return new Promise<boolean>((resolve, reject) => {
-    let over = false;
-    const subscriptions = [
-      player.addListener('sourceLoad', ({ availableAudioTracks }) =>
-        finish(() => resolve(availableAudioTracks.length > 0)),
-      ),
-      player.addListener('statusChange', ({ status, error }) => {
-        if (status === 'error') finish(() => reject(new Error(error?.message ?? 'unreadable media')));
-      }),
-    ];
-    const timer = setTimeout(() => finish(() => reject(new Error('media probe timed out'))), PROBE_MS);
-    function finish(settle: () => void) {
-      if (over) return;
-      over = true;
-      clearTimeout(timer);
-      for (const subscription of subscriptions) subscription.remove();
-      player.release();
-      settle();
-    }
-  });
 }
 
 /** The phone needs no drawing library load: Skia is native. */

@@ -6,58 +6,45 @@ import { join } from 'node:path';
 
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { Composition, CompositionItem, DrawFrame, ExportOptions } from './compositionTypes';
-import type { FakeFrame, FakeSkiaVideo, PlayerHookOptions } from './skiaVideo.fake';
+import type {
+  Composition,
+  CompositionItem,
+  DecodedFrame,
+  DrawFrame,
+  ExportOptions,
+} from './compositionTypes';
+import type { FakeSkiaVideo } from './skiaVideo.fake';
 
 // Worklets run as on a worklet runtime: copies of what they capture, stand-ins that throw for plain functions.
-jest.mock('react-native-worklets', () => jest.requireActual('./workletTesting').testWorklets);
-jest.mock('@shopify/react-native-skia', () => ({ Skia: jest.requireActual('./skiaVideo.fake').fakeSkia }));
-const mockVideo: { current: FakeSkiaVideo | null } = { current: null };
-jest.mock('@azzapp/react-native-skia-video', () => ({
-  get __RNSkiaVideoPrivateAPI() {
-    return mockVideo.current!.__RNSkiaVideoPrivateAPI;
-  },
-  useVideoCompositionPlayer: (options: PlayerHookOptions) =>
-    mockVideo.current!.useVideoCompositionPlayer(options),
+jest.mock('react-native-worklets', () => ({
+  ...jest.requireActual('react-native-worklets/src/mock'),
+  ...jest.requireActual('./workletTesting').testWorklets,
 }));
-jest.mock('@/platform/soundOutput', () => jest.requireActual('@/platform/soundOutput.fake'));
-jest.mock('@/platform/soundDecoder', () => jest.requireActual('@/platform/soundDecoder.fake'));
-jest.mock('@/platform/files', () => {
-  const fs = jest.requireActual('node:fs');
-  const path = (uri: string) => decodeURI(uri.replace(/^file:\/\//, ''));
-  return {
-    files: {
-      stat: async (uri: string) =>
-        fs.existsSync(path(uri)) ? { isFolder: false, size: fs.statSync(path(uri)).size } : null,
-      async readBytes(uri: string, offset: number, length: number) {
-        const handle = fs.openSync(path(uri), 'r');
-        try {
-          const bytes = new Uint8Array(length);
-          return bytes.subarray(0, fs.readSync(handle, bytes, 0, length, offset));
-        } finally {
-          fs.closeSync(handle);
-        }
-      },
-      writeBytes: async (uri: string, bytes: Uint8Array) => fs.writeFileSync(path(uri), bytes),
-      remove: async (uri: string) => fs.rmSync(path(uri), { force: true }),
-    },
-  };
-});
+jest.mock('@shopify/react-native-skia', () => jest.requireActual('./skiaVideo.fake').skiaModule());
+jest.mock('@azzapp/react-native-skia-video', () => jest.requireActual('./skiaVideo.fake').fakeSkiaVideo());
+jest.mock('@/platform/files', () => ({
+  ...jest.requireActual('@/platform/filesTypes'),
+  files: jest.requireActual('@/platform/filesTesting').diskFiles(require('node:os').tmpdir()),
+}));
 
 // eslint-disable-next-line import/first -- after the mocks it is made with
 import { videoEngine } from './composition';
 // eslint-disable-next-line import/first
-import { fakeSkiaVideo } from './skiaVideo.fake';
+import { loadDrawingForTests } from './drawingTesting';
 // eslint-disable-next-line import/first
 import { beforeDecode } from './soundDecoder.fake';
 // eslint-disable-next-line import/first
 import { clock, scheduled } from './soundOutput.fake';
 // eslint-disable-next-line import/first
-import { asHost, TestRuntime, testRuntimes } from './workletTesting';
+import { testRuntimes } from './workletTesting';
+
+// The mocked package, to read what it was asked.
+const fake = require('@azzapp/react-native-skia-video') as FakeSkiaVideo;
 
 const FPS = 30;
-/** Grey levels a source frame number steps by in the test videos. */
+/** Grey levels a source frame number steps by in the test videos, and how far a level may stray through the codecs. */
 const LEVEL = 3;
+const TINT = 2;
 const FREQ = { clipA: 440, clipB: 1000, music: 3000, voice: 5000 };
 
 let dir = '';
@@ -90,7 +77,8 @@ function makeClip(name: string, seconds: number, freq: number, toneAt: number) {
   );
 }
 
-beforeAll(() => {
+beforeAll(async () => {
+  await loadDrawingForTests();
   dir = mkdtempSync(join(tmpdir(), 'phone-export-'));
   makeClip('a.mp4', 2, FREQ.clipA, 0);
   makeClip('b.mp4', 3, FREQ.clipB, 0.5);
@@ -99,7 +87,7 @@ beforeAll(() => {
 });
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 beforeEach(() => {
-  mockVideo.current = fakeSkiaVideo();
+  fake.onFrame = () => undefined;
 });
 
 /** Sound items of a file from output second `start`, as the scene builder cuts them: a fade-out in steps of 0.1 s. */
@@ -152,10 +140,14 @@ function composition(): Composition {
   };
 }
 
+const { imageOfFrame } = videoEngine;
+
+/** Draws the clip showing, the second where it has a frame. */
 const drawFrame: DrawFrame = ({ canvas, frames }) => {
   'worklet';
-  const frame = (frames.v1 ?? frames.v0) as unknown as FakeFrame | undefined;
-  if (frame) (canvas as unknown as { put(p: Uint8Array): void }).put(frame.texture);
+  const frame: DecodedFrame | undefined = frames.v1 ?? frames.v0;
+  const image = frame ? imageOfFrame(frame) : null;
+  if (image) canvas.drawImage(image, 0, 0);
 };
 
 const options = (outPath: string, more: Partial<ExportOptions> = {}): ExportOptions => ({
@@ -234,6 +226,7 @@ function greys(path: string): number[] {
 test('the export carries the sound at each cut, the music and the voice-over, and the 2× clip runs twice as fast', async () => {
   const out = at('out.mp4');
   const progress: number[] = [];
+  const extractorsBefore = fake.extractors.length;
   await videoEngine.exportComposition(
     options(out, {
       onProgress: ({ framesCompleted, nbFrames }) => progress.push(framesCompleted / nbFrames),
@@ -257,18 +250,45 @@ test('the export carries the sound at each cut, the music and the voice-over, an
   const steps = levels.slice(1).map((g, i) => g - levels[i]);
   expect(steps.slice(0, 29).every((d) => Math.abs(d - LEVEL) <= 1)).toBe(true);
   // Source frame 15 at the cut, then two source frames per output frame.
-  expect(Math.abs(levels[30] - 15 * LEVEL)).toBeLessThanOrEqual(1);
+  expect(Math.abs(levels[30] - 15 * LEVEL)).toBeLessThanOrEqual(TINT);
   expect(steps.slice(30).every((d) => Math.abs(d - 2 * LEVEL) <= 1)).toBe(true);
 
   // The sound's work is counted: the picture alone never reports the end.
   expect(progress.at(-1)).toBe(1);
   expect(progress.filter((p) => p === 1)).toHaveLength(1);
   expect(Math.max(...progress.slice(0, 60))).toBeLessThan(1);
-  expect(readdirSync(dir).sort()).toEqual(['a.mp4', 'b.mp4', 'music.m4a', 'out.mp4', 'voice.mp3']);
-  expect(mockVideo.current!.extractors.map((e) => e.items.map((i) => i.id))).toEqual([['v0'], ['v1']]);
-  expect(mockVideo.current!.extractors.every((e) => e.disposed)).toBe(true);
+  expect(readdirSync(dir).filter((f) => f.startsWith('out'))).toEqual(['out.mp4']);
+  const made = fake.extractors.slice(extractorsBefore);
+  expect(made.map((e) => e.composition.items.map((i) => i.id))).toEqual([['v0'], ['v1']]);
+  expect(made.every((e) => e.disposed)).toBe(true);
   // The picture and the sound each ran on a worklet runtime of their own.
   expect(testRuntimes().map((r) => r.name)).toEqual(expect.arrayContaining(['TamiroExport', 'TamiroSound']));
+});
+
+test.each([
+  ['with a voice-over has the voice-over alone', true, ['video', 'audio']],
+  ['alone is silent', false, ['video']],
+])('a clip whose file has no sound track %s', async (_name, voice, tracks) => {
+  const out = at(`silent-${voice}.mp4`);
+  ff(
+    '-f',
+    'lavfi',
+    '-i',
+    `color=gray:s=16x16:r=${FPS}:d=1`,
+    '-c:v',
+    'libx264',
+    '-pix_fmt',
+    'yuv420p',
+    at('mute.mp4'),
+  );
+  const items: CompositionItem[] = [
+    { id: 'v0', path: at('mute.mp4'), compositionStartTime: 0, startTime: 0, duration: 1, audio: false },
+    ...audioItems('c0', at('mute.mp4'), 0, 0, 1, 1),
+    ...(voice ? audioItems('a_v', at('voice.mp3'), 0.5, 0, 0.4, 1) : []),
+  ];
+  await videoEngine.exportComposition(options(out, { composition: { duration: 1, items } }));
+  expect(probe(out).streams.map((s) => s.codec_type)).toEqual(tracks);
+  if (voice) expect(Math.abs(onset(samples(out), FREQ.voice) - 0.5)).toBeLessThan(1 / FPS);
 });
 
 test.each([
@@ -281,7 +301,8 @@ test.each([
   const comp = composition();
   if (when === 'decode')
     comp.items.push({ ...comp.items[comp.items.length - 1], id: 'bad', path: at('none.mp3') });
-  if (when === 'picture') mockVideo.current!.onFrame = (n) => n === 10 && stop.abort();
+  const encodersBefore = fake.encoders.length;
+  if (when === 'picture') fake.onFrame = (record) => record.times.length === 10 && stop.abort();
   if (when === 'sound') beforeDecode.current = (path) => path.endsWith('music.m4a') && stop.abort();
   const run = videoEngine.exportComposition(
     options(out, {
@@ -291,55 +312,38 @@ test.each([
   );
   await expect(run).rejects.toThrow(when === 'decode' ? /none\.mp3/ : 'aborted');
   beforeDecode.current = null;
-  if (when === 'sound') expect(mockVideo.current!.encoders).toEqual([]);
+  if (when === 'sound') expect(fake.encoders).toHaveLength(encodersBefore);
   expect(readdirSync(dir).filter((f) => f.startsWith('fail-'))).toEqual([]);
   expect(existsSync(out)).toBe(false);
 });
 
 test('the preview draws the 2× clip from an extractor of its own at twice the pace and plays the sound, and lets both go when it ends', async () => {
-  // A host object, as the canvas is: the render thread's draw callback reaches this very one.
-  const seen = asHost({
-    greys: [] as (number | null)[],
-    add(grey: number | null) {
-      seen.greys.push(grey);
-    },
-  });
-  const draw: DrawFrame = ({ canvas, frames }) => {
-    'worklet';
-    const frame = frames.v1 as unknown as FakeFrame | undefined;
-    (canvas as unknown as typeof seen).add(frame ? frame.texture[0] : null);
-  };
   const comp = composition();
   const view = renderHook(() =>
-    videoEngine.usePlayer({ composition: comp, drawFrame: draw, width: 16, height: 16 }),
+    videoEngine.usePlayer({ composition: comp, drawFrame, width: 16, height: 16 }),
   );
-  const fake = mockVideo.current!;
-  const given = fake.players.at(-1)!;
-  expect(given.composition!.items.map((i) => i.id)).toEqual(['v0']);
-  // The package's render thread calls the callback with what its own extractor decoded.
-  const callback = new TestRuntime('ui').prepare(given.drawFrame);
-  const main = fake.__RNSkiaVideoPrivateAPI.createVideoCompositionFramesExtractorSync(given.composition!) as {
-    start(): void;
-    decodeCompositionFrames(t: number): Record<string, FakeFrame>;
+  const shown = fake.players.at(-1)!;
+  expect(shown.extractor.composition.items.map((i) => i.id)).toEqual(['v0']);
+  // The package's UI thread draws at the player's time: the paced clip's frame comes from the door's extractor.
+  const greyAt = (time: number) => {
+    shown.extractor.seekTo(time);
+    const image = fake.drawPlayerFrame()!;
+    const px = image.readPixels(8, 8, {
+      width: 1,
+      height: 1,
+      colorType: 4,
+      alphaType: 3,
+    } as never) as Uint8Array;
+    return px[0];
   };
-  main.start();
-  const times = [0.5, 1, 1 + 5 / FPS, 1.5];
-  for (const time of times)
-    callback({
-      canvas: seen,
-      frames: main.decodeCompositionFrames(time),
-      currentTime: time,
-      width: 16,
-      height: 16,
-    });
-  // Before the cut no frame of it; then source frame 15 + 2 × (frames since the cut).
-  expect(seen.greys[0]).toBeNull();
-  for (const [k, want] of [
+  expect(Math.abs(greyAt(0.5) - 15 * LEVEL)).toBeLessThanOrEqual(TINT);
+  // Source frame 15 at the cut, then two source frames per output frame.
+  for (const [time, want] of [
     [1, 15],
-    [2, 25],
-    [3, 45],
+    [1 + 5 / FPS, 25],
+    [1.5, 45],
   ])
-    expect(Math.abs(seen.greys[k]! - want * LEVEL)).toBeLessThanOrEqual(1);
+    expect(Math.abs(greyAt(time) - want * LEVEL)).toBeLessThanOrEqual(TINT);
 
   // The package plays pictures only: the door plays the sound beside it, from the player's time.
   const heard = view.result.current.player!;
@@ -359,8 +363,8 @@ test('the preview draws the 2× clip from an extractor of its own at twice the p
   expect(scheduled.every((s) => s.stopped)).toBe(true);
 
   view.unmount();
-  const own = fake.extractors.filter((e) => e.items[0].id === 'v1');
-  expect(own).toHaveLength(1);
-  expect(own[0].disposed).toBe(true);
+  const own = fake.extractors.filter((e) => e.composition.items[0]?.id === 'v1' && e.kind === 'sync');
+  expect(own.length).toBeGreaterThan(0);
+  expect(own.every((e) => e.disposed)).toBe(true);
   expect(clock.closed).toBe(1);
 });

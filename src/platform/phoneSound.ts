@@ -14,19 +14,23 @@ export async function decodeSound(
 ): Promise<SoundJob | null> {
   const items = soundingItems(composition.items);
   if (!items.length || composition.duration <= 0) return null;
-  const byPath = new Map<string, number>();
+  const byPath = new Map<string, number | null>();
   const sounds: SoundChunk[][] = [];
   const voices: SoundJob['voices'] = [];
   for (const item of items) {
     if (cancelled()) throw abortedError();
     let sound = byPath.get(item.path);
     if (sound === undefined) {
-      const { sampleRate, channels } = await decoder.decode(item.path, MIX_RATE);
-      sound = sounds.length;
-      sounds.push([{ t0: 0, rate: sampleRate, left: channels[0], right: channels[1] ?? channels[0] }]);
+      // A file without a sound track (a silent clip) adds nothing, as in the web's mix.
+      const decoded = await decoder.decode(item.path, MIX_RATE);
+      sound = decoded ? sounds.length : null;
+      if (decoded) {
+        const { sampleRate, channels } = decoded;
+        sounds.push([{ t0: 0, rate: sampleRate, left: channels[0], right: channels[1] ?? channels[0] }]);
+      }
       byPath.set(item.path, sound);
     }
-    voices.push({ item, sound });
+    if (sound !== null) voices.push({ item, sound });
   }
-  return soundJob(sounds, voices, composition.duration);
+  return voices.length ? soundJob(sounds, voices, composition.duration) : null;
 }

@@ -10,9 +10,17 @@ export const decoded: string[] = [];
 export const beforeDecode: { current: ((path: string) => void) | null } = { current: null };
 
 export const soundDecoder = {
-  async decode(path: string, sampleRate: number): Promise<DecodedSound> {
+  async decode(path: string, sampleRate: number): Promise<DecodedSound | null> {
     decoded.push(path);
     beforeDecode.current?.(path);
+    const streams = execFileSync(
+      'ffprobe',
+      ['-v', 'error', '-show_entries', 'stream=codec_type', '-of', 'csv=p=0', path],
+      {
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    ).toString();
+    if (!streams.split('\n').includes('audio')) return null;
     const out = execFileSync(
       'ffmpeg',
       ['-v', 'error', '-i', path, '-vn', '-ac', '2', '-ar', String(sampleRate), '-f', 'f32le', '-'],

@@ -2,6 +2,7 @@
 // never needs the native module.
 import type * as AudioApi from 'react-native-audio-api';
 
+import { hasAudioTrack } from './audioTrack';
 import type { DecodedSound, SoundDecoder } from './soundDecoderTypes';
 
 export type * from './soundDecoderTypes';
@@ -14,7 +15,8 @@ function lib(): typeof AudioApi {
 }
 
 export const soundDecoder = {
-  async decode(path: string, sampleRate: number): Promise<DecodedSound> {
+  async decode(path: string, sampleRate: number): Promise<DecodedSound | null> {
+    if (!(await hasAudioTrack(path))) return null;
     // The library decodes the escapes of the path it is given, so a plain path goes in escaped.
     const buffer = await lib().decodeAudioData('file://' + encodeURI(path), sampleRate);
     const channels: Float32Array[] = [];

@@ -7,6 +7,9 @@ export interface DecodedSound {
 }
 
 export interface SoundDecoder {
-  /** Decodes the file at a plain local path, resampled to `sampleRate`; fails when it holds no readable sound. */
-  decode(path: string, sampleRate: number): Promise<DecodedSound>;
+  /**
+   * Decodes the file at a plain local path, resampled to `sampleRate`; null when it has no sound track (a silent
+   * video), a failure when it cannot be read.
+   */
+  decode(path: string, sampleRate: number): Promise<DecodedSound | null>;
 }

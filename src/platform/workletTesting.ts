@@ -5,7 +5,8 @@
 //   outside;
 // - a captured function carrying the worklet mark is rebuilt from its code in the context, its closure copied by
 //   these same rules; any other function becomes a stand-in that throws as the library's does;
-// - host objects (the drawing library's objects, native modules, synchronizables) pass through as they are;
+// - host objects (the drawing library's objects, native modules, synchronizables) pass through, the same objects
+//   on every runtime (behind a membrane that hands their methods values of the test's own realm);
 // - an instance of any other class becomes an object that throws when read.
 // The built-in constructors are the test process's own, so typed arrays and errors made in a worklet are the
 // ones the drawing library (CanvasKit in the test process) checks against.
@@ -34,6 +35,78 @@ export function asHost<T extends object>(value: T): T {
 function isHost(value: object): boolean {
   for (let v: object | null = value; v; v = Object.getPrototypeOf(v)) if (hosts.has(v)) return true;
   return false;
+}
+
+// Host objects reach a runtime through a membrane, as they cross into a JSI runtime: what a worklet hands a host
+// object's method is taken as values of the test's own realm (its arrays and objects made again there, wrapped
+// host objects unwrapped), and what the method returns comes back with its host objects wrapped. The realms'
+// arrays differ, and the drawing library tells arrays apart with instanceof.
+const wrapped = new WeakMap<object, object>();
+const unwrapped = new WeakMap<object, object>();
+
+function toHostSide(value: unknown, memo = new Map<unknown, unknown>()): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  const inner = unwrapped.get(value);
+  if (inner) return inner;
+  if (memo.has(value)) return memo.get(value);
+  if (Array.isArray(value)) {
+    const out: unknown[] = [];
+    memo.set(value, out);
+    for (const v of value) out.push(toHostSide(v, memo));
+    return out;
+  }
+  const proto = Object.getPrototypeOf(value);
+  if (proto === null || proto.constructor?.name === 'Object') {
+    if (isHost(value)) return value;
+    const out: Record<string, unknown> = {};
+    memo.set(value, out);
+    for (const [k, v] of Object.entries(value)) out[k] = toHostSide(v, memo);
+    return out;
+  }
+  return value;
+}
+
+function toRuntimeSide(value: unknown): unknown {
+  if (value === null || (typeof value !== 'object' && typeof value !== 'function')) return value;
+  if (isHost(value)) return wrap(value);
+  if (Array.isArray(value)) return value.map(toRuntimeSide);
+  if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = toRuntimeSide(v);
+    return out;
+  }
+  return value;
+}
+
+function wrap<T extends object>(host: T): T {
+  if (unwrapped.has(host)) return host;
+  let made = wrapped.get(host);
+  if (!made) {
+    const call = (fn: (...args: unknown[]) => unknown, self: unknown, args: unknown[]) =>
+      toRuntimeSide(
+        Reflect.apply(
+          fn,
+          self,
+          args.map((a) => toHostSide(a)),
+        ),
+      );
+    made = new Proxy(host, {
+      get(target, key) {
+        const v = Reflect.get(target, key, target) as unknown;
+        if (typeof v !== 'function' || hosts.has(v)) return toRuntimeSide(v);
+        return (...args: unknown[]) => call(v as (...args: unknown[]) => unknown, target, args);
+      },
+      set(target, key, v) {
+        return Reflect.set(target, key, toHostSide(v), target);
+      },
+      apply(target, self, args) {
+        return call(target as (...args: unknown[]) => unknown, toHostSide(self), args);
+      },
+    });
+    wrapped.set(host, made);
+    unwrapped.set(made, host);
+  }
+  return made as T;
 }
 
 export function isWorklet(value: unknown): value is WorkletFunction {
@@ -121,6 +194,8 @@ export class TestRuntime {
     const sandbox: Record<string, unknown> = { _WORKLET: true, __RUNTIME_NAME: name };
     for (const key of SHARED) sandbox[key] = g[key];
     this.context = vm.createContext(sandbox);
+    // The runtime's global scope under its other name too, as the worklet plugin's code expects.
+    vm.runInContext('globalThis.global = globalThis', this.context);
     const own = vm.runInContext('Object.getPrototypeOf({})', this.context) as object;
     this.plainProtos = new Set([Object.prototype, own, null]);
   }
@@ -133,7 +208,7 @@ export class TestRuntime {
   copyIn(value: unknown, memo = new Map<unknown, unknown>()): unknown {
     if (value === null || (typeof value !== 'object' && typeof value !== 'function')) return value;
     if (memo.has(value)) return memo.get(value);
-    if (isHost(value)) return value;
+    if (isHost(value)) return wrap(value);
     if (typeof value === 'function') {
       if ((value as { [REMOTE]?: unknown })[REMOTE]) return value;
       if (!isWorklet(value)) return standIn(value as (...args: never[]) => unknown);
@@ -173,6 +248,8 @@ export class TestRuntime {
   /** A worklet's result or message as the test's own thread receives it. */
   copyOut(value: unknown): unknown {
     if (value === null || (typeof value !== 'object' && typeof value !== 'function')) return value;
+    const host = unwrapped.get(value);
+    if (host) return host;
     if (isHost(value)) return value;
     if (typeof value === 'function')
       throw new Error('[Worklets] A function made on a worklet runtime cannot be sent back.');
@@ -300,7 +377,10 @@ export const testWorklets = {
     worklet: (...args: A) => R,
     ...args: A
   ): Promise<R> {
-    return later(() => runtime.copyOut(runtime.run(worklet, ...args)) as R);
+    // The result comes back on the test's thread after what the worklet sent there before it returned.
+    return later(() => runtime.copyOut(runtime.run(worklet, ...args)) as R).then((result) =>
+      later(() => result),
+    );
   },
   scheduleOnRN: asHost(scheduleOnRN),
   createSynchronizable: <T>(initial: T) => new TestSynchronizable(initial),
