@@ -45,7 +45,12 @@ export interface MuxJob {
 export async function muxSound(job: MuxJob): Promise<Uint8Array> {
   const input = new Input({
     formats: ALL_FORMATS,
-    source: new CustomSource({ getSize: () => job.picture.size(), read: (a, b) => job.picture.read(a, b) }),
+    source: new CustomSource({
+      getSize: () => job.picture.size(),
+      read: (a, b) => job.picture.read(a, b),
+      // The packets are read front to back: reading ahead a little saves a file read for each.
+      prefetchProfile: 'fileSystem',
+    }),
   });
   let output: Output<Mp4OutputFormat, BufferTarget> | null = null;
   try {
