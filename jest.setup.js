@@ -10,6 +10,10 @@ jest.mock(
 jest.mock('@/platform/video', () => require('@/platform/video.fake'));
 // expo-audio needs its native module; tests get the recording fake of the audio door.
 jest.mock('@/platform/audio', () => require('@/platform/audio.fake'));
+// The audio library's native decoder and audio context do not load under jest: ffmpeg decodes, and the player's
+// sound goes to a recording context.
+jest.mock('@/platform/soundDecoder', () => require('@/platform/soundDecoder.fake'));
+jest.mock('@/platform/soundOutput', () => require('@/platform/soundOutput.fake'));
 // The drawing library's native module does not load under jest: tests draw with CanvasKit behind the web's
 // drawing door (tests of the phone's door put it back over a CanvasKit stand-in for the native library).
 jest.mock('@/platform/drawing', () => require('@/platform/drawing.web'));

@@ -8,6 +8,7 @@ import {
   estimateMb,
   exportOnPhone,
   needsServer,
+  phoneShortfalls,
   quality,
   type ExportOptions,
   type PhoneExportDeps,
@@ -243,4 +244,20 @@ test.each([
 ])('%s: needs the service %s', (_name, want, layers, background) => {
   const doc = makeDoc({ layers, ...(background ? { background: { id: 'bg1' } } : {}) });
   expect(needsServer(doc)).toBe(want);
+});
+
+test('the service is needed for what the engine says it cannot do, and only that', () => {
+  const doc = makeDoc();
+  const fast = { ...doc, clips: doc.clips.map((c, i) => (i === 0 ? { ...c, speed: 2 } : c)) };
+  const all = { sound: true, speed: true, behindSpeaker: true };
+  const behind = { ...fast, layers: [text('t', 0, 1, { behind: true })] };
+  expect(phoneShortfalls(behind, all)).toEqual([]);
+  expect(phoneShortfalls(behind, { ...all, behindSpeaker: false })).toEqual(['behindSpeaker']);
+  expect(phoneShortfalls(fast, { ...all, speed: false })).toEqual(['speed']);
+  expect(phoneShortfalls(doc, { ...all, speed: false })).toEqual([]);
+  expect(phoneShortfalls(fast, { ...all, sound: false })).toEqual(['sound']);
+  const silent = { ...doc, audio: [], clips: doc.clips.map((c) => ({ ...c, volume: 0 })) };
+  expect(phoneShortfalls(silent, { ...all, sound: false })).toEqual([]);
+  // This phone's engine makes sound and speeds.
+  expect(needsServer(fast)).toBe(false);
 });

@@ -1,7 +1,13 @@
 // Export on the phone: the document's scene and composition handed to the engine's exporter, trying the engine's
 // encoder configurations and then smaller sizes until one writes the file.
 import type { EditDocument, Layer } from '@/engine';
-import { abortedError, videoEngine, type DrawFrame, type VideoEngine } from '@/platform/composition';
+import {
+  abortedError,
+  videoEngine,
+  type DrawFrame,
+  type EngineCapabilities,
+  type VideoEngine,
+} from '@/platform/composition';
 import { files, join } from '@/platform/files';
 
 import { appScene } from './appScene';
@@ -72,17 +78,38 @@ export function estimateMb(
 
 const isVideoLayer = (layer: Layer): boolean => layer.kind !== 'text' && layer.kind !== 'sticker';
 
+/** What keeps the phone from making the document as the service would, in the engine's own terms. */
+export type PhoneShortfall = 'behindSpeaker' | 'webm' | 'sound' | 'speed';
+
+const sounds = (doc: EditDocument): boolean =>
+  doc.audio.length > 0 || doc.clips.some((clip) => clip.volume > 0.001);
+
 /**
- * The phone draws a layer set behind the speaker in front of them and cannot decode a WebM video without a packed
- * copy: such documents are rendered by the service.
+ * What the phone's engine cannot draw or play of the document: a layer set behind the speaker (without a
+ * background of the document's own, the speaker needs a cut-out), an unpacked WebM video, and the sound or clip
+ * speeds where the engine says it lacks them.
  */
-export function needsServer(doc: EditDocument): boolean {
-  return doc.layers.some((layer) => {
-    if (layer.behind === true && !doc.background) return true;
+export function phoneShortfalls(
+  doc: EditDocument,
+  can: EngineCapabilities = videoEngine.capabilities,
+): PhoneShortfall[] {
+  const out: PhoneShortfall[] = [];
+  if (!can.behindSpeaker && !doc.background && doc.layers.some((layer) => layer.behind === true))
+    out.push('behindSpeaker');
+  const webm = doc.layers.some((layer) => {
     if (!isVideoLayer(layer)) return false;
     const packed = 'packed' in layer && typeof layer.packed === 'string' && layer.packed !== '';
     return !packed && !plainClip('src' in layer ? layer.src : undefined);
   });
+  if (webm) out.push('webm');
+  if (!can.sound && sounds(doc)) out.push('sound');
+  if (!can.speed && doc.clips.some((clip) => clip.speed !== 1)) out.push('speed');
+  return out;
+}
+
+/** The phone cannot make the document faithfully: the service renders it. */
+export function needsServer(doc: EditDocument, can?: EngineCapabilities): boolean {
+  return phoneShortfalls(doc, can).length > 0;
 }
 
 export interface PhoneExportDeps {

@@ -118,6 +118,7 @@ function surface(): SkSurface {
 
 export function fakeVideoEngine(): FakeVideoEngine {
   const engine: FakeVideoEngine = {
+    capabilities: { sound: true, speed: true, behindSpeaker: false },
     fps: 30,
     undecodable: new Set(),
     configurations: null,

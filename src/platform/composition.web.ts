@@ -218,6 +218,7 @@ async function hasAudioTrack(path: string): Promise<boolean> {
 }
 
 export const videoEngine = {
+  capabilities: { sound: true, speed: true, behindSpeaker: false },
   encoderConfigurations,
   exportComposition,
   usePlayer,

@@ -231,7 +231,18 @@ export interface RunOptions {
   signal?: AbortSignal;
 }
 
+/** What the engine makes of a composition as the service would. */
+export interface EngineCapabilities {
+  /** Exports carry the composition's sound, mixed at the items' volumes and speeds. */
+  sound: boolean;
+  /** Video items play at their own speed. */
+  speed: boolean;
+  /** Layers set behind the speaker are drawn behind them (it needs the speaker cut out). */
+  behindSpeaker: boolean;
+}
+
 export interface VideoEngine {
+  readonly capabilities: EngineCapabilities;
   /** The encoder settings the platform can run for that size, rate and bit rate, best first; null when none. */
   encoderConfigurations(
     width: number,

@@ -109,6 +109,10 @@ describe('the service version', () => {
     const onSave = jest.fn(async () => (await api.saveDocument(edit.id, doc), true));
     show(doc, <ExportPanel dirty onSave={onSave} onClose={jest.fn()} />, edit);
     expect(screen.getByText(t.editor.exportSheet.body)).toBeTruthy();
+    // Before anything is made, it says why the service makes this one.
+    expect(
+      screen.getByText(t.editor.exportSheet.phoneCannot(t.editor.phoneExport.shortfall.behindSpeaker)),
+    ).toBeTruthy();
     expect(screen.getByRole('button', { name: t.editor.exportSheet.saveOnly })).toBeTruthy();
 
     fakeTime();
@@ -253,6 +257,15 @@ describe('the phone export', () => {
     expect(screen.getByLabelText(t.editor.phoneExport.ready)).toBeTruthy();
     expect(screen.queryByText(t.editor.phoneExport.smaller('1080p'))).toBeNull();
     expect(screen.getByRole('button', { name: t.reveal.save })).toBeTruthy();
+  });
+
+  test('what the phone cannot make of the document is said before the export, and nothing when it can make all', () => {
+    const differs = t.editor.phoneExport.differs(t.editor.phoneExport.shortfall.behindSpeaker);
+    show(makeDoc({ layers: [text('t', 0, 1, { behind: true })] }), <PhoneExportPanel onClose={jest.fn()} />);
+    expect(screen.getByText(differs)).toBeTruthy();
+    screen.unmount();
+    show(minute(), <PhoneExportPanel onClose={jest.fn()} />);
+    expect(screen.queryByText(differs)).toBeNull();
   });
 
   test('cancel returns to the choices without a message; a failure shows its text and may be tried again; a fallback names the size made', async () => {

@@ -13,7 +13,7 @@ import { files } from '@/platform/files';
 import { api, mediaUrl, queryClient, queryKeys, type EditRecord } from '@/server';
 
 import { Panel, Segments } from '../parts';
-import { exportOnPhone, type ExportPhase, type ExportResolution } from '../phoneExport';
+import { exportOnPhone, phoneShortfalls, type ExportPhase, type ExportResolution } from '../phoneExport';
 import { useEditor, useSessionCtx } from '../SessionProvider';
 import {
   currentVersion,
@@ -192,6 +192,7 @@ export function ExportPanel({ dirty, onSave, onClose }: ExportPanelProps) {
     url: mediaUrl,
   });
   const done = currentVersion(record, pinned)?.status === 'done';
+  const cannot = shortfallText(doc);
 
   const saveOnlyButton = (
     <Button
@@ -205,6 +206,7 @@ export function ExportPanel({ dirty, onSave, onClose }: ExportPanelProps) {
 
   return (
     <Panel title={done ? t.editor.exportSheet.ready : t.editor.exportSheet.title} onClose={onClose}>
+      {cannot && !done ? <Muted>{t.editor.exportSheet.phoneCannot(cannot)}</Muted> : null}
       {body.kind === 'ready' ? <SaveShare url={body.url} name={body.name} /> : null}
       {body.kind === 'phoneMedia' ? (
         <>
@@ -244,6 +246,13 @@ export function ExportPanel({ dirty, onSave, onClose }: ExportPanelProps) {
       ) : null}
     </Panel>
   );
+}
+
+/** What the phone cannot make of the document, named for a note; empty when it can make all of it. */
+function shortfallText(doc: EditorState['doc']): string {
+  return phoneShortfalls(doc)
+    .map((what) => t.editor.phoneExport.shortfall[what])
+    .join('، ');
 }
 
 type PhonePhase =
@@ -341,6 +350,7 @@ export function PhoneExportPanel({ onClose }: { onClose: () => void }) {
   };
 
   const size = shownMb(doc, docDuration(doc), { resolution, fps });
+  const differs = shortfallText(doc);
 
   return (
     <Panel
@@ -366,6 +376,7 @@ export function PhoneExportPanel({ onClose }: { onClose: () => void }) {
             />
           </Choice>
           <Muted>{`${t.editor.phoneExport.size(num(size))} | ${t.editor.phoneExport.body}`}</Muted>
+          {differs ? <Danger>{t.editor.phoneExport.differs(differs)}</Danger> : null}
           {phase.kind === 'failed' ? <Danger>{t.editor.phoneExport.failed}</Danger> : null}
           <Button label={t.editor.phoneExport.make} variant="light" full onPress={() => void make()} />
         </>

@@ -382,6 +382,14 @@ export const editor = {
     cancel: 'لغو',
     failed: 'ساخت ویدیو کامل نشد. دوباره امتحان کن.',
     smaller: (resolution: string) => `گوشیت این کیفیت رو نمی‌ساخت؛ با ${resolution} ساخته شد.`,
+    /** What the phone cannot make of an edit, named in the notes below. */
+    shortfall: {
+      behindSpeaker: 'لایه‌ی پشت گوینده',
+      webm: 'ویدیوی WebM',
+      sound: 'صدا',
+      speed: 'سرعت کلیپ‌ها',
+    },
+    differs: (what: string) => `گوشی ${what}ِ این ادیت رو درست نمی‌سازه؛ ویدیو با پیش‌نمایش فرق می‌کنه.`,
   },
   exportSheet: {
     title: 'ساخت ویدیوی نسخه‌ی تو',
@@ -393,6 +401,8 @@ export const editor = {
     ready: 'ویدیوت آماده‌ست',
     failed: 'ساخت ویدیو نشد؛ دوباره امتحان کن.',
     unchanged: 'هنوز چیزی عوض نکردی؛ این همون ویدیوی Tamiroئه.',
+    phoneCannot: (what: string) =>
+      `گوشی ${what}ِ این ادیت رو درست نمی‌سازه؛ برای همین ویدیوش رو سرویس Tamiro می‌سازه.`,
   },
   ombe: {
     title: 'پیشنهاد Tamiro',

@@ -10,14 +10,23 @@ import {
 } from 'mediabunny';
 
 import type { CompositionItem } from '../compositionTypes';
+import {
+  addSpan,
+  MIX_RATE,
+  mixLength,
+  soundingItems,
+  spanEnd,
+  voiceSpan,
+  type SoundChunk,
+} from '../soundMix';
 import { openInput } from './media';
 
-export const MIX_RATE = 48000;
+export { MIX_RATE };
 const BLOCK = MIX_RATE / 2;
 
 /** Decoded sound of one track, kept from just before the read position on. */
 class SoundReader {
-  private chunks: { t0: number; rate: number; left: Float32Array; right: Float32Array }[] = [];
+  private chunks: SoundChunk[] = [];
   private iterator: AsyncGenerator<AudioSample, void, unknown>;
   private done = false;
 
@@ -63,32 +72,9 @@ class SoundReader {
     }
   }
 
-  /** Adds the sound from source time `s`, stepping `step` source seconds per output sample, into the block. */
-  addInto(
-    out: [Float32Array, Float32Array],
-    from: number,
-    count: number,
-    s: number,
-    step: number,
-    gain: number,
-  ) {
-    let c = 0;
-    for (let i = 0; i < count; i++, s += step) {
-      while (
-        c < this.chunks.length &&
-        s >= this.chunks[c].t0 + this.chunks[c].left.length / this.chunks[c].rate
-      )
-        c++;
-      if (c >= this.chunks.length) return;
-      const chunk = this.chunks[c];
-      const x = (s - chunk.t0) * chunk.rate;
-      if (x < 0) continue;
-      const k = Math.floor(x);
-      const f = x - k;
-      const k1 = Math.min(k + 1, chunk.left.length - 1);
-      out[0][from + i] += gain * (chunk.left[k] * (1 - f) + chunk.left[k1] * f);
-      out[1][from + i] += gain * (chunk.right[k] * (1 - f) + chunk.right[k1] * f);
-    }
+  /** The decoded sound kept, in time order. */
+  get held(): readonly SoundChunk[] {
+    return this.chunks;
   }
 
   async close(): Promise<void> {
@@ -111,15 +97,13 @@ export class AudioMixer {
   private readonly total: number;
 
   private constructor(duration: number) {
-    this.total = Math.round(duration * MIX_RATE);
+    this.total = mixLength(duration);
   }
 
   /** A mixer for the composition's audio items; null when it has none with sound. */
   static async open(items: CompositionItem[], duration: number): Promise<AudioMixer | null> {
     // A video item with its audio on brings its own sound at full volume.
-    const sounds = items.filter(
-      (item) => (item.kind === 'audio' || item.audio === true) && (item.volume ?? 1) > 0,
-    );
+    const sounds = soundingItems(items);
     if (!sounds.length || duration <= 0) return null;
     const mixer = new AudioMixer(duration);
     const byPath = new Map<string, Input>();
@@ -152,19 +136,11 @@ export class AudioMixer {
       const count = Math.min(BLOCK, until - this.written);
       const block: [Float32Array, Float32Array] = [new Float32Array(count), new Float32Array(count)];
       const t0 = this.written / MIX_RATE;
-      const t1 = (this.written + count) / MIX_RATE;
       for (const { item, reader } of this.voices) {
-        const speed = item.speed ?? 1;
-        const start = item.compositionStartTime;
-        const end = start + item.duration / speed;
-        if (end <= t0 || start >= t1) continue;
-        const first = Math.max(0, Math.ceil((start - t0) * MIX_RATE - 1e-6));
-        const last = Math.min(count, Math.ceil((end - t0) * MIX_RATE - 1e-6));
-        if (last <= first) continue;
-        const s = item.startTime + (t0 + first / MIX_RATE - start) * speed;
-        const step = speed / MIX_RATE;
-        await reader.reach(s + (last - first) * step, s - 0.05);
-        reader.addInto(block, first, last - first, s, step, Math.min(1, Math.max(0, item.volume ?? 1)));
+        const span = voiceSpan(item, this.written, count);
+        if (!span) continue;
+        await reader.reach(spanEnd(span), span.s - 0.05);
+        addSpan(block, reader.held, span);
       }
       const data = new Float32Array(count * 2);
       data.set(block[0], 0);

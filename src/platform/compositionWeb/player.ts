@@ -5,80 +5,24 @@ import { useEffect, useRef, useState } from 'react';
 import { useSharedValue } from 'react-native-reanimated';
 
 import type { Composition, DrawFrame, Player, PlayerOptions, PlayerView } from '../compositionTypes';
+import { PreviewSound, type SoundContext } from '../previewSound';
 import { createFrameExtractor } from './extractor';
 import { blobOf } from './media';
 import { loadDrawing, makeSurface } from './skia';
 
 type Extractor = ReturnType<typeof createFrameExtractor>;
 
-class Sound {
-  private context: AudioContext | null = null;
-  private buffers = new Map<string, Promise<AudioBuffer | null>>();
-  private playing: AudioBufferSourceNode[] = [];
-
-  constructor(private readonly composition: Composition) {}
-
-  private ctx(): AudioContext | null {
-    if (!this.context && typeof AudioContext !== 'undefined') this.context = new AudioContext();
-    return this.context;
-  }
-
-  /** Decodes every sound file ahead of the first play. */
-  prepare(): void {
-    const ctx = this.ctx();
-    if (!ctx) return;
-    for (const item of this.composition.items) {
-      if (item.kind !== 'audio' || this.buffers.has(item.path)) continue;
-      const buffer = blobOf(item.path)
-        .then((blob) => blob.arrayBuffer())
-        .then((bytes) => ctx.decodeAudioData(bytes))
-        .catch(() => null);
-      this.buffers.set(item.path, buffer);
-    }
-  }
-
-  async start(at: number): Promise<void> {
-    const ctx = this.ctx();
-    if (!ctx) return;
-    this.stop();
-    await ctx.resume().catch(() => undefined);
-    const now = ctx.currentTime;
-    for (const item of this.composition.items) {
-      if (item.kind !== 'audio') continue;
-      const buffer = await this.buffers.get(item.path);
-      if (!buffer) continue;
-      const speed = item.speed ?? 1;
-      const end = item.compositionStartTime + item.duration / speed;
-      if (end <= at) continue;
-      const wait = Math.max(0, item.compositionStartTime - at);
-      const skip = Math.max(0, at - item.compositionStartTime) * speed;
-      const node = ctx.createBufferSource();
-      node.buffer = buffer;
-      node.playbackRate.value = speed;
-      const gain = ctx.createGain();
-      gain.gain.value = Math.min(1, Math.max(0, item.volume ?? 1));
-      node.connect(gain).connect(ctx.destination);
-      node.start(now + wait, item.startTime + skip, item.duration - skip);
-      this.playing.push(node);
-    }
-  }
-
-  stop(): void {
-    for (const node of this.playing) {
-      try {
-        node.stop();
-      } catch {
-        // never started
-      }
-    }
-    this.playing = [];
-  }
-
-  close(): void {
-    this.stop();
-    void this.context?.close().catch(() => undefined);
-    this.context = null;
-  }
+/** The page's audio context, decoding the app's files from their blobs. */
+function pageSound(composition: Composition): PreviewSound<AudioBuffer> {
+  return new PreviewSound<AudioBuffer>(
+    composition,
+    () =>
+      typeof AudioContext === 'undefined'
+        ? null
+        : (new AudioContext() as unknown as SoundContext<AudioBuffer>),
+    async (ctx, path) =>
+      (ctx as unknown as AudioContext).decodeAudioData(await (await blobOf(path)).arrayBuffer()),
+  );
 }
 
 export class WebPlayer implements Player {
@@ -93,7 +37,7 @@ export class WebPlayer implements Player {
   private closed = false;
   private surface: SkSurface | null = null;
   private extractor: Extractor | null = null;
-  private readonly sound: Sound;
+  private readonly sound: PreviewSound<AudioBuffer>;
 
   constructor(
     private readonly composition: Composition,
@@ -103,7 +47,7 @@ export class WebPlayer implements Player {
     private readonly show: (image: SkImage | null) => void,
     private readonly fail: (error: unknown) => void,
   ) {
-    this.sound = new Sound(composition);
+    this.sound = pageSound(composition);
   }
 
   async open(): Promise<void> {
