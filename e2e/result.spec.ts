@@ -114,17 +114,21 @@ test('a made edit is followed through its stages to the result, which plays, sav
     .poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0))
     .toBe(true);
 
-  // Save delivers the file as a download, byte for byte the video the service holds.
+  // Save delivers the file as a download, byte for byte the render the service made.
+  const done = (await (await request.get(`${API}/v1/edits/${edit.id}`, { headers: auth })).json()) as {
+    result: { render: string };
+  };
+  const render = await (await request.get(`${API}${done.result.render}`)).body();
   const saved = page.waitForEvent('download');
   await page.getByRole('button', { name: TEXT.save }).click();
   const file = await saved;
-  expect(readFileSync(await file.path())).toEqual(video);
+  expect(readFileSync(await file.path())).toEqual(render);
   await expect(page.getByRole('button', { name: TEXT.saved })).toBeVisible();
 
   // Without the Web Share interface, share downloads the same file.
   const shared = page.waitForEvent('download');
   await page.getByRole('button', { name: TEXT.share, exact: true }).click();
-  expect(readFileSync(await (await shared).path())).toEqual(video);
+  expect(readFileSync(await (await shared).path())).toEqual(render);
 
   await page.getByRole('button', { name: TEXT.edit, exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`/editor/${edit.id}$`));
