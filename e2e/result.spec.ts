@@ -3,6 +3,8 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { hintsSeen, signIn } from './editorEdits';
+
 // Texts of the string table, as the waiting and result screens show them.
 const TEXT = {
   making: 'در حال ساخت',
@@ -11,6 +13,13 @@ const TEXT = {
   saved: 'ذخیره شد',
   share: 'بفرست',
   edit: 'ادیتش کن',
+  checksTitle: 'قبل از شروع یه نگاه بنداز',
+  landscape: 'ویدیو افقیه، ولی این استایل عمودیه (۹:۱۶).',
+  noAudio: 'ویدیو صدا نداره.',
+  startAnyway: 'همین‌جوری شروع کن',
+  suggestions: 'Tamiro',
+  onePause: 'حذف ۱ مکث',
+  apply: 'اعمال',
 };
 
 const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 4010}`;
@@ -29,9 +38,20 @@ test.beforeAll(() => {
   ]);
 });
 
+/** A test video made by ffmpeg from lavfi sources (`-i` each), in the result folder; its bytes. */
+function made(name: string, inputs: string[]): Buffer {
+  const file = join('test-results', 'result', name);
+  execFileSync('ffmpeg', [
+    ...['-hide_banner', '-loglevel', 'error', '-y'],
+    ...inputs.flatMap((i) => ['-f', 'lavfi', '-i', i]),
+    ...['-c:v', 'libx264', '-preset', 'ultrafast', '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest', file],
+  ]);
+  return readFileSync(file);
+}
+
 /** Sends the video as one resumable upload, as the app's uploads do, and gives its upload id. */
-async function upload(request: APIRequestContext, bytes: Buffer): Promise<string> {
-  const tus = { 'Tus-Resumable': '1.0.0', ...auth };
+async function upload(request: APIRequestContext, bytes: Buffer, token = TOKEN): Promise<string> {
+  const tus = { 'Tus-Resumable': '1.0.0', Authorization: `Bearer ${token}` };
   const made = await request.post(`${API}/v1/uploads`, {
     headers: {
       ...tus,
@@ -132,4 +152,58 @@ test('a made edit is followed through its stages to the result, which plays, sav
 
   await page.getByRole('button', { name: TEXT.edit, exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`/editor/${edit.id}$`));
+});
+
+test('a landscape video without sound stops on the checks page until it is started anyway', async ({
+  page,
+  request,
+}) => {
+  // An account of its own, whose jobs run at the stand-in's pace.
+  const token = `${TOKEN}_checks`;
+  const uploadId = await upload(
+    request,
+    made('wide.mp4', ['testsrc=size=320x180:rate=30:duration=2']),
+    token,
+  );
+  const created = await request.post(`${API}/v1/edits`, {
+    headers: { Authorization: `Bearer ${token}` },
+    multipart: { title: 'افقی', uploadIds: JSON.stringify([uploadId]), start: '1', planApproval: '0' },
+  });
+  const edit = (await created.json()) as { id: string; status: string };
+  expect(edit.status).toBe('draft');
+
+  await signIn(page, token);
+  await page.goto(`/edit/${edit.id}`);
+  await expect(page.getByText(TEXT.checksTitle)).toBeVisible();
+  await expect(page.getByText(TEXT.landscape)).toBeVisible();
+  await expect(page.getByText(TEXT.noAudio)).toBeVisible();
+  await page.getByRole('button', { name: TEXT.startAnyway }).click();
+  await expect(page.getByTestId('reveal')).toBeVisible({ timeout: 20_000 });
+});
+
+test('a video that pauses mid-sentence is made with its pause, which the editor offers to remove', async ({
+  page,
+  request,
+}) => {
+  // Sound for 1.2 s, silence for 0.8 s, sound again.
+  const bytes = made('pause.mp4', [
+    'testsrc=size=180x320:rate=30:duration=3',
+    "aevalsrc='0.5*sin(2*PI*440*t)*not(between(t,1.2,2))':s=44100:d=3",
+  ]);
+  const token = `${TOKEN}_pause`;
+  const uploadId = await upload(request, bytes, token);
+  const created = await request.post(`${API}/v1/edits`, {
+    headers: { Authorization: `Bearer ${token}` },
+    multipart: { title: 'مکث', uploadIds: JSON.stringify([uploadId]), start: '1', planApproval: '0' },
+  });
+  const edit = (await created.json()) as { id: string; status: string };
+  expect(edit.status).toBe('done');
+
+  await signIn(page, token);
+  await hintsSeen(page);
+  await page.goto(`/editor/${edit.id}`);
+  await page.getByTestId('tool-row').getByRole('button', { name: TEXT.suggestions, exact: true }).click();
+  await expect(page.getByText(TEXT.onePause)).toBeVisible();
+  await page.getByRole('button', { name: TEXT.apply }).first().click();
+  await expect(page.getByText(TEXT.onePause)).toHaveCount(0);
 });
