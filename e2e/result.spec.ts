@@ -49,6 +49,18 @@ function made(name: string, inputs: string[]): Buffer {
   return readFileSync(file);
 }
 
+/** An edit of its own account made from one uploaded video and started; the account's token and the record. */
+async function madeEdit(request: APIRequestContext, name: string, bytes: Buffer) {
+  // An account of its own, whose jobs run at the stand-in's pace.
+  const token = `${TOKEN}_${name}`;
+  const uploadId = await upload(request, bytes, token);
+  const created = await request.post(`${API}/v1/edits`, {
+    headers: { Authorization: `Bearer ${token}` },
+    multipart: { title: 'ویدیو', uploadIds: JSON.stringify([uploadId]), start: '1', planApproval: '0' },
+  });
+  return { token, edit: (await created.json()) as { id: string; status: string } };
+}
+
 /** Sends the video as one resumable upload, as the app's uploads do, and gives its upload id. */
 async function upload(request: APIRequestContext, bytes: Buffer, token = TOKEN): Promise<string> {
   const tus = { 'Tus-Resumable': '1.0.0', Authorization: `Bearer ${token}` };
@@ -158,18 +170,8 @@ test('a landscape video without sound stops on the checks page until it is start
   page,
   request,
 }) => {
-  // An account of its own, whose jobs run at the stand-in's pace.
-  const token = `${TOKEN}_checks`;
-  const uploadId = await upload(
-    request,
-    made('wide.mp4', ['testsrc=size=320x180:rate=30:duration=2']),
-    token,
-  );
-  const created = await request.post(`${API}/v1/edits`, {
-    headers: { Authorization: `Bearer ${token}` },
-    multipart: { title: 'افقی', uploadIds: JSON.stringify([uploadId]), start: '1', planApproval: '0' },
-  });
-  const edit = (await created.json()) as { id: string; status: string };
+  const wide = made('wide.mp4', ['testsrc=size=320x180:rate=30:duration=2']);
+  const { token, edit } = await madeEdit(request, 'checks', wide);
   expect(edit.status).toBe('draft');
 
   await signIn(page, token);
@@ -190,13 +192,7 @@ test('a video that pauses mid-sentence is made with its pause, which the editor 
     'testsrc=size=180x320:rate=30:duration=3',
     "aevalsrc='0.5*sin(2*PI*440*t)*not(between(t,1.2,2))':s=44100:d=3",
   ]);
-  const token = `${TOKEN}_pause`;
-  const uploadId = await upload(request, bytes, token);
-  const created = await request.post(`${API}/v1/edits`, {
-    headers: { Authorization: `Bearer ${token}` },
-    multipart: { title: 'مکث', uploadIds: JSON.stringify([uploadId]), start: '1', planApproval: '0' },
-  });
-  const edit = (await created.json()) as { id: string; status: string };
+  const { token, edit } = await madeEdit(request, 'pause', bytes);
   expect(edit.status).toBe('done');
 
   await signIn(page, token);
