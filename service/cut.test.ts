@@ -12,6 +12,8 @@ import { withNodeFetch } from '@/server/testing';
 import { startService, type StandIn } from './testing';
 
 withNodeFetch();
+// Each test runs ffmpeg several times, which a busy machine slows well past jest's default.
+jest.setTimeout(60_000);
 
 let svc: StandIn;
 let dir: string;
