@@ -217,16 +217,20 @@ test('the reels page shows the listed reels one after another, each with its pac
   expect([...videos].filter((src) => /\/reels\/s-[a-z0-9-]+\./.test(src)).length).toBeGreaterThanOrEqual(3);
 });
 
-test('the styles page shows the level faces and the style pictures', async ({ page }) => {
+test('the styles page shows the level faces, the caption studio cover and the style pictures', async ({
+  page,
+}) => {
   await page.goto('/styles');
   const seen = new Set<string>();
+  for (const m of await showsPacked(page, 3)) seen.add(m.src);
   await page.mouse.move(200, 500);
-  for (let i = 0; i < 6; i += 1) {
-    for (const m of await showsPacked(page, 1)) seen.add(m.src);
+  for (let i = 0; i < 5; i += 1) {
     await page.mouse.wheel(0, 600);
+    for (const m of await showsPacked(page, 1)) seen.add(m.src);
   }
   const faces = [...seen].filter((src) => /\/characters\/[a-z]+-face/.test(src));
-  expect(faces.length).toBeGreaterThan(0);
+  expect(faces.length).toBeGreaterThan(1);
+  expect([...seen].some((src) => src.includes('/samples/zirnevis-rayegan-cover'))).toBe(true);
   expect([...seen].filter((src) => /\/styles\/[a-z-]+\./.test(src)).length).toBeGreaterThan(2);
 });
 
