@@ -9,6 +9,8 @@ import { withNodeFetch } from '@/server/testing';
 import { startService, type StandIn } from './testing';
 
 withNodeFetch();
+// A finished job's render is made by ffmpeg, which a busy machine slows past jest's default.
+jest.setTimeout(30_000);
 
 let svc: StandIn;
 let dir: string;
