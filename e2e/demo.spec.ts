@@ -139,10 +139,16 @@ const shownMedia = (page: Page): Promise<Shown[]> =>
         if (data[i + 3] > 0 && Math.max(data[i], data[i + 1], data[i + 2]) > 40) lit += 1;
       return lit / (data.length / 4);
     };
+    // A react-native-web Image draws its picture as a background beside a transparent <img> of the same file.
+    const drawnBeside = (el: Element) =>
+      el instanceof HTMLImageElement &&
+      [...(el.parentElement?.children ?? [])].some(
+        (c) => c !== el && getComputedStyle(c).backgroundImage.includes(el.src),
+      );
     const inView = (el: Element) => {
       const r = el.getBoundingClientRect();
       const style = getComputedStyle(el);
-      let node: Element | null = el;
+      let node: Element | null = drawnBeside(el) ? el.parentElement : el;
       while (node) {
         if (getComputedStyle(node).opacity === '0') return false;
         node = node.parentElement;
@@ -209,12 +215,21 @@ test('the reels page shows the listed reels one after another, each with its pac
 }) => {
   await page.goto('/reels');
   const videos = new Set<string>();
+  const add = (shown: Shown[]) => {
+    for (const m of shown) if (m.kind === 'video' && /\/reels\/s-[a-z0-9-]+\./.test(m.src)) videos.add(m.src);
+  };
+  add(await showsPacked(page, 1, ['video']));
   await page.mouse.move(200, 440);
-  for (let i = 0; i < 3; i += 1) {
-    for (const m of await showsPacked(page, 1, ['video'])) if (m.kind === 'video') videos.add(m.src);
-    await page.mouse.wheel(0, 880);
+  // Each page turned shows the next reel's own video.
+  for (let turned = 1; turned <= 2; turned += 1) {
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 880);
+        add(await showsPacked(page, 1, ['video']));
+        return videos.size;
+      })
+      .toBeGreaterThan(turned);
   }
-  expect([...videos].filter((src) => /\/reels\/s-[a-z0-9-]+\./.test(src)).length).toBeGreaterThanOrEqual(3);
 });
 
 test('the styles page shows the level faces, the caption studio cover and the style pictures', async ({
@@ -232,6 +247,12 @@ test('the styles page shows the level faces, the caption studio cover and the st
   expect(faces.length).toBeGreaterThan(1);
   expect([...seen].some((src) => src.includes('/samples/zirnevis-rayegan-cover'))).toBe(true);
   expect([...seen].filter((src) => /\/styles\/[a-z-]+\./.test(src)).length).toBeGreaterThan(2);
+});
+
+test('the create page shows its levels by their packed faces and pictures', async ({ page }) => {
+  await page.goto('/create');
+  const shown = await showsPacked(page, 2);
+  expect(shown.filter((m) => /\/characters\/[a-z]+-face/.test(m.src)).length).toBeGreaterThan(0);
 });
 
 test('the projects page shows the sample edit by its packed poster', async ({ page }) => {
