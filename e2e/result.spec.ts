@@ -3,6 +3,8 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { hintsSeen, signIn } from './editorEdits';
+
 // Texts of the string table, as the waiting and result screens show them.
 const TEXT = {
   making: 'در حال ساخت',
@@ -11,6 +13,13 @@ const TEXT = {
   saved: 'ذخیره شد',
   share: 'بفرست',
   edit: 'ادیتش کن',
+  checksTitle: 'قبل از شروع یه نگاه بنداز',
+  landscape: 'ویدیو افقیه، ولی این استایل عمودیه (۹:۱۶).',
+  noAudio: 'ویدیو صدا نداره.',
+  startAnyway: 'همین‌جوری شروع کن',
+  suggestions: 'Tamiro',
+  onePause: 'حذف ۱ مکث',
+  apply: 'اعمال',
 };
 
 const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 4010}`;
@@ -29,9 +38,32 @@ test.beforeAll(() => {
   ]);
 });
 
+/** A test video made by ffmpeg from lavfi sources (`-i` each), in the result folder; its bytes. */
+function made(name: string, inputs: string[]): Buffer {
+  const file = join('test-results', 'result', name);
+  execFileSync('ffmpeg', [
+    ...['-hide_banner', '-loglevel', 'error', '-y'],
+    ...inputs.flatMap((i) => ['-f', 'lavfi', '-i', i]),
+    ...['-c:v', 'libx264', '-preset', 'ultrafast', '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest', file],
+  ]);
+  return readFileSync(file);
+}
+
+/** An edit of its own account made from one uploaded video and started; the account's token and the record. */
+async function madeEdit(request: APIRequestContext, name: string, bytes: Buffer) {
+  // An account of its own, whose jobs run at the stand-in's pace.
+  const token = `${TOKEN}_${name}`;
+  const uploadId = await upload(request, bytes, token);
+  const created = await request.post(`${API}/v1/edits`, {
+    headers: { Authorization: `Bearer ${token}` },
+    multipart: { title: 'ویدیو', uploadIds: JSON.stringify([uploadId]), start: '1', planApproval: '0' },
+  });
+  return { token, edit: (await created.json()) as { id: string; status: string } };
+}
+
 /** Sends the video as one resumable upload, as the app's uploads do, and gives its upload id. */
-async function upload(request: APIRequestContext, bytes: Buffer): Promise<string> {
-  const tus = { 'Tus-Resumable': '1.0.0', ...auth };
+async function upload(request: APIRequestContext, bytes: Buffer, token = TOKEN): Promise<string> {
+  const tus = { 'Tus-Resumable': '1.0.0', Authorization: `Bearer ${token}` };
   const made = await request.post(`${API}/v1/uploads`, {
     headers: {
       ...tus,
@@ -114,18 +146,60 @@ test('a made edit is followed through its stages to the result, which plays, sav
     .poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0))
     .toBe(true);
 
-  // Save delivers the file as a download, byte for byte the video the service holds.
+  // Save delivers the file as a download, byte for byte the render the service made.
+  const done = (await (await request.get(`${API}/v1/edits/${edit.id}`, { headers: auth })).json()) as {
+    result: { render: string };
+  };
+  const render = await (await request.get(`${API}${done.result.render}`)).body();
   const saved = page.waitForEvent('download');
   await page.getByRole('button', { name: TEXT.save }).click();
   const file = await saved;
-  expect(readFileSync(await file.path())).toEqual(video);
+  expect(readFileSync(await file.path())).toEqual(render);
   await expect(page.getByRole('button', { name: TEXT.saved })).toBeVisible();
 
   // Without the Web Share interface, share downloads the same file.
   const shared = page.waitForEvent('download');
   await page.getByRole('button', { name: TEXT.share, exact: true }).click();
-  expect(readFileSync(await (await shared).path())).toEqual(video);
+  expect(readFileSync(await (await shared).path())).toEqual(render);
 
   await page.getByRole('button', { name: TEXT.edit, exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`/editor/${edit.id}$`));
+});
+
+test('a landscape video without sound stops on the checks page until it is started anyway', async ({
+  page,
+  request,
+}) => {
+  const wide = made('wide.mp4', ['testsrc=size=320x180:rate=30:duration=2']);
+  const { token, edit } = await madeEdit(request, 'checks', wide);
+  expect(edit.status).toBe('draft');
+
+  await signIn(page, token);
+  await page.goto(`/edit/${edit.id}`);
+  await expect(page.getByText(TEXT.checksTitle)).toBeVisible();
+  await expect(page.getByText(TEXT.landscape)).toBeVisible();
+  await expect(page.getByText(TEXT.noAudio)).toBeVisible();
+  await page.getByRole('button', { name: TEXT.startAnyway }).click();
+  await expect(page.getByTestId('reveal')).toBeVisible({ timeout: 20_000 });
+});
+
+test('a video that pauses mid-sentence is made with its pause, which the editor offers to remove', async ({
+  page,
+  request,
+}) => {
+  // Sound for 1.2 s, silence for 0.8 s, sound again.
+  const bytes = made('pause.mp4', [
+    'testsrc=size=180x320:rate=30:duration=3',
+    "aevalsrc='0.5*sin(2*PI*440*t)*not(between(t,1.2,2))':s=44100:d=3",
+  ]);
+  const { token, edit } = await madeEdit(request, 'pause', bytes);
+  expect(edit.status).toBe('done');
+
+  await signIn(page, token);
+  await hintsSeen(page);
+  await page.goto(`/editor/${edit.id}`);
+  await page.getByTestId('tool-row').getByRole('button', { name: TEXT.suggestions, exact: true }).click();
+  await expect(page.getByText(TEXT.onePause)).toBeVisible();
+  await page.getByRole('button', { name: TEXT.apply }).first().click();
+  await expect(page.getByText(TEXT.onePause)).toHaveCount(0);
 });

@@ -26,6 +26,8 @@ const TEXT = {
   cancel: 'لغو',
   sendVoice: 'تموم، بفرست',
   voiceNote: 'پیام صوتی',
+  daboLane: 'چت با دابو',
+  daboHello: 'سلام، دابوام',
 };
 
 type Lab = {
@@ -193,4 +195,23 @@ test('a voice note from the microphone is heard and sent as a message of its own
   expect(note.files).toEqual([expect.objectContaining({ name: 'note.m4a', type: 'audio/mp4' })]);
   expect(note.files![0].size).toBeGreaterThanOrEqual(2000);
   expect(bodies.find((s) => s.json)!.json).toMatchObject({ message: 'سلام', voice: true });
+});
+
+test('a senior edit speaks as the second persona, in the timeline head and the chat alike', async ({
+  page,
+  request,
+}) => {
+  const token = `tok_sufa_senior_${Date.now().toString(36)}`;
+  const created = await request.post(`${API}/v1/edits`, {
+    headers: { Authorization: `Bearer ${token}` },
+    multipart: { title: 'ارشد', level: 'senior', start: '1' },
+  });
+  const { id } = (await created.json()) as { id: string };
+  await signIn(page, token);
+  await hintsSeen(page);
+  await page.goto(`/editor/${id}`);
+  const head = page.getByTestId('sufa-head');
+  await expect(head.getByText(TEXT.daboLane)).toBeVisible();
+  await head.click();
+  await expect(page.getByText(TEXT.daboHello)).toBeVisible();
 });

@@ -1,6 +1,9 @@
 // Edit jobs walked through their stages in time, as the service runs them: a plan first when the create request
 // asked for one, then the making stages, then the finished result. Each step lasts the pace of the account (set
 // by test control) or of the stand-in (`--step-ms`); a pace of 0 finishes every phase at once.
+import { join } from 'node:path';
+
+import { cutLength, cutPlan, posterOf, renderCut } from './cut.mjs';
 import { finish, now, samplePlan } from './records.mjs';
 
 export const PLANNING = ['analyze', 'understand', 'direct'];
@@ -17,18 +20,42 @@ export const MAKING = [
   'finish',
 ];
 
-// The uploaded video an edit was made from, with its length: its result plays that very video.
-const videos = new WeakMap();
+// The uploaded videos an edit was made from, measured, with the stand-in's cut of them and, once asked for, the
+// render and poster made of that cut.
+const cuts = new WeakMap();
 // The pending step of each walking edit, so a second start does not walk it twice.
 const walking = new WeakMap();
 
-export function setVideo(edit, file, seconds) {
-  videos.set(edit, { file, seconds });
+/** Plans the edit's cut of its measured videos; its render is made into `folder` when first asked for. */
+export function setCut(edit, videos, folder) {
+  cuts.set(edit, { videos, pieces: cutPlan(videos), folder, made: null });
 }
 
-/** The file and length of the video an edit was made from, or null for an edit made without uploads. */
-export function videoOf(edit) {
-  return (edit && videos.get(edit)) ?? null;
+/** The measured videos and the cut of an edit made from uploads, or null for an edit made without them. */
+export function cutOf(edit) {
+  return (edit && cuts.get(edit)) ?? null;
+}
+
+/**
+ * The render and poster files of an edit's cut, made once with ffmpeg; null for an edit without uploads. When
+ * ffmpeg fails the edit's first video stands in for the render, so a player still gets a video.
+ */
+export function madeFiles(edit) {
+  const cut = cutOf(edit);
+  if (!cut || cut.pieces.length === 0) return null;
+  cut.made ??= (async () => {
+    const render = join(cut.folder, `${edit.id}.mp4`);
+    const poster = join(cut.folder, `${edit.id}.jpg`);
+    try {
+      await renderCut(cut.videos, cut.pieces, render);
+      await posterOf(render, poster, Math.min(1, cutLength(cut.pieces) / 2));
+      return { render, poster };
+    } catch (err) {
+      console.error(`stand-in: the render of ${edit.id} failed: ${err.stderr ?? err.message}`);
+      return { render: cut.videos[cut.pieces[0].source].file, poster: null };
+    }
+  })();
+  return cut.made;
 }
 
 export function paceOf(state, acc) {
@@ -51,8 +78,11 @@ function planReady(edit) {
 
 function done(edit) {
   const startedAt = edit.progress?.startedAt;
-  finish(edit, videoOf(edit)?.seconds);
+  const cut = cutOf(edit);
+  finish(edit, cut && cut.pieces.length > 0 ? cutLength(cut.pieces) : undefined);
   if (startedAt) edit.progress.startedAt = startedAt;
+  // Made now, so the result plays as soon as it is shown.
+  madeFiles(edit)?.catch(() => {});
 }
 
 /** The steps of a phase: each a change of the record, the last one ending the phase. */

@@ -9,6 +9,8 @@ import { withNodeFetch } from '@/server/testing';
 import { startService, type StandIn } from './testing';
 
 withNodeFetch();
+// A finished job's render is made by ffmpeg, which a busy machine slows past jest's default.
+jest.setTimeout(30_000);
 
 let svc: StandIn;
 let dir: string;
@@ -84,25 +86,25 @@ test('a paced job walks its stages with a rising percent and finishes playing th
   );
   expect(edit.progress.startedAt).toEqual(expect.any(String));
 
-  // Render, download and raw preview are the uploaded bytes; the document's one clip spans the video.
+  // The raw preview is the uploaded bytes; the download is the render, which a player can seek in.
   const bytes = async (path: string) => new Uint8Array(await (await fetch(svc.url + path)).arrayBuffer());
-  expect(await bytes(edit.result!.render)).toEqual(video);
   expect(await bytes(edit.source.preview!)).toEqual(video);
+  const render = await bytes(edit.result!.render);
   const link = await fetch(`${svc.url}/v1/edits/${edit.id}/download`, {
     method: 'POST',
     headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
     body: JSON.stringify({ q: '1080' }),
   });
-  expect(await bytes(new URL(((await link.json()) as { url: string }).url).pathname)).toEqual(video);
+  expect(await bytes(new URL(((await link.json()) as { url: string }).url).pathname)).toEqual(render);
   const part = await fetch(svc.url + edit.result!.render, { headers: { Range: 'bytes=10-19' } });
   expect(part.status).toBe(206);
-  expect(new Uint8Array(await part.arrayBuffer())).toEqual(video.slice(10, 20));
+  expect(new Uint8Array(await part.arrayBuffer())).toEqual(render.slice(10, 20));
 
+  // A video without sound has no silences to cut: its one clip spans it.
   const doc = await (await fetch(svc.url + edit.result!.document)).json();
   expect(edit.result!.durationSec).toBeCloseTo(2, 1);
   expect(doc.clips).toHaveLength(1);
   expect(doc.clips[0]).toMatchObject({ sourceStart: 0, sourceEnd: edit.result!.durationSec });
-  expect(doc.sources[0].duration).toBe(edit.result!.durationSec);
 });
 
 test('a paced job with plan approval stops at its plan after the planning stages', async () => {

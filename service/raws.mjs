@@ -1,27 +1,12 @@
 // Raw videos the service still holds: the finished uploads an edit was made from, kept an hour after each edit so
 // that another edit can reuse them without uploading again.
-import { execFile } from 'node:child_process';
 import { join } from 'node:path';
 
+import { measure } from './cut.mjs';
 import { rid } from './records.mjs';
 import { styles } from './routes/catalogue.mjs';
 
 export const HOLD_MS = 3600000;
-
-/** Seconds of a stored video by ffprobe, or 0 where it is missing or the file is no video. */
-function probeSeconds(file) {
-  return new Promise((resolve) => {
-    execFile(
-      'ffprobe',
-      ['-v', 'error', '-show_entries', 'format=duration', '-of', 'csv=p=0', file],
-      { timeout: 5000 },
-      (err, out) => {
-        const seconds = Number(String(out).trim());
-        resolve(!err && Number.isFinite(seconds) ? seconds : 0);
-      },
-    );
-  });
-}
 
 function madeEntry(fields) {
   if (!fields.styleId) return fields.level ? { level: fields.level } : {};
@@ -66,13 +51,15 @@ export async function holdRaw(ctx, fields) {
   if (!Array.isArray(ids)) return null;
   const uploads = await finishedUploads(ctx.state, ids);
   if (uploads.length === 0) return null;
-  let duration = 0;
-  for (const u of uploads) duration += await probeSeconds(join(ctx.state.uploadsDir, u.id));
+  // Measured once, by ffprobe and ffmpeg: lengths (0 without them), sizes, sound and silences.
+  const videos = await measure(uploads.map((u) => join(ctx.state.uploadsDir, u.id)));
+  const duration = videos.reduce((sum, v) => sum + v.duration, 0);
   const raw = {
     id: rid('raw'),
     title: fields.title ?? uploads[0].metadata?.filename ?? 'ویدیو',
     duration: Math.round(duration * 1000) / 1000,
     uploads: uploads.map((u) => u.id),
+    videos,
     made: [made],
     until: Date.now() + HOLD_MS,
   };

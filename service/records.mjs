@@ -2,6 +2,7 @@
 // own account, so tests sharing one stand-in never see each other's edits.
 import { randomBytes } from 'node:crypto';
 
+import { cutDocument } from './cut.mjs';
 import { readForm, readJson } from './http.mjs';
 
 const now = () => new Date().toISOString();
@@ -109,55 +110,11 @@ export async function formBody(ctx) {
   return { fields: Object.fromEntries(fields), files };
 }
 
-/** The engine's document of a finished edit: one clip over the whole of its raw video of `seconds`. */
+/** The engine's document of a finished edit: one clip over the whole of its raw video of `seconds`, one word. */
 export function sampleDocument(id, seconds = 12) {
-  return {
-    version: 1,
-    width: 1080,
-    height: 1920,
-    fps: 30,
-    sources: [
-      {
-        id: 's_1',
-        src: `/files/raw/${id}.mp4`,
-        poster: `/files/raw/${id}.jpg`,
-        duration: seconds,
-        width: 1080,
-        height: 1920,
-        hasAudio: true,
-      },
-    ],
-    clips: [
-      {
-        id: 'c_1',
-        sourceId: 's_1',
-        sourceStart: 0,
-        sourceEnd: seconds,
-        speed: 1,
-        volume: 1,
-        look: 'natural',
-        zoom: 1,
-        focusX: 0.5,
-        focusY: 0.5,
-        shade: 'none',
-      },
-    ],
-    layers: [],
-    audio: [],
-    captions: {
-      enabled: true,
-      mode: 'karaoke',
-      font: 'vazirmatn',
-      size: 64,
-      color: '#FFFFFF',
-      highlight: '#FFD23F',
-      plate: 'none',
-      y: 0.72,
-      maxWords: 4,
-    },
-    words: [{ id: 'w_1', text: 'سلام', start: 0.2, end: 0.6, sourceId: 's_1' }],
-    beats: [],
-  };
+  const video = { duration: seconds, width: 1080, height: 1920, audio: true, silences: [] };
+  const doc = cutDocument(id, [video], [{ source: 0, start: 0, end: seconds }]);
+  return { ...doc, words: [{ id: 'w_1', text: 'سلام', start: 0.2, end: 0.6, sourceId: 's_1' }] };
 }
 
 const PLAN_TONES = [

@@ -1,5 +1,6 @@
 // The stand-in for the product's web site: the pages the app opens, its "/media/" files and static files such as
 // caption fonts, served read-only from folders on 127.0.0.1.
+import { Buffer } from 'node:buffer';
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -7,6 +8,7 @@ import { dirname, extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { corsHeaders, send } from './http.mjs';
+import { stickerSvg } from './stickers.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 /** Files dropped here are served under their own path, e.g. site/fonts/captions/ttf/<id>.ttf. */
@@ -21,7 +23,7 @@ const SAMPLES = {
   '.jpeg': join(DEMO_MEDIA, 'reels', 'editorial.jpg'),
   '.png': join(DEMO_MEDIA, 'still', 'ad-1.png'),
   '.webp': join(DEMO_MEDIA, 'still', 'ad-1.png'),
-  // A plain yellow disc: emoji stickers are drawings of the site, in a colour no sample video shows.
+  // A yellow face: the site's drawings are in a colour no sample video shows (emoji stickers: stickers.mjs).
   '.svg': join(here, 'samples', 'sticker.svg'),
 };
 
@@ -34,6 +36,7 @@ const CAPTION_FONTS = new Set(
 );
 const FONT_SAMPLE = join(SITE_ROOT, 'fonts', 'captions', 'ttf', 'baloo.ttf');
 const FONT_PATH = /^\/fonts\/captions\/ttf\/([a-z0-9_-]+)\.ttf$/;
+const EMOJI_PATH = /^\/media\/editor\/emoji\/([a-z0-9-]+)\.svg$/;
 
 // The pages the app links to, by their address.
 const PAGES = {
@@ -104,6 +107,16 @@ export async function createSite({ host = '127.0.0.1', port = 3100 } = {}) {
     const path = new URL(req.url ?? '/', 'http://site').pathname;
     if (req.method === 'OPTIONS') return send(req, res, 204, undefined, corsHeaders(req));
     if (req.method !== 'GET' && req.method !== 'HEAD') return send(req, res, 405, 'method not allowed');
+    const emoji = EMOJI_PATH.exec(path);
+    if (emoji) {
+      const body = stickerSvg(emoji[1]);
+      res.writeHead(200, {
+        ...corsHeaders(req),
+        'Content-Type': 'image/svg+xml',
+        'Content-Length': Buffer.byteLength(body),
+      });
+      return res.end(req.method === 'HEAD' ? undefined : body);
+    }
     fileFor(path).then(
       async (file) => {
         if (!file) return send(req, res, 404, 'not found');

@@ -34,6 +34,7 @@ describe('the stand-in site', () => {
     ['/fonts/captions/ttf/test-only-font.ttf', 'font/ttf'],
     ['/media/reels/not-here.mp4', 'video/mp4'],
     ['/media/characters/not-here-face.webp', 'image/png'],
+    ['/media/characters/dabo-face.webp', 'image/webp'],
     ['/media/editor/emoji/fire.svg', 'image/svg+xml'],
     ['/fonts/captions/ttf/doranblack.ttf', 'font/ttf'],
   ])('serves %s', async (path, type) => {
@@ -41,6 +42,16 @@ describe('the stand-in site', () => {
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toContain(type);
     expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(0);
+  });
+
+  test('draws each emoji sticker as a picture of its own, without words', async () => {
+    const drawn = await Promise.all(
+      ['fire', 'star', 'red-heart'].map(async (name) =>
+        (await get(`/media/editor/emoji/${name}.svg`)).text(),
+      ),
+    );
+    expect(new Set(drawn).size).toBe(3);
+    for (const svg of drawn) expect(svg).not.toMatch(/<text/);
   });
 
   test.each([

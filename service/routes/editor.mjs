@@ -68,7 +68,10 @@ export const routes = [
   {
     method: 'GET',
     path: '/v1/edits/:id/sufa',
-    handle: owned(() => ({ json: { state: 'ready', persona: 'sufa' } })),
+    // The assistant speaks as the character of the edit's level: a senior edit's is the second persona.
+    handle: owned(({ acc, params }) => ({
+      json: { state: 'ready', persona: acc.edits.get(params.id).level === 'senior' ? 'dabo' : 'sufa' },
+    })),
   },
   {
     method: 'POST',

@@ -2,10 +2,12 @@
 // A started job walks its stages (jobs.mjs); a plan stops it first when the create request asked for one.
 import { join } from 'node:path';
 
-import { startJob, setVideo, videoOf } from '../jobs.mjs';
+import { checksOf, cutDocument } from '../cut.mjs';
+import { cutOf, setCut, startJob } from '../jobs.mjs';
 import { holdRaw, holdsRaw } from '../raws.mjs';
 import { advanceVersions, newVersion, rendering } from '../versions.mjs';
 import { anyEdit, bearer, formBody, jsonBody, newEdit, notFound, now, sampleDocument } from '../records.mjs';
+import { styles } from './catalogue.mjs';
 
 function owned(handle) {
   return bearer((ctx) => {
@@ -26,20 +28,31 @@ async function create(ctx) {
     takeRawVideo(ctx, edit, ctx.acc.raws.get(rawId));
   }
   ctx.acc.edits.set(edit.id, edit);
-  if (fields.start === '1') startJob(ctx.state, ctx.acc, edit);
+  // A warning holds the edit as a draft for the person's word (the start route); tips let it start.
+  const held = edit.checks.some((c) => c.level !== 'tip');
+  if (fields.start === '1' && !held) startJob(ctx.state, ctx.acc, edit);
   return { json: edit };
 }
 
-/** The edit's raw preview, render and document all stand on the raw video's first upload and its length. */
+/**
+ * The edit stands on the raw video's uploads: its raw preview plays the first, its render and document are the
+ * stand-in's cut of all of them, and the pre-flight check looks at them against the chosen style.
+ */
 function takeRawVideo(ctx, edit, raw) {
   if (!raw?.uploads?.length) return;
-  const seconds = raw.duration > 0 ? raw.duration : undefined;
-  setVideo(edit, join(ctx.state.uploadsDir, raw.uploads[0]), seconds);
+  const videos = raw.videos ?? [];
+  const first = videos.find((v) => v.duration > 0);
+  setCut(edit, videos, join(ctx.state.dataDir, 'renders'));
   edit.source = {
     ...edit.source,
     preview: `/files/raw/${edit.id}.mp4`,
-    ...(seconds ? { duration: seconds } : {}),
+    ...(raw.duration > 0 ? { duration: raw.duration } : {}),
+    ...(first ? { width: first.width, height: first.height } : {}),
   };
+  edit.checks = checksOf(
+    videos,
+    styles.find((s) => s.id === edit.styleId),
+  );
 }
 
 function baseOf(req) {
@@ -123,8 +136,9 @@ export const routes = [
       const id = params.name.replace(/\.json$/, '');
       const edit = anyEdit(state, id);
       if (!edit || !edit.result) return notFound;
+      const cut = cutOf(edit);
       return {
-        json: sampleDocument(id, videoOf(edit)?.seconds),
+        json: cut?.pieces.length ? cutDocument(id, cut.videos, cut.pieces) : sampleDocument(id),
         headers: { 'Cache-Control': 'no-store' },
       };
     },

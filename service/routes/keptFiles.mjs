@@ -1,12 +1,12 @@
 // The media files of finished edits, so a copy kept on the phone can fetch them and a browser can play them:
-// renders and their posters, the versions' renders, raw footage and its stills, music and sounds, other media a document names, and
-// the stills of a layer.
+// renders and their posters (the stand-in's cut of the uploads, jobs.mjs), the versions' renders, raw footage and
+// its stills, music and sounds, other media a document names, and the stills of a layer.
 import { Buffer } from 'node:buffer';
 import { createReadStream, readFileSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 
-import { videoOf } from '../jobs.mjs';
+import { cutOf, madeFiles } from '../jobs.mjs';
 import { anyEdit, notFound } from '../records.mjs';
 import { versionOf } from '../versions.mjs';
 
@@ -56,10 +56,10 @@ function serve({ req, res }, name, bytes = contentOf(name)) {
 }
 
 /** A stored file, whole or the one byte range asked for, as a player seeks and loops. */
-async function serveFile({ req, res }, file) {
+async function serveFile({ req, res }, file, type = 'video/mp4') {
   const size = (await stat(file)).size;
   const headers = {
-    'Content-Type': 'video/mp4',
+    'Content-Type': type,
     'Accept-Ranges': 'bytes',
     'Access-Control-Allow-Origin': req.headers.origin ?? '*',
   };
@@ -87,10 +87,24 @@ async function serveFile({ req, res }, file) {
   createReadStream(file, { start, end }).pipe(res);
 }
 
-/** The uploaded video an edit was made from, for its mp4 files; null for every other file. */
-function uploadedVideo(state, id, name) {
-  if (!id || !name.endsWith('.mp4')) return null;
-  return videoOf(anyEdit(state, id))?.file ?? null;
+/** The n-th uploaded video (1 when not given) of the edit a raw file name names; null for any other file. */
+function uploadedVideo(state, name) {
+  const m = /^(edit_[A-Za-z0-9_]+?)(?:-(\d+))?\.mp4$/.exec(name);
+  if (!m) return null;
+  const videos = cutOf(anyEdit(state, m[1]))?.videos;
+  return videos?.[Number(m[2] ?? 1) - 1]?.file ?? null;
+}
+
+/** Serves the edit's made render (or its poster, for a picture's name); false for an edit made without uploads. */
+async function serveMade(ctx, edit, name) {
+  const made = madeFiles(edit);
+  if (!made) return false;
+  const { render, poster } = await made;
+  if (name.endsWith('.jpg')) {
+    if (!poster) return false;
+    await serveFile(ctx, poster, 'image/jpeg');
+  } else await serveFile(ctx, render);
+  return true;
 }
 
 // "edit_x.mp4", "edit_x.jpg" and the download link's "edit_x-1080.mp4" belong to edit "edit_x".
@@ -100,36 +114,28 @@ export const routes = [
   {
     method: 'GET',
     path: '/files/renders/:name',
-    handle: (ctx) => {
+    handle: async (ctx) => {
       const id = renderOf(ctx.params.name);
       const edit = id && anyEdit(ctx.state, id);
       if (!edit || edit.status !== 'done' || edit.filesGone) return notFound;
-      const video = uploadedVideo(ctx.state, id, ctx.params.name);
-      if (video) return serveFile(ctx, video);
-      serve(ctx, ctx.params.name);
+      if (!(await serveMade(ctx, edit, ctx.params.name))) serve(ctx, ctx.params.name);
     },
   },
-  // A finished version plays what the edit's render plays: the uploaded video, else the render's medium.
+  // A finished version plays what the edit's render plays: the stand-in's cut, else the render's medium.
   {
     method: 'GET',
     path: '/files/versions/:name',
-    handle: (ctx) => {
+    handle: async (ctx) => {
       const found = versionOf((id) => anyEdit(ctx.state, id), ctx.params.name);
       if (!found) return notFound;
-      const video = videoOf(found.edit)?.file;
-      if (video) return serveFile(ctx, video);
-      serve(ctx, ctx.params.name);
+      if (!(await serveMade(ctx, found.edit, '.mp4'))) serve(ctx, ctx.params.name);
     },
   },
   {
     method: 'GET',
     path: '/files/raw/:name',
     handle: (ctx) => {
-      const video = uploadedVideo(
-        ctx.state,
-        /^(edit_[A-Za-z0-9_]+)\.mp4$/.exec(ctx.params.name)?.[1],
-        ctx.params.name,
-      );
+      const video = uploadedVideo(ctx.state, ctx.params.name);
       if (video) return serveFile(ctx, video);
       serve(ctx, ctx.params.name);
     },

@@ -44,6 +44,14 @@ describe('the registry', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  test('without a site, as in the demo build, nothing is downloaded and the packed family stays', async () => {
+    const { loader, load } = handLoader();
+    const registry = makeCaptionFontRegistry(loader, null);
+    await registry.ensure('doranblack');
+    expect(load).not.toHaveBeenCalled();
+    expect(registry.family('doranblack')).toBeNull();
+  });
+
   test('a failed load is silent and the next request downloads again', async () => {
     const { loader, load, loads } = handLoader();
     const registry = makeCaptionFontRegistry(loader, 'http://site.test');

@@ -2,7 +2,7 @@
 // registered the first time a view asks for it, for the whole app run.
 import { useEffect, useState } from 'react';
 
-import { SITE_URL } from '@/foundation';
+import { OFFLINE, SITE_URL } from '@/foundation';
 import { fontLoader, type FontLoader } from '@/platform/fontLoader';
 
 /** The caption font ids packed with the app and registered at start; they are never downloaded. */
@@ -49,12 +49,13 @@ export interface CaptionFontRegistry {
   bytes(family: string): Uint8Array | null;
 }
 
-export function makeCaptionFontRegistry(loader: FontLoader, siteUrl: string): CaptionFontRegistry {
+/** The registry of the site's fonts; without a site (the demo build) nothing is downloaded and captions keep their packed families. */
+export function makeCaptionFontRegistry(loader: FontLoader, siteUrl: string | null): CaptionFontRegistry {
   const loaded = new Map<string, Uint8Array>();
   const pending = new Map<string, Promise<void>>();
 
   const ensure = (id: string): Promise<void> => {
-    if (!isRemoteFont(id) || loaded.has(id)) return Promise.resolve();
+    if (siteUrl === null || !isRemoteFont(id) || loaded.has(id)) return Promise.resolve();
     const running = pending.get(id);
     if (running) return running;
     const load = Promise.resolve()
@@ -80,7 +81,7 @@ export function makeCaptionFontRegistry(loader: FontLoader, siteUrl: string): Ca
   };
 }
 
-const registry = makeCaptionFontRegistry(fontLoader, SITE_URL);
+const registry = makeCaptionFontRegistry(fontLoader, OFFLINE ? null : SITE_URL);
 
 export const ensureCaptionFont = (id: string): Promise<void> => registry.ensure(id);
 

@@ -11,6 +11,7 @@ import {
   Grid,
   gutter,
   Logo,
+  OFFLINE,
   radius,
   Rail,
   row,
@@ -23,10 +24,10 @@ import {
   useTabBarSpace,
 } from '@/foundation';
 import { StartWays } from '@/flow';
-import { useEdits, useStyles } from '@/server';
+import { mediaUrl, useEdits, useStyles } from '@/server';
 
 import { openEdit } from './editLabels';
-import { popularStyles, recentEdits } from './homeLists';
+import { popularStyles, recentEdits, shownReels } from './homeLists';
 import { RecentCard, Showcase } from './homeParts';
 import { toggleSaved, useSavedStyles } from './savedStyles';
 import { StyleCard, tileWidth } from './StyleCard';
@@ -55,7 +56,7 @@ export function Home() {
   const stylesQuery = useStyles();
   const saved = useSavedStyles();
 
-  const reel = heroReels[0];
+  const reel = shownReels(heroReels, OFFLINE, mediaUrl)[0];
   const hero = heroSize(window.width, window.height, insets.top, tabBar);
   const tile = tileWidth(window.width);
   const recent = recentEdits(edits.data);

@@ -14,6 +14,7 @@ import {
   IconClose,
   LOC,
   Mono,
+  OFFLINE,
   row,
   t,
   Txt,
@@ -24,6 +25,7 @@ import { Image } from '@/platform/image';
 import { mediaUrl } from '@/server';
 
 import { goBack } from './goBack';
+import { shownReels } from './homeLists';
 import { IconSparkles, IconVolume, IconVolumeOff } from './icons';
 import { LoopingVideo } from './LoopingVideo';
 
@@ -50,7 +52,8 @@ export function Reels() {
   const router = useRouter();
   const window = useWindowDimensions();
   const focused = useIsFocused();
-  const [start] = useState(() => reelStartIndex(heroReels, id));
+  const [reels] = useState(() => shownReels(heroReels, OFFLINE, mediaUrl));
+  const [start] = useState(() => reelStartIndex(reels, id));
   const [active, setActive] = useState(start);
   const [muted, setMuted] = useState(false);
 
@@ -67,7 +70,7 @@ export function Reels() {
   return (
     <View style={styles.screen} testID="reels">
       <FlatList
-        data={heroReels}
+        data={reels}
         keyExtractor={(reel) => reel.id}
         renderItem={({ item, index }) => (
           <ReelPage

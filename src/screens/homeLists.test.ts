@@ -1,7 +1,7 @@
-import type { StyleRecord } from '@/catalogue';
+import { heroReels, type StyleRecord } from '@/catalogue';
 import type { EditRecord } from '@/server';
 
-import { popularStyles, recentEdits } from './homeLists';
+import { popularStyles, recentEdits, shownReels } from './homeLists';
 
 const edit = (id: string, updatedAt: string) => ({ id, updatedAt }) as EditRecord;
 const style = (slug: string, badge?: string) => ({ slug, badge }) as StyleRecord;
@@ -42,5 +42,24 @@ describe('popular styles', () => {
     const list = slugs.map((s) => style(s, popular.includes(s) ? 'popular' : s === 'b' ? 'new' : undefined));
     expect(popularStyles(list).map((s) => s.slug)).toEqual(expected);
     expect(list.map((s) => s.slug)).toEqual(slugs);
+  });
+});
+
+describe('the hero reels listed', () => {
+  const reels = heroReels.slice(0, 3);
+  const packedOnly = (paths: string[]) => (path: string) =>
+    paths.includes(path) ? `file:///${path}` : undefined;
+
+  test.each<[string, boolean, (path: string) => string | undefined, string[]]>([
+    ['with the service, every reel', false, () => undefined, reels.map((r) => r.id)],
+    [
+      'in the demo, only those whose video and cover are packed',
+      true,
+      packedOnly([reels[0].mp4, reels[0].poster, reels[2].mp4, reels[1].poster]),
+      [reels[0].id],
+    ],
+    ['in the demo with nothing packed, none', true, () => undefined, []],
+  ])('%s', (_, offline, packedFile, ids) => {
+    expect(shownReels(reels, offline, packedFile).map((r) => r.id)).toEqual(ids);
   });
 });

@@ -1,5 +1,5 @@
 // The two lists Home derives at every render from the shared edit and style lists.
-import type { StyleRecord } from '@/catalogue';
+import type { HeroReel, StyleRecord } from '@/catalogue';
 import type { EditRecord } from '@/server';
 
 import { newestFirst } from './editLabels';
@@ -18,4 +18,16 @@ export function popularStyles(list: readonly StyleRecord[] | undefined): StyleRe
   const rank = (s: StyleRecord) => (s?.badge === 'popular' ? 0 : 1);
   // Array sort is stable, so each group keeps the order it came in.
   return [...list].sort((a, b) => rank(a) - rank(b)).slice(0, POPULAR_COUNT);
+}
+
+/**
+ * The hero reels a screen lists. The demo build lists only those whose video and cover it packs, so no reel plays
+ * black; with the service every reel is listed.
+ */
+export function shownReels(
+  reels: readonly HeroReel[],
+  offline: boolean,
+  packedFile: (path: string) => string | undefined,
+): readonly HeroReel[] {
+  return offline ? reels.filter((r) => !!packedFile(r.mp4) && !!packedFile(r.poster)) : reels;
 }

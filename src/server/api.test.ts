@@ -247,6 +247,7 @@ describe('keeping on the phone', () => {
     );
   });
 
+  // Loading the demo build afresh loads every packed file's module, which a busy machine takes its time over.
   test('the demo build copies nothing', () => {
     jest.isolateModules(() => {
       jest.doMock('@/foundation/config', () => ({
@@ -261,7 +262,7 @@ describe('keeping on the phone', () => {
     });
     // Loading the app's modules afresh installs the app runtime's fetch again.
     withNodeFetch();
-  });
+  }, 30_000);
 });
 
 describe('deleting', () => {

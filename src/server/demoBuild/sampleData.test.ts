@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { heroReels, levelCharacters, ONECLICK_SAMPLES } from '@/catalogue';
 import type { Layer, SpriteLayer } from '@/engine';
 
 import { FILES } from './files';
@@ -19,6 +20,9 @@ const GROUPS = [
   '/media/editor/emoji/',
   '/media/reels/',
   '/media/styles/',
+  '/media/characters/',
+  '/media/samples/',
+  '/media/oneclick/',
 ];
 const packed = (path: string) => KEYS.includes(offlineKey(path));
 const { document: doc, edit, styles } = SampleData;
@@ -38,18 +42,21 @@ describe('the packed files', () => {
     ['element image', /^\/files\/jobs\/edit_aiSystem1\/editor\/elements\/robots-table\.png$/, 1],
     ['packed layer videos', /^\/files\/jobs\/edit_aiSystem1\/editor\/layers\/[a-z]+-1\.packed\.mp4$/, 12],
     ['emoji stickers', /^\/media\/editor\/emoji\/[a-z-]+\.svg$/, 32],
-    ['reels', /^\/media\/reels\/(raw-)?[a-z-]+\.(jpg|mp4)$/, 24],
+    ['reels of the styles and of the hero', /^\/media\/reels\/(raw-)?[a-z0-9-]+\.(jpg|mp4)$/, 48],
     ['style thumbnails', /^\/media\/styles\/[a-z-]+\.jpg$/, 15],
+    ['style loop videos', /^\/media\/styles\/[a-z-]+-sample\.mp4$/, 5],
+    ['level faces', /^\/media\/characters\/[a-z]+-face\.webp$/, 3],
+    ['caption studio media', /^\/media\/(samples|oneclick)\/[a-z-]+\.(jpg|mp4)$/, 12],
   ])('%s: %s', (_, form, count) => {
     expect(KEYS.filter((k) => form.test(k))).toHaveLength(count);
   });
 
-  test('126 keys in nine groups, in table order, each a bare path', () => {
-    expect(KEYS).toHaveLength(126);
+  test('170 keys in twelve groups, in table order, each a bare path', () => {
+    expect(KEYS).toHaveLength(170);
     const group = (k: string) => GROUPS.findIndex((prefix) => k.startsWith(prefix));
     const order = KEYS.map(group);
     expect(order).toEqual([...order].sort((a, b) => a - b));
-    expect(new Set(order)).toEqual(new Set([0, 1, 2, 3, 4, 5, 6, 7, 8]));
+    expect(new Set(order)).toEqual(new Set(GROUPS.map((_, i) => i)));
     for (const key of KEYS) expect(offlineKey(key)).toBe(key);
   });
 
@@ -60,8 +67,8 @@ describe('the packed files', () => {
     );
     const onDisk = filesOnDisk(MEDIA).map((p) => p.slice(MEDIA.length + 1));
 
-    expect(required).toHaveLength(126);
-    expect(new Set(required).size).toBe(126);
+    expect(required).toHaveLength(170);
+    expect(new Set(required).size).toBe(170);
     expect(onDisk.sort()).toEqual([...required].sort());
     for (const png of required.filter((f) => f.startsWith('emoji/'))) {
       expect(readFileSync(join(MEDIA, png)).subarray(1, 4).toString()).toBe('PNG');
@@ -71,6 +78,20 @@ describe('the packed files', () => {
   test('the whole set stays small', () => {
     const bytes = filesOnDisk(MEDIA).reduce((sum, p) => sum + statSync(p).size, 0);
     expect(bytes).toBeLessThan(5 * 2 ** 20);
+  });
+});
+
+describe('what the screens show besides the sample data', () => {
+  test('every hero reel, level face and caption studio picture and video is packed', () => {
+    const { compare, looks } = ONECLICK_SAMPLES;
+    const all = [
+      ...heroReels.flatMap((r) => [r.poster, r.mp4, r.raw.poster, r.raw.mp4]),
+      ...levelCharacters.map((c) => c.face),
+      ...Object.values(compare),
+      ...Object.values(looks).flatMap((l) => [l.video, l.poster]),
+      '/media/samples/zirnevis-rayegan-cover.jpg',
+    ];
+    expect(all.filter((p) => !packed(p))).toEqual([]);
   });
 });
 
@@ -168,14 +189,13 @@ describe('the sample libraries and styles', () => {
     expect(takes.sort()).toEqual(KEYS.filter((k) => k.startsWith('/demo/sfx/')).sort());
   });
 
-  test('fifteen styles whose thumbnails and reel samples are packed and whose loop videos are not', () => {
+  test('fifteen styles whose thumbnails and samples are all packed', () => {
     expect(styles).toHaveLength(15);
     for (const style of styles) {
       expect(style.id).toBe('sty_' + style.slug.replace(/-/g, '_'));
       expect(packed(style.thumbnail.src)).toBe(true);
-      if (style.loop) expect(packed(style.loop.mp4)).toBe(false);
       expect(style.samples).toHaveLength(style.loop ? 1 : 0);
-      for (const s of style.samples) expect(packed(s.src)).toBe(s.src.startsWith('/media/reels/'));
+      for (const s of style.samples) expect([packed(s.src), packed(s.poster)]).toEqual([true, true]);
       expect(style.recipe!.slots.at(-1)).toMatchObject({
         id: 'logo',
         kind: 'logo',
