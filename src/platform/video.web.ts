@@ -1,9 +1,9 @@
 // The video door on the web: expo-video drives a <video> element, which cannot open the app's own files (kept
 // copies in the origin-private file system); those play through an object URL of the file.
-import { useVideoPlayer as usePlayer, type VideoSource } from 'expo-video';
+import { useVideoPlayer as usePlayer, type VideoPlayer, type VideoSource } from 'expo-video';
 
 import type * as Phone from './video';
-import { useAppFileUrl } from './appFileUrl.web';
+import { openMediaUrl, useAppFileUrl } from './appFileUrl.web';
 import { isAppFile } from './files.web';
 
 export { VideoView, type VideoPlayer } from 'expo-video';
@@ -43,3 +43,21 @@ export function useVideoPlayer(...args: Parameters<UseVideoPlayer>): ReturnType<
   const [source, setup, options] = args;
   return usePlayer(usePlayableSource(source), setup, options);
 }
+
+/**
+ * Loads another file of the same video into the player where it stands: the same position, playing or paused as
+ * it was. An app file plays through an object URL, given back to be let go when the player moves on.
+ */
+export async function switchInPlace(player: VideoPlayer, uri: string): Promise<() => void> {
+  const media = await openMediaUrl(uri);
+  const at = player.currentTime;
+  const playing = player.playing;
+  // The web player starts what it loads; a paused video is paused again before its first frame shows.
+  player.replace(media.url);
+  if (!playing) player.pause();
+  // Set before the new file's metadata is read, the element starts there once it is.
+  player.currentTime = at;
+  return media.release;
+}
+
+switchInPlace satisfies typeof Phone.switchInPlace;
