@@ -67,6 +67,15 @@ test('a person picks a video, watches it upload, makes a Kufi caption edit and l
   await expect(page).toHaveURL(/\/create\?mode=free/);
   await page.getByTestId('look-chip-kufi').last().click();
   const stage = page.getByTestId('caption-stage').last();
+  // The picked video, larger than the stage, fills the 9:16 stage and is cropped to cover it.
+  const picked = stage.locator('video');
+  await expect(picked).toHaveCSS('object-fit', 'cover');
+  await expect
+    .poll(async () => {
+      const [a, b] = [await stage.boundingBox(), await picked.boundingBox()];
+      return a && b ? [b.x - a.x, b.y - a.y, b.width - a.width, b.height - a.height].map(Math.round) : null;
+    })
+    .toEqual([0, 0, 0, 0]);
   await expect
     .poll(() =>
       page.evaluate(() =>

@@ -11,6 +11,8 @@ const TEXT = {
   saved: 'ذخیره شد',
   share: 'بفرست',
   edit: 'ادیتش کن',
+  play: 'پخش',
+  keptDone: 'روی گوشیت ذخیره شد؛ همیشه از «پروژه‌ها» بازش می‌کنی و تغییرش می‌دی.',
 };
 
 const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 4010}`;
@@ -30,8 +32,8 @@ test.beforeAll(() => {
 });
 
 /** Sends the video as one resumable upload, as the app's uploads do, and gives its upload id. */
-async function upload(request: APIRequestContext, bytes: Buffer): Promise<string> {
-  const tus = { 'Tus-Resumable': '1.0.0', ...auth };
+async function upload(request: APIRequestContext, bytes: Buffer, who = auth): Promise<string> {
+  const tus = { 'Tus-Resumable': '1.0.0', ...who };
   const made = await request.post(`${API}/v1/uploads`, {
     headers: {
       ...tus,
@@ -128,4 +130,68 @@ test('a made edit is followed through its stages to the result, which plays, sav
 
   await page.getByRole('button', { name: TEXT.edit, exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`/editor/${edit.id}$`));
+});
+
+test('when the phone copy lands, the result plays on from the same place and a pause stays a pause', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  errors = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  const token = `${TOKEN}_kept`;
+  const long = join('test-results', 'result', 'long.mp4');
+  execFileSync('ffmpeg', [
+    ...['-hide_banner', '-loglevel', 'error', '-y'],
+    ...['-f', 'lavfi', '-i', 'testsrc=size=180x320:rate=30:duration=12'],
+    ...['-c:v', 'libx264', '-preset', 'ultrafast', '-pix_fmt', 'yuv420p', '-movflags', '+faststart', long],
+  ]);
+  const headers = { Authorization: `Bearer ${token}` };
+  const uploadId = await upload(request, readFileSync(long), headers);
+  const created = await request.post(`${API}/v1/edits`, {
+    headers,
+    multipart: { title: 'نگه‌داشته', uploadIds: JSON.stringify([uploadId]), start: '1' },
+  });
+  const edit = (await created.json()) as { id: string; status: string };
+  expect(edit.status).toBe('done');
+
+  // The copy onto the phone waits until the test lets it go; the player streams meanwhile.
+  let letGo: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (letGo = resolve));
+  await page.route('**/files/renders/**', async (route) => {
+    if (route.request().resourceType() === 'fetch') await held;
+    await route.continue();
+  });
+  const user = { id: 'u_e2e_kept', name: 'کاربر', phone: '+989120000000', platforms: [], preferences: {} };
+  await page.addInitScript(
+    ([value, userText]) => {
+      localStorage.setItem('tamiro.token', value);
+      localStorage.setItem('tamiro.user', userText);
+    },
+    [token, JSON.stringify(user)],
+  );
+  await page.goto(`/edit/${edit.id}`);
+  const video = page.getByTestId('reveal').locator('video');
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 1.5))
+    .toBe(true);
+  await page.getByTestId('reveal-stage').click();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  const at = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
+
+  letGo();
+  await expect(page.getByText(TEXT.keptDone)).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentSrc)).toMatch(/^blob:/);
+  await page.waitForTimeout(800);
+  const after = await video.evaluate((v: HTMLVideoElement) => ({ paused: v.paused, time: v.currentTime }));
+  expect(after.paused).toBe(true);
+  expect(Math.abs(after.time - at)).toBeLessThan(0.25);
+
+  // The next tap plays the kept file on from there.
+  await expect(page.getByRole('button', { name: TEXT.play, exact: true })).toBeVisible();
+  await page.getByTestId('reveal-stage').click();
+
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement, from) => !v.paused && v.currentTime > from, at))
+    .toBe(true);
 });

@@ -12,8 +12,9 @@ export function SheetFrame({ detent, onClose, closeLabel, colors, children }: Sh
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') onClose();
     };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
+    // Taken on its way down, before a focused field or the navigator can keep it.
+    window.addEventListener('keydown', onKey, true);
+    return () => window.removeEventListener('keydown', onKey, true);
   }, [onClose]);
   return (
     <View style={styles.page}>

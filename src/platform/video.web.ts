@@ -44,6 +44,8 @@ export function useVideoPlayer(...args: Parameters<UseVideoPlayer>): ReturnType<
   return usePlayer(usePlayableSource(source), setup, options);
 }
 
+const LOAD_WAIT_MS = 3000;
+
 /**
  * Loads another file of the same video into the player where it stands: the same position, playing or paused as
  * it was. An app file plays through an object URL, given back to be let go when the player moves on.
@@ -52,9 +54,17 @@ export async function switchInPlace(player: VideoPlayer, uri: string): Promise<(
   const media = await openMediaUrl(uri);
   const at = player.currentTime;
   const playing = player.playing;
-  // The web player starts what it loads; a paused video is paused again before its first frame shows.
+  // The web player's replace loads the file twice over, and the second load stops the video without a word: the
+  // player still says it plays. Once the new file starts loading, it is played, and paused again when it was.
+  const loading = player.addListener('sourceChange', () => {
+    loading.remove();
+    clearTimeout(late);
+    player.play();
+    if (!playing) player.pause();
+  });
+  // A load never told is not waited for: a later play or pause of the person's own stays theirs.
+  const late = setTimeout(() => loading.remove(), LOAD_WAIT_MS);
   player.replace(media.url);
-  if (!playing) player.pause();
   // Set before the new file's metadata is read, the element starts there once it is.
   player.currentTime = at;
   return media.release;
