@@ -140,7 +140,8 @@ test('an emoji sticker and a text layer are added, resized and recoloured in the
   await expect.poll(async () => (await doc(page)).layers[1]?.text).toBe('سلام');
 
   await page.getByRole('button', { name: TEXT.colorTab, exact: true }).click();
-  await page.getByRole('button', { name: '#A3E635' }).click();
+  // The swatches are read out as "colour" and their place; lime is the twelfth.
+  await page.getByRole('button', { name: 'رنگ ۱۲', exact: true }).click();
   await expect.poll(async () => (await doc(page)).layers[1].color).toBe('#A3E635');
   const lime = await settled(page, LIME, 0.0005);
 
