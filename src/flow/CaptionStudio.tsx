@@ -73,6 +73,7 @@ export function LookChip({
       accessibilityRole="button"
       accessibilityLabel={preset.name[LOC]}
       accessibilityState={{ selected: on }}
+      aria-selected={on}
       style={styles.chip}
       testID={`look-chip-${preset.id}`}
     >

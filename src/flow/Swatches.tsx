@@ -30,6 +30,7 @@ function Ring({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: on }}
+      aria-selected={on}
       style={[styles.ring, { borderColor: on ? color.text : 'transparent' }]}
       testID={testID}
     >

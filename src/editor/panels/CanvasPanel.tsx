@@ -64,6 +64,7 @@ export function RatioTile({ on, label, sub, shape: [w, h], Icon, onPress }: Rati
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: on }}
+      aria-selected={on}
       style={[styles.tile, on ? styles.tileOn : null]}
     >
       <View style={styles.iconArea}>
@@ -134,6 +135,7 @@ function Gradients({
             accessibilityRole="button"
             accessibilityLabel={`${t.editor.ui.grounds.gradient} ${num(i + 1)}`}
             accessibilityState={{ selected: on }}
+            aria-selected={on}
             style={[styles.gradient, on ? styles.gradientOn : null]}
           >
             <LinearGradient colors={[pair[0], pair[1]]} style={StyleSheet.absoluteFill} />
