@@ -108,6 +108,20 @@ test('a person picks a video, watches it upload, makes a Kufi caption edit and l
       }),
     )
     .toBe(true);
+  // Every look chip's two-word sample shrinks to fit its face on one line, none cut off.
+  await expect
+    .poll(() =>
+      page.locator('[data-testid="look-sample"]').evaluateAll((samples) =>
+        samples
+          .filter((e) => {
+            const words = document.createRange();
+            words.selectNodeContents(e);
+            return words.getBoundingClientRect().width > e.clientWidth + 0.5;
+          })
+          .map((e) => e.textContent),
+      ),
+    )
+    .toEqual([]);
 
   await page.screenshot({ path: join(DIR, 'caption-studio.png') });
   await page.getByRole('button', { name: TEXT.startFree }).click();
