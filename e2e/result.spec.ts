@@ -3,6 +3,8 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { signIn } from './editorEdits';
+
 // Texts of the string table, as the waiting and result screens show them.
 const TEXT = {
   making: 'در حال ساخت',
@@ -20,15 +22,20 @@ const TOKEN = `tok_result_${Date.now().toString(36)}`;
 const auth = { Authorization: `Bearer ${TOKEN}` };
 const VIDEO = join('test-results', 'result', 'talk.mp4');
 
-test.beforeAll(() => {
-  mkdirSync(join('test-results', 'result'), { recursive: true });
+/** A small portrait test video with a tone, `seconds` long. */
+function makeVideo(file: string, seconds: number): void {
   execFileSync('ffmpeg', [
     ...['-hide_banner', '-loglevel', 'error', '-y'],
-    ...['-f', 'lavfi', '-i', 'testsrc=size=180x320:rate=30:duration=3'],
-    ...['-f', 'lavfi', '-i', 'sine=frequency=330:duration=3'],
+    ...['-f', 'lavfi', '-i', `testsrc=size=180x320:rate=30:duration=${seconds}`],
+    ...['-f', 'lavfi', '-i', `sine=frequency=330:duration=${seconds}`],
     ...['-c:v', 'libx264', '-preset', 'ultrafast', '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest'],
-    ...['-movflags', '+faststart', VIDEO],
+    ...['-movflags', '+faststart', file],
   ]);
+}
+
+test.beforeAll(() => {
+  mkdirSync(join('test-results', 'result'), { recursive: true });
+  makeVideo(VIDEO, 3);
 });
 
 /** Sends the video as one resumable upload, as the app's uploads do, and gives its upload id. */
@@ -141,11 +148,7 @@ test('when the phone copy lands, the result plays on from the same place and a p
   page.on('pageerror', (e) => errors.push(String(e)));
   const token = `${TOKEN}_kept`;
   const long = join('test-results', 'result', 'long.mp4');
-  execFileSync('ffmpeg', [
-    ...['-hide_banner', '-loglevel', 'error', '-y'],
-    ...['-f', 'lavfi', '-i', 'testsrc=size=180x320:rate=30:duration=12'],
-    ...['-c:v', 'libx264', '-preset', 'ultrafast', '-pix_fmt', 'yuv420p', '-movflags', '+faststart', long],
-  ]);
+  makeVideo(long, 12);
   const headers = { Authorization: `Bearer ${token}` };
   const uploadId = await upload(request, readFileSync(long), headers);
   const created = await request.post(`${API}/v1/edits`, {
@@ -162,14 +165,7 @@ test('when the phone copy lands, the result plays on from the same place and a p
     if (route.request().resourceType() === 'fetch') await held;
     await route.continue();
   });
-  const user = { id: 'u_e2e_kept', name: 'کاربر', phone: '+989120000000', platforms: [], preferences: {} };
-  await page.addInitScript(
-    ([value, userText]) => {
-      localStorage.setItem('tamiro.token', value);
-      localStorage.setItem('tamiro.user', userText);
-    },
-    [token, JSON.stringify(user)],
-  );
+  await signIn(page, token);
   await page.goto(`/edit/${edit.id}`);
   const video = page.getByTestId('reveal').locator('video');
   await expect

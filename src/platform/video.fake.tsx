@@ -4,7 +4,7 @@ import { useEffect, useMemo } from 'react';
 import { View, type ViewProps } from 'react-native';
 
 import type * as Real from './video';
-import type { PlayerStatus } from './videoState';
+import { switchOnPlayer, type PlayerStatus } from './videoState';
 
 export { usePlayerState, type PlayerState, type PlayerStatus } from './videoState';
 
@@ -97,12 +97,5 @@ function FakeVideoView(props: ViewProps & { player?: unknown }) {
 export const useVideoPlayer = useFakePlayer as unknown as typeof Real.useVideoPlayer;
 export const VideoView = FakeVideoView as unknown as typeof Real.VideoView;
 
-export async function switchInPlace(player: FakePlayer, uri: string): Promise<() => void> {
-  const at = player.currentTime;
-  const playing = player.playing;
-  await player.replaceAsync(uri);
-  player.currentTime = at;
-  if (playing) player.play();
-  else player.pause();
-  return () => undefined;
-}
+export const switchInPlace = (player: FakePlayer, uri: string): Promise<() => void> =>
+  switchOnPlayer(player, uri);
