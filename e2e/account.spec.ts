@@ -268,3 +268,22 @@ test('Home and Projects show the account’s edits; rows open the edit page, the
   await project.click();
   await expect(page).toHaveURL(new RegExp(`/editor/${local}$`));
 });
+
+test('on the web the sign-in sheet stands over Me and closes from its backdrop and from Escape', async ({
+  page,
+}) => {
+  await openSignIn(page);
+  // The screen under it still shows around the sheet.
+  await expect(page.getByTestId('me')).toBeVisible();
+  const backdrop = page.getByTestId('sheet-backdrop').locator('visible=true');
+  const box = (await backdrop.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + 40);
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/me$/);
+
+  await page.getByTestId('me').getByRole('button', { name: T.signIn, exact: true }).click();
+  await expect(sheet(page)).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/me$/);
+});

@@ -112,6 +112,30 @@ function rms(pcm: Float32Array, from: number, to: number): number {
   return Math.sqrt(sum / Math.max(1, b - a));
 }
 
+test('a library track as long as the edit is one sound and one bar on the timeline', async ({
+  page,
+  request,
+}) => {
+  // The stand-in's tracks run 8 s; so does this edit.
+  await openEdit(page, request, (d) => ({
+    ...d,
+    clips: [{ ...(d.clips as Record<string, unknown>[])[0], sourceEnd: 8 }],
+  }));
+  await tool(page, TEXT.audio).click();
+  await tool(page, TEXT.music).click();
+  // The third track beats 128 times a minute: its loop point would have cut it at 5.6 s.
+  await inPanel(page, TEXT.use).nth(2).click();
+  await expect(inPanel(page, TEXT.inUse)).toBeDisabled();
+  const music = (await doc(page)).audio;
+  expect(music.map((a) => [a.kind, a.start, a.duration])).toEqual([['music', 0, 8]]);
+  await inPanel(page, TEXT.done).click();
+  // Its bar, in the audio rows or the main lanes, whichever mode the panel left.
+  const bars = page.locator(
+    ':is([data-testid^="bar-a_"], [data-testid^="lane-a_"]):not([data-testid$="-right"]):not([data-testid$="-left"])',
+  );
+  await expect(bars).toHaveCount(1);
+});
+
 test('a library track laid over a silent clip is heard in the exported file', async ({ page, request }) => {
   test.setTimeout(120_000);
   mkdirSync(DIR, { recursive: true });

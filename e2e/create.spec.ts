@@ -67,6 +67,15 @@ test('a person picks a video, watches it upload, makes a Kufi caption edit and l
   await expect(page).toHaveURL(/\/create\?mode=free/);
   await page.getByTestId('look-chip-kufi').last().click();
   const stage = page.getByTestId('caption-stage').last();
+  // The picked video, larger than the stage, fills the 9:16 stage and is cropped to cover it.
+  const picked = stage.locator('video');
+  await expect(picked).toHaveCSS('object-fit', 'cover');
+  await expect
+    .poll(async () => {
+      const [a, b] = [await stage.boundingBox(), await picked.boundingBox()];
+      return a && b ? [b.x - a.x, b.y - a.y, b.width - a.width, b.height - a.height].map(Math.round) : null;
+    })
+    .toEqual([0, 0, 0, 0]);
   await expect
     .poll(() =>
       page.evaluate(() =>
@@ -99,6 +108,20 @@ test('a person picks a video, watches it upload, makes a Kufi caption edit and l
       }),
     )
     .toBe(true);
+  // Every look chip's two-word sample shrinks to fit its face on one line, none cut off.
+  await expect
+    .poll(() =>
+      page.locator('[data-testid="look-sample"]').evaluateAll((samples) =>
+        samples
+          .filter((e) => {
+            const words = document.createRange();
+            words.selectNodeContents(e);
+            return words.getBoundingClientRect().width > e.clientWidth + 0.5;
+          })
+          .map((e) => e.textContent),
+      ),
+    )
+    .toEqual([]);
 
   await page.screenshot({ path: join(DIR, 'caption-studio.png') });
   await page.getByRole('button', { name: TEXT.startFree }).click();

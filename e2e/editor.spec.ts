@@ -90,6 +90,38 @@ test('leaving with changes offers stay, drop and save; a save the service never 
   await expect(page).not.toHaveURL(/\/editor\//);
 });
 
+test('a reload with unsaved changes asks first with the browser’s prompt; a clean document reloads without one', async ({
+  page,
+  request,
+}) => {
+  const id = await open(page, request, 'unload');
+  await page.goto(`/editor/${id}`);
+  await editorShown(page);
+  await dragLayer(page, 't1');
+  await expect(page.getByLabel(TEXT.unsaved)).toBeVisible();
+
+  // Dismissed, the prompt keeps the page and its changes.
+  const asked: string[] = [];
+  page.once('dialog', (dialog) => {
+    asked.push(dialog.type());
+    void dialog.dismiss();
+  });
+  await page.reload({ timeout: 3000 }).catch(() => undefined);
+  expect(asked).toEqual(['beforeunload']);
+  await expect(page.getByLabel(TEXT.unsaved)).toBeVisible();
+
+  // Undone, nothing is lost by leaving: the reload goes through unasked.
+  await page.getByRole('button', { name: TEXT.undo }).click();
+  await expect(page.getByLabel(TEXT.unsaved)).toHaveCount(0);
+  page.on('dialog', (dialog) => {
+    asked.push(dialog.type());
+    void dialog.accept();
+  });
+  await page.reload();
+  await editorShown(page);
+  expect(asked).toEqual(['beforeunload']);
+});
+
 test('an id that is not an edit’s shows the missing page and asks the service nothing', async ({
   page,
   request,

@@ -28,6 +28,7 @@ const TEXT = {
   back: 'برگرد',
   record: 'ضبط صدا',
   done: 'تموم',
+  edit: 'ادیتش کن',
 };
 
 /** A finished edit whose own document is the engine's cut to `seconds`, with the given layers. */
@@ -190,4 +191,41 @@ test('help’s try of music leaves the help centre for the music panel over the 
   await page.getByRole('button', { name: TEXT.done }).click();
   await expect(page.getByRole('button', { name: TEXT.record, exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: TEXT.back, exact: true })).toBeVisible();
+});
+
+test('a version asked for from a panel closed before the answer still reaches the project’s page', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const behind = { ...title, id: 't2', y: 0.7, text: 'پشت', behind: true };
+  const token = `tok_export_closed_${Date.now().toString(36)}`;
+  const id = await finishedEdit(request, token, (doc: Doc) => ({ ...doc, layers: [title, behind] }));
+  await signIn(page, token);
+  // The make request answers 1.5 s late, after the panel has gone.
+  await request.post(`${API}/__control`, {
+    data: { path: `/v1/edits/${id}/versions`, method: 'POST', pass: true, delayMs: 1500 },
+  });
+  const reads: number[] = [];
+  let answered = 0;
+  page.on('request', (r: Request) => {
+    if (r.method() === 'GET' && new URL(r.url()).pathname === `/v1/edits/${id}`) reads.push(Date.now());
+  });
+  page.on('response', (r) => {
+    if (r.request().method() === 'POST' && new URL(r.url()).pathname === `/v1/edits/${id}/versions`)
+      answered = Date.now();
+  });
+
+  // The project's page, then the editor over it.
+  await page.goto(`/edit/${id}`);
+  await page.getByRole('button', { name: TEXT.edit, exact: true }).click();
+  await expect(page.getByRole('button', { name: TEXT.export })).toBeVisible();
+  await page.getByRole('button', { name: TEXT.export }).click();
+  await page.getByRole('button', { name: TEXT.makeVersion }).click();
+  await page.getByTestId('panel').getByRole('button', { name: TEXT.done, exact: true }).click();
+  await expect(page.getByTestId('panel')).toHaveCount(0);
+
+  // Once the answer is in, the project's record is read again.
+  await expect.poll(() => answered, { timeout: 10_000 }).toBeGreaterThan(0);
+  await expect.poll(() => reads.filter((at) => at >= answered).length).toBeGreaterThan(0);
 });

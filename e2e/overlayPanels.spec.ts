@@ -114,8 +114,9 @@ test('an emoji sticker and a text layer are added, resized and recoloured in the
   await tool(page, TEXT.sticker).click();
   await expect(tool(page, TEXT.back)).toBeVisible();
   await tool(page, TEXT.sticker).click();
-  await page.getByRole('button', { name: 'fire', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'fire', exact: true })).toHaveCount(0);
+  // Cells are read out by their kind and place: the first emoji is the fire.
+  await page.getByRole('button', { name: 'استیکر ۱', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'استیکر ۱', exact: true })).toHaveCount(0);
   await expect.poll(async () => (await doc(page)).layers).toMatchObject([{ ref: 'emoji:fire', size: 320 }]);
   const small = await settled(page, YELLOW, 0.005);
 
@@ -136,11 +137,14 @@ test('an emoji sticker and a text layer are added, resized and recoloured in the
   await tool(page, TEXT.addText).click();
   const field = page.getByTestId('text-field');
   await expect(field).toBeFocused();
+  // The text box is read out by its name.
+  await expect(page.getByRole('textbox', { name: 'متن', exact: true })).toBeFocused();
   await page.keyboard.type('سلام');
   await expect.poll(async () => (await doc(page)).layers[1]?.text).toBe('سلام');
 
   await page.getByRole('button', { name: TEXT.colorTab, exact: true }).click();
-  await page.getByRole('button', { name: '#A3E635' }).click();
+  // The swatches are read out as "colour" and their place; lime is the twelfth.
+  await page.getByRole('button', { name: 'رنگ ۱۲', exact: true }).click();
   await expect.poll(async () => (await doc(page)).layers[1].color).toBe('#A3E635');
   const lime = await settled(page, LIME, 0.0005);
 

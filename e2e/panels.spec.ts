@@ -25,6 +25,7 @@ const TEXT = {
   pill: 'قرص',
   transition: 'ترنزیشن',
   fade: 'محو',
+  captionsOn: 'زیرنویس همگام با گفتار',
 };
 
 const lab = (page: Page) =>
@@ -116,12 +117,15 @@ test('the caption’s font, colour and plate change the drawn caption where its 
   await expect(page.getByTestId('caption-line')).toBeVisible();
   await tool(page, TEXT.captions).click();
   await tool(page, TEXT.look).click();
+  // The captions switch tells whether it is on.
+  await expect(page.getByRole('switch', { name: TEXT.captionsOn, checked: true })).toBeVisible();
 
   // Each change draws the caption anew; the picture above it stays as it was.
   let before = await settled(page);
   const steps: [string, string][] = [
     [TEXT.font, TEXT.lalezar],
-    [TEXT.color, '#FF5A4E'],
+    // Colour circles are read out by their place: the sixth is #FF5A4E.
+    [TEXT.color, 'رنگ ۶'],
     [TEXT.plate, TEXT.pill],
   ];
   for (const [tab, choice] of steps) {

@@ -20,6 +20,8 @@ const TEXT = {
   suggestions: 'Tamiro',
   onePause: 'حذف ۱ مکث',
   apply: 'اعمال',
+  play: 'پخش',
+  keptDone: 'روی گوشیت ذخیره شد؛ همیشه از «پروژه‌ها» بازش می‌کنی و تغییرش می‌دی.',
 };
 
 const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 4010}`;
@@ -27,15 +29,20 @@ const TOKEN = `tok_result_${Date.now().toString(36)}`;
 const auth = { Authorization: `Bearer ${TOKEN}` };
 const VIDEO = join('test-results', 'result', 'talk.mp4');
 
-test.beforeAll(() => {
-  mkdirSync(join('test-results', 'result'), { recursive: true });
+/** A small portrait test video with a tone, `seconds` long. */
+function makeVideo(file: string, seconds: number): void {
   execFileSync('ffmpeg', [
     ...['-hide_banner', '-loglevel', 'error', '-y'],
-    ...['-f', 'lavfi', '-i', 'testsrc=size=180x320:rate=30:duration=3'],
-    ...['-f', 'lavfi', '-i', 'sine=frequency=330:duration=3'],
+    ...['-f', 'lavfi', '-i', `testsrc=size=180x320:rate=30:duration=${seconds}`],
+    ...['-f', 'lavfi', '-i', `sine=frequency=330:duration=${seconds}`],
     ...['-c:v', 'libx264', '-preset', 'ultrafast', '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest'],
-    ...['-movflags', '+faststart', VIDEO],
+    ...['-movflags', '+faststart', file],
   ]);
+}
+
+test.beforeAll(() => {
+  mkdirSync(join('test-results', 'result'), { recursive: true });
+  makeVideo(VIDEO, 3);
 });
 
 /** A test video made by ffmpeg from lavfi sources (`-i` each), in the result folder; its bytes. */
@@ -202,4 +209,57 @@ test('a video that pauses mid-sentence is made with its pause, which the editor 
   await expect(page.getByText(TEXT.onePause)).toBeVisible();
   await page.getByRole('button', { name: TEXT.apply }).first().click();
   await expect(page.getByText(TEXT.onePause)).toHaveCount(0);
+});
+
+test('when the phone copy lands, the result plays on from the same place and a pause stays a pause', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  errors = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  const token = `${TOKEN}_kept`;
+  const long = join('test-results', 'result', 'long.mp4');
+  makeVideo(long, 12);
+  const headers = { Authorization: `Bearer ${token}` };
+  const uploadId = await upload(request, readFileSync(long), token);
+  const created = await request.post(`${API}/v1/edits`, {
+    headers,
+    multipart: { title: 'نگه‌داشته', uploadIds: JSON.stringify([uploadId]), start: '1' },
+  });
+  const edit = (await created.json()) as { id: string; status: string };
+  expect(edit.status).toBe('done');
+
+  // The copy onto the phone waits until the test lets it go; the player streams meanwhile.
+  let letGo: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (letGo = resolve));
+  await page.route('**/files/renders/**', async (route) => {
+    if (route.request().resourceType() === 'fetch') await held;
+    await route.continue();
+  });
+  await signIn(page, token);
+  await page.goto(`/edit/${edit.id}`);
+  const video = page.getByTestId('reveal').locator('video');
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 1.5))
+    .toBe(true);
+  await page.getByTestId('reveal-stage').click();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  const at = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
+
+  letGo();
+  await expect(page.getByText(TEXT.keptDone)).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentSrc)).toMatch(/^blob:/);
+  await page.waitForTimeout(800);
+  const after = await video.evaluate((v: HTMLVideoElement) => ({ paused: v.paused, time: v.currentTime }));
+  expect(after.paused).toBe(true);
+  expect(Math.abs(after.time - at)).toBeLessThan(0.25);
+
+  // The next tap plays the kept file on from there.
+  await expect(page.getByRole('button', { name: TEXT.play, exact: true })).toBeVisible();
+  await page.getByTestId('reveal-stage').click();
+
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement, from) => !v.paused && v.currentTime > from, at))
+    .toBe(true);
 });

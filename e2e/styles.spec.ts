@@ -138,8 +138,11 @@ test('the picker rings the pressed tile, names it on its button, and Create star
   const picker = page.getByTestId('pick-style');
   await expect(picker.getByRole('button', { name: T.pickNone, exact: true })).toBeDisabled();
   const gold = picker.getByRole('button', { name: GOLD, exact: true });
+  await expect(gold).toHaveAttribute('aria-selected', 'false');
   await gold.click();
   await expect(picker.getByTestId('style-card-ring')).toHaveCount(1);
+  // The chosen card tells assistive technology it is the chosen one.
+  await expect(gold).toHaveAttribute('aria-selected', 'true');
   await picker.getByRole('button', { name: `انتخاب «${GOLD}»`, exact: true }).click();
   // Opened by its address, the picker has nothing under it and closes to Home; Create then starts with its choice.
   await expect(page).toHaveURL(/\/$/);

@@ -109,6 +109,11 @@ test("a trim on the clip's handle is one undo step and shortens the picture", as
   await hintsSeen(page);
   await open(page, request, 'trim');
   const id = await clipId(page);
+  // The clip's box is read out as the film's first clip.
+  await expect(page.getByRole('button', { name: 'کلیپ ۱', exact: true })).toHaveAttribute(
+    'data-testid',
+    `clip-${id}`,
+  );
   await page.getByTestId(`clip-${id}`).click({ position: { x: 60, y: 20 } });
   const badge = page.getByTestId(`clip-${id}-length`);
   await expect(badge).toHaveText('12.0s');

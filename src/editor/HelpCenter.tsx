@@ -216,6 +216,7 @@ export function HelpCenter({ onClose, onTry }: HelpCenterProps) {
               accessibilityRole="tab"
               accessibilityLabel={t.editor.help.tabs[id]}
               accessibilityState={{ selected }}
+              aria-selected={selected}
               style={[styles.tab, selected ? styles.tabOn : null]}
             >
               <Txt as="label" center color={selected ? color.text : color.muted}>

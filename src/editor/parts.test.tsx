@@ -139,14 +139,15 @@ describe('choices', () => {
   test('a lower-case swatch value selects the listed circle, whose press passes the colour as listed', () => {
     const onChange = jest.fn();
     render(<Swatches colors={['#FFFFFF', '#FFD23F']} value="#ffffff" onChange={onChange} />);
-    const white = screen.getByRole('button', { name: '#FFFFFF' });
+    // Read out as "colour" and its place, never as a hex code.
+    const white = screen.getByRole('button', { name: 'رنگ ۱' });
     expect(white.props.accessibilityState.selected).toBe(true);
-    expect(screen.getByRole('button', { name: '#FFD23F' }).props.accessibilityState.selected).toBe(false);
+    expect(screen.getByRole('button', { name: 'رنگ ۲' }).props.accessibilityState.selected).toBe(false);
     fireEvent.press(white);
     expect(onChange).toHaveBeenCalledWith('#FFFFFF');
     screen.unmount();
     render(<Swatches colors={['#FFFFFF']} value="" onChange={onChange} />);
-    expect(screen.getByRole('button', { name: '#FFFFFF' }).props.accessibilityState.selected).toBe(false);
+    expect(screen.getByRole('button', { name: 'رنگ ۱' }).props.accessibilityState.selected).toBe(false);
   });
 
   // The web reads the selected state from its aria form only, so each choice gives both forms alike.
@@ -168,8 +169,8 @@ describe('choices', () => {
     [
       'swatch',
       <Swatches key="w" colors={['#FFFFFF', '#FFD23F']} value="#FFFFFF" onChange={() => {}} />,
-      '#FFFFFF',
-      '#FFD23F',
+      'رنگ ۱',
+      'رنگ ۲',
     ],
     [
       'tool',

@@ -27,6 +27,7 @@ import {
   lilac,
   mirror,
   Mono,
+  num,
   radius,
   row,
   t,
@@ -370,14 +371,15 @@ export function Swatches({ colors, value, onChange, lead }: SwatchesProps) {
   return (
     <View style={[styles.wrap, styles.swatches, { flexDirection: row }]}>
       {lead}
-      {colors.map((c) => {
+      {colors.map((c, i) => {
         const selected = chosen !== '' && c.toLowerCase() === chosen;
         return (
           <Pressable
             key={c}
             onPress={() => onChange(c)}
             accessibilityRole="button"
-            accessibilityLabel={c}
+            // A colour has no name of its own to be read out by: "رنگ" and its place in the row.
+            accessibilityLabel={`${t.editor.color} ${num(i + 1)}`}
             accessibilityState={{ selected }}
             aria-selected={selected}
             style={[styles.swatch, { backgroundColor: c }, selected ? styles.swatchOn : null]}

@@ -119,6 +119,18 @@ describe('replaceMusic pieces', () => {
     expect(music(replaceMusic(d, track({ beats }), 'a'))[0].offset).toBe(2.9);
   });
 
+  test('a file that lasts the edit is one piece, with no cut at its loop point', () => {
+    // 128 beats a minute: the loop would run from 3.75 to 5.625.
+    const pieces = music(replaceMusic(doc(8), track({ seconds: 8, beats: every(0.46875, 0, 7.6) }), 'a'));
+    expect(pieces.map((p) => [p.start, p.offset, p.duration, p.fadeOut])).toEqual([[0, 0, 8, 1.2]]);
+    // Longer than the file, the edit loops, and the last piece plays on to the edit's end.
+    const looped = music(replaceMusic(doc(9), track({ seconds: 8, beats: every(0.5, 0, 7.5) }), 'a'));
+    expect(looped.map((p) => [p.start, p.offset, p.duration])).toEqual([
+      [0, 0, 5.5],
+      [5.5, 4, 3.5],
+    ]);
+  });
+
   test('a 300 s edit gets at most 12 pieces and the music stops at 240 s', () => {
     const pieces = music(replaceMusic(doc(300), track({ seconds: 24, beats: [0, 5, 10, 15, 20] }), 'a'));
     expect(pieces).toHaveLength(12);

@@ -144,7 +144,10 @@ function musicStartOffset(docBeats: readonly number[], trackBeats: readonly numb
   return best;
 }
 
-/** Replaces every music item with loop pieces of the track that fill the edit, beat-aligned and level-matched. */
+/**
+ * Replaces every music item with pieces of the track that fill the edit, beat-aligned and level-matched: one
+ * piece when the file lasts the edit, else loop pieces.
+ */
 export function replaceMusic(doc: EditDocument, track: MusicFile, name: string): EditDocument {
   const D = docDuration(doc);
   const gain = r3(musicGain(doc, track));
@@ -159,7 +162,8 @@ export function replaceMusic(doc: EditDocument, track: MusicFile, name: string):
   let out = 0;
   let pos = offset;
   while (out < D - 0.05 && pieces.length < MAX_MUSIC_PIECES) {
-    const length = Math.min(loopEnd - pos, D - out);
+    // A piece whose file lasts to the end of the edit plays on to it: no cut where nothing needs to loop.
+    const length = track.seconds - pos >= D - out ? D - out : Math.min(loopEnd - pos, D - out);
     // Also stops on a file length that is not a number, which would give a piece of no known length.
     if (!(length >= 0.5)) break;
     const piece: AudioItem = {

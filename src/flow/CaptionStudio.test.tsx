@@ -68,14 +68,16 @@ test('chips show each preset in the current accent', () => {
   expect(StyleSheet.flatten(within(chip).getByText(t.capStudio.chipB).props.style).color).toBe('#4FC3FF');
 });
 
-test('six swatches in order, named by their colour; one written in lower case is selected for an upper-case accent', () => {
+test('six swatches in order, read out by their place; one written in lower case is selected for an upper-case accent', () => {
   const { onAccent } = show({ accent: '#ffc53d' });
   const swatches = screen.getAllByTestId(/^swatch-/);
-  expect(swatches.map((s) => s.props.accessibilityLabel)).toEqual([...ONECLICK_COLORS]);
-  expect(ONECLICK_COLORS.map((c) => selected(c))).toEqual([true, false, false, false, false, false]);
+  const names = ONECLICK_COLORS.map((_c, i) => `رنگ ${'۱۲۳۴۵۶'[i]}`);
+  expect(swatches.map((s) => s.props.testID)).toEqual(ONECLICK_COLORS.map((c) => `swatch-${c}`));
+  expect(swatches.map((s) => s.props.accessibilityLabel)).toEqual(names);
+  expect(names.map((n) => selected(n))).toEqual([true, false, false, false, false, false]);
   expect(StyleSheet.flatten(swatches[0].props.style).borderColor).toBe(color.text);
   expect(StyleSheet.flatten(swatches[1].props.style).borderColor).toBe('transparent');
-  fireEvent.press(screen.getByRole('button', { name: '#C8FF3D' }));
+  fireEvent.press(screen.getByRole('button', { name: names[2] }));
   expect(onAccent).toHaveBeenCalledWith('#C8FF3D');
 });
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import {
@@ -20,6 +20,11 @@ import { captionFont, wordShadow } from './textStyles';
 
 const STAGE_MAX = 300;
 const CHIP_K = 0.22;
+// A look chip's face: 88 wide less its 2-pixel border and 4-pixel padding on each side, and 2 pixels more for
+// the whole pixels a measured width is rounded to.
+const FACE_ROOM = 88 - 2 * 2 - 2 * 4 - 2;
+const PLATE_PAD_X = 6;
+const MIN_FIT = 8;
 
 /** The ten words the caption previews run through. */
 export const demoWords = (): string[] => t.capStudio.demo.split(' ');
@@ -45,24 +50,34 @@ export function LookChip({
   const size = Math.min(22, Math.max(15, r.size * CHIP_K));
   const plated = r.plate !== 'none';
   const pad = r.wordBox ? ' ' : '';
+  // One line that shrinks to fit the face. A browser does not shrink text on its own, so the sample's width at
+  // its own size is measured off screen and the size scaled down to the room.
+  const [natural, setNatural] = useState(0);
+  const room = FACE_ROOM - (plated ? PLATE_PAD_X * 2 : 0);
+  const fitted = natural > room ? Math.max(MIN_FIT, (size * room) / natural) : size;
+  const words = (
+    <>
+      {t.capStudio.chipA}{' '}
+      <Text style={{ color: r.highlight, backgroundColor: r.wordBox }}>{pad + t.capStudio.chipB + pad}</Text>
+    </>
+  );
+  const look = [
+    {
+      fontFamily: captionFont(r),
+      color: r.color,
+      writingDirection: TEXT_DIR,
+      textAlign: 'center' as const,
+    },
+    plated ? null : wordShadow(r.effect ?? 'shadow', CHIP_K, r.size),
+  ];
   const sample = (
     <Text
       numberOfLines={1}
       adjustsFontSizeToFit
-      style={[
-        {
-          fontFamily: captionFont(r),
-          fontSize: size,
-          lineHeight: 1.35 * size,
-          color: r.color,
-          writingDirection: TEXT_DIR,
-          textAlign: 'center',
-        },
-        plated ? null : wordShadow(r.effect ?? 'shadow', CHIP_K, r.size),
-      ]}
+      style={[look, { fontSize: fitted, lineHeight: 1.35 * fitted }]}
+      testID="look-sample"
     >
-      {t.capStudio.chipA}{' '}
-      <Text style={{ color: r.highlight, backgroundColor: r.wordBox }}>{pad + t.capStudio.chipB + pad}</Text>
+      {words}
     </Text>
   );
   return (
@@ -73,10 +88,19 @@ export function LookChip({
       accessibilityRole="button"
       accessibilityLabel={preset.name[LOC]}
       accessibilityState={{ selected: on }}
+      aria-selected={on}
       style={styles.chip}
       testID={`look-chip-${preset.id}`}
     >
       <View style={[styles.face, { borderColor: on ? color.accent : 'transparent' }]}>
+        <View pointerEvents="none" aria-hidden style={styles.measure}>
+          <Text
+            style={[look, { fontSize: size, lineHeight: 1.35 * size }]}
+            onLayout={(e) => setNatural(e.nativeEvent.layout.width)}
+          >
+            {words}
+          </Text>
+        </View>
         {plated ? (
           <View style={[styles.chipPlate, { backgroundColor: r.plateColor ?? DEFAULT_PLATE }]}>{sample}</View>
         ) : (
@@ -193,5 +217,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     paddingHorizontal: 4,
   },
-  chipPlate: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
+  chipPlate: { borderRadius: 8, paddingHorizontal: PLATE_PAD_X, paddingVertical: 2 },
+  // Wide enough for the sample at its own size on one line; never seen.
+  measure: { position: 'absolute', top: 0, left: 0, width: 1000, alignItems: 'flex-start', opacity: 0 },
 });

@@ -7,7 +7,16 @@ import { clearDialogsForTests } from '@/foundation/testing';
 import type { FakePlayer } from '@/platform/video.fake';
 import { galleryFake, resetGallery } from '@/platform/gallery.fake';
 import { sharedFiles } from '@/platform/shareSheet.fake';
-import { api, keepOnPhone, queryClient, type EditRecord, type KeepState } from '@/server';
+import {
+  api,
+  dropKept,
+  keepOnPhone,
+  mediaUrl,
+  queryClient,
+  setKept,
+  type EditRecord,
+  type KeepState,
+} from '@/server';
 import { sessionAs, standIn, withNodeFetch } from '@/server/testing';
 
 import { keepText } from './KeepLine';
@@ -104,6 +113,24 @@ test('the stage: the poster until the video is ready, a press toggles play, a fa
   expect(screen.getByText(t.reveal.loadFailed)).toBeTruthy();
   fireEvent.press(screen.getByTestId('reveal-stage'));
   expect(player().replaced).toEqual([player().source]);
+});
+
+test('a kept copy that lands mid-play is switched to in the same player, at its place and paused if paused', async () => {
+  const edit = await shown();
+  const stream = mediaUrl(edit.result!.render)!;
+  const first = player();
+  act(() => first.setStatus('readyToPlay'));
+  first.currentTime = 4.2;
+  setKept(stream, 'file:///kept/render.mp4');
+  try {
+    // The pause that redraws the screen is the one that used to start a new player from 0.
+    fireEvent.press(screen.getByTestId('reveal-stage'));
+    await waitFor(() => expect(first.replaced).toEqual(['file:///kept/render.mp4']));
+    expect(player()).toBe(first);
+    expect(first).toMatchObject({ currentTime: 4.2, playing: false, released: false });
+  } finally {
+    dropKept(stream);
+  }
 });
 
 test('save reads saved once the gallery has the video; a second save adds another copy without fetching again', async () => {

@@ -7,7 +7,7 @@ import IconPlay from 'lucide-react-native/icons/play';
 import IconRetry from 'lucide-react-native/icons/rotate-ccw';
 import IconSend from 'lucide-react-native/icons/send';
 import IconWand from 'lucide-react-native/icons/wand-sparkles';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -40,8 +40,8 @@ import {
   t,
   videoFill,
 } from '@/foundation';
-import { usePlayerState, useVideoPlayer, VideoView } from '@/platform/video';
-import { api, keptVideo, mediaUrl, type EditRecord } from '@/server';
+import { switchInPlace, usePlayerState, useVideoPlayer, VideoView, type VideoPlayer } from '@/platform/video';
+import { api, keptVideo, mediaUrl, useKeep, type EditRecord } from '@/server';
 
 import { KeepLine } from './KeepLine';
 import { Picture } from './Picture';
@@ -88,6 +88,33 @@ export function saveLabel(state: SaveState, fraction: number): string {
   return t.reveal.save;
 }
 
+/**
+ * Moves the player onto another file of the video it plays (the phone's copy of the stream) without starting it
+ * over: the position and the paused state carry across. A new player starts from what it was made with.
+ */
+function useSwitchInPlace(player: VideoPlayer, uri: string | undefined): void {
+  const playing = useRef<{ player: VideoPlayer; uri?: string; release?: () => void } | null>(null);
+  useEffect(() => {
+    if (playing.current?.player !== player) {
+      playing.current?.release?.();
+      playing.current = { player, uri };
+      return;
+    }
+    const now = playing.current;
+    if (!uri || now.uri === uri) return;
+    now.uri = uri;
+    switchInPlace(player, uri).then(
+      (release) => {
+        if (playing.current !== now || now.uri !== uri) return release();
+        now.release?.();
+        now.release = release;
+      },
+      () => console.warn('video copy unreadable'),
+    );
+  }, [player, uri]);
+  useEffect(() => () => playing.current?.release?.(), []);
+}
+
 export function Reveal({ edit }: RevealProps) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
@@ -97,16 +124,22 @@ export function Reveal({ edit }: RevealProps) {
   const [fraction, setFraction] = useState(0);
   const [busy, setBusy] = useState(false);
 
+  // A finished copy on the phone turns the service's addresses into its files: read again once it lands.
+  useKeep(edit.id);
   const after = mediaUrl(edit.result?.render);
   const before = mediaUrl(edit.source?.preview);
   const poster = mediaUrl(edit.result?.poster) ?? mediaUrl(edit.source?.poster);
   const source = view === 'before' && before ? before : after;
   const name = `${edit.title ?? ''}.mp4`;
 
-  const player = useVideoPlayer(source ?? null, (p) => {
+  // The player loads the view's video when the view changes; the same video's kept copy is switched to in place.
+  const [loaded, setLoaded] = useState({ view, source });
+  if (loaded.view !== view) setLoaded({ view, source });
+  const player = useVideoPlayer((loaded.view === view ? loaded.source : source) ?? null, (p) => {
     p.loop = true;
     p.play();
   });
+  useSwitchInPlace(player, loaded.view === view ? source : undefined);
   useFocusPlayback(player);
   const { playing, status } = usePlayerState(player);
 

@@ -1,5 +1,4 @@
-import { StyleSheet } from 'react-native';
-
+import { videoFill } from '@/foundation';
 import { useVideoPlayer, VideoView } from '@/platform/video';
 
 /** A video that fills and covers its box, muted and looping from the start, without controls or touches. */
@@ -15,7 +14,7 @@ export function StageVideo({ uri }: { uri: string }) {
       contentFit="cover"
       nativeControls={false}
       pointerEvents="none"
-      style={StyleSheet.absoluteFill}
+      style={videoFill}
       testID="stage-video"
     />
   );

@@ -3,7 +3,10 @@ import type { ReactNode } from 'react';
 import IconSparkles from 'lucide-react-native/icons/sparkles';
 import { StyleSheet, View } from 'react-native';
 
-import { color, PressableScale, row, t } from '@/foundation';
+import { color, num, PressableScale, row, t } from '@/foundation';
+
+/** A colour has no name of its own to be read out by: "رنگ" and its place in the row. */
+export const swatchLabel = (i: number): string => `${t.capStudio.color} ${num(i + 1)}`;
 
 const sameColor = (a: string | null | undefined, b: string) => !!a && a.toLowerCase() === b.toLowerCase();
 
@@ -27,6 +30,7 @@ function Ring({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: on }}
+      aria-selected={on}
       style={[styles.ring, { borderColor: on ? color.text : 'transparent' }]}
       testID={testID}
     >
@@ -56,8 +60,14 @@ export function Swatches({
           </View>
         </Ring>
       ) : null}
-      {colors.map((c) => (
-        <Ring key={c} label={c} on={sameColor(value, c)} onPress={() => onChange(c)} testID={`swatch-${c}`}>
+      {colors.map((c, i) => (
+        <Ring
+          key={c}
+          label={swatchLabel(i)}
+          on={sameColor(value, c)}
+          onPress={() => onChange(c)}
+          testID={`swatch-${c}`}
+        >
           <View style={[styles.disc, { backgroundColor: c }]} />
         </Ring>
       ))}

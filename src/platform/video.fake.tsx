@@ -4,7 +4,7 @@ import { useEffect, useMemo } from 'react';
 import { View, type ViewProps } from 'react-native';
 
 import type * as Real from './video';
-import type { PlayerStatus } from './videoState';
+import { switchOnPlayer, type PlayerStatus } from './videoState';
 
 export { usePlayerState, type PlayerState, type PlayerStatus } from './videoState';
 
@@ -16,12 +16,14 @@ export interface FakePlayer {
   loop: boolean;
   playing: boolean;
   status: PlayerStatus;
+  currentTime: number;
   released: boolean;
   /** Every source handed to `replace`, in order. */
   replaced: unknown[];
   play(): void;
   pause(): void;
   replace(source: unknown): void;
+  replaceAsync(source: unknown): Promise<void>;
   addListener<E extends keyof Events>(event: E, listener: (e: Events[E]) => void): { remove(): void };
   /** Sets the status as the player would on its own, telling the listeners. */
   setStatus(status: PlayerStatus): void;
@@ -43,6 +45,7 @@ export function fakePlayer(source: unknown): FakePlayer {
     loop: false,
     playing: false,
     status: 'loading',
+    currentTime: 0,
     released: false,
     replaced: [],
     play: () => setPlaying(true),
@@ -50,7 +53,11 @@ export function fakePlayer(source: unknown): FakePlayer {
     replace(next) {
       p.source = next;
       p.replaced.push(next);
+      p.currentTime = 0;
       p.setStatus('loading');
+    },
+    async replaceAsync(next) {
+      p.replace(next);
     },
     addListener(event, fn) {
       const entry = { event, fn: fn as (e: never) => void };
@@ -89,3 +96,6 @@ function FakeVideoView(props: ViewProps & { player?: unknown }) {
 
 export const useVideoPlayer = useFakePlayer as unknown as typeof Real.useVideoPlayer;
 export const VideoView = FakeVideoView as unknown as typeof Real.VideoView;
+
+export const switchInPlace = (player: FakePlayer, uri: string): Promise<() => void> =>
+  switchOnPlayer(player, uri);

@@ -1,9 +1,9 @@
 // The video door on the web: expo-video drives a <video> element, which cannot open the app's own files (kept
 // copies in the origin-private file system); those play through an object URL of the file.
-import { useVideoPlayer as usePlayer, type VideoSource } from 'expo-video';
+import { useVideoPlayer as usePlayer, type VideoPlayer, type VideoSource } from 'expo-video';
 
 import type * as Phone from './video';
-import { useAppFileUrl } from './appFileUrl.web';
+import { openMediaUrl, useAppFileUrl } from './appFileUrl.web';
 import { isAppFile } from './files.web';
 
 export { VideoView, type VideoPlayer } from 'expo-video';
@@ -43,3 +43,31 @@ export function useVideoPlayer(...args: Parameters<UseVideoPlayer>): ReturnType<
   const [source, setup, options] = args;
   return usePlayer(usePlayableSource(source), setup, options);
 }
+
+const LOAD_WAIT_MS = 3000;
+
+/**
+ * Loads another file of the same video into the player where it stands: the same position, playing or paused as
+ * it was. An app file plays through an object URL, given back to be let go when the player moves on.
+ */
+export async function switchInPlace(player: VideoPlayer, uri: string): Promise<() => void> {
+  const media = await openMediaUrl(uri);
+  const at = player.currentTime;
+  const playing = player.playing;
+  // The web player's replace loads the file twice over, and the second load stops the video without a word: the
+  // player still says it plays. Once the new file starts loading, it is played, and paused again when it was.
+  const loading = player.addListener('sourceChange', () => {
+    loading.remove();
+    clearTimeout(late);
+    player.play();
+    if (!playing) player.pause();
+  });
+  // A load never told is not waited for: a later play or pause of the person's own stays theirs.
+  const late = setTimeout(() => loading.remove(), LOAD_WAIT_MS);
+  player.replace(media.url);
+  // Set before the new file's metadata is read, the element starts there once it is.
+  player.currentTime = at;
+  return media.release;
+}
+
+switchInPlace satisfies typeof Phone.switchInPlace;

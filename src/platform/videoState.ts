@@ -2,6 +2,29 @@ import { useEffect, useState } from 'react';
 
 export type PlayerStatus = 'idle' | 'loading' | 'readyToPlay' | 'error';
 
+/** What moving a player onto another file needs of it. */
+export interface SwitchedPlayer {
+  currentTime: number;
+  readonly playing: boolean;
+  replaceAsync(uri: string): Promise<void>;
+  play(): void;
+  pause(): void;
+}
+
+/**
+ * Loads another file of the same video into the player where it stands: the same position, playing or paused as
+ * it was. Gives what lets the new source go when the player moves on (nothing to let go here).
+ */
+export async function switchOnPlayer(player: SwitchedPlayer, uri: string): Promise<() => void> {
+  const at = player.currentTime;
+  const playing = player.playing;
+  await player.replaceAsync(uri);
+  player.currentTime = at;
+  if (playing) player.play();
+  else player.pause();
+  return () => undefined;
+}
+
 /** What the state hook needs of a player: its two values and the events that tell their changes. */
 export interface WatchedPlayer {
   readonly playing: boolean;

@@ -208,6 +208,7 @@ export const ReelPage = memo(function ReelPage({
             accessibilityRole="button"
             accessibilityLabel={t.home.before}
             accessibilityState={{ selected: raw }}
+            aria-selected={raw}
             style={[styles.before, raw ? styles.beforeHeld : null]}
             testID="reel-before"
           >

@@ -19,7 +19,9 @@ import {
   setSession,
   t,
   Txt,
+  SIGN_IN_DETENTS,
 } from '@/foundation';
+import { SheetFrame } from '@/platform/sheetFrame';
 import { api, isOffline } from '@/server';
 
 import { IconShield, IconSmartphone } from './icons';
@@ -76,6 +78,9 @@ export function SignIn() {
     return () => clearTimeout(id);
   }, [resend]);
 
+  // A sheet opened straight from its address has nothing under it to go back to.
+  const close = () => (router.canGoBack() ? router.back() : router.replace('/'));
+
   /** Stores a reply that really signs someone in and closes the sheet; anything else is the common error. */
   const finish = async (reply: unknown) => {
     const session = signedIn(reply);
@@ -88,9 +93,7 @@ export function SignIn() {
       setBusy(false);
       return;
     }
-    // A sheet opened straight from its address has nothing under it to go back to.
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
+    close();
   };
 
   const requestCode = async () => {
@@ -302,14 +305,21 @@ export function SignIn() {
   );
 
   return (
-    <ScrollView
-      keyboardShouldPersistTaps="handled"
-      style={styles.sheet}
-      contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
-      testID="sign-in"
+    <SheetFrame
+      detent={SIGN_IN_DETENTS[0]}
+      onClose={close}
+      closeLabel={t.common.close}
+      colors={{ scrim: color.scrim, surface: color.surface, grabber: color.hairlineStrong }}
     >
-      {step}
-    </ScrollView>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        style={styles.sheet}
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+        testID="sign-in"
+      >
+        {step}
+      </ScrollView>
+    </SheetFrame>
   );
 }
 

@@ -58,6 +58,7 @@ export function StyleCard({
         accessibilityRole="button"
         accessibilityLabel={name}
         accessibilityState={{ selected }}
+        aria-selected={selected}
       >
         <View style={[styles.frame, { width, height: width * TILE_ASPECT }]}>
           {poster ? (
@@ -95,6 +96,7 @@ export function StyleCard({
           accessibilityRole="button"
           accessibilityLabel={saved ? t.styles.unsave : t.styles.save}
           accessibilityState={{ selected: saved }}
+          aria-selected={saved}
           style={[styles.save, atEnd(6)]}
           testID="style-card-save"
         >

@@ -129,6 +129,7 @@ function StylePage({ style }: { style: StyleRecord }) {
                     accessibilityRole="button"
                     accessibilityLabel={`${t.styles.samples} ${num(i + 1)}`}
                     accessibilityState={{ selected: i === current }}
+                    aria-selected={i === current}
                     style={[styles.thumb, i === current ? styles.thumbOn : null]}
                     testID="sample-thumb"
                   >

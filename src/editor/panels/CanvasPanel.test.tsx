@@ -5,7 +5,8 @@ import { clip, makeDoc } from '@/engine/testing';
 import { t } from '@/foundation';
 
 import { CanvasPanel } from './CanvasPanel';
-import { press, selected, showPanel, slide, slider } from './panelTesting';
+import { GROUND_COLORS } from './canvasRules';
+import { press, selected, showPanel, slide, slider, swatch } from './panelTesting';
 
 jest.mock('@/platform/frames', () => jest.requireActual('@/platform/frames.fake'));
 jest.mock('@/platform/composition', () => ({
@@ -67,13 +68,13 @@ describe('the ground', () => {
     const { now } = open();
     expect(selected(t.editor.ui.fit.fill)).toBe(true);
     expect(selected(t.editor.ui.grounds.color)).toBe(true);
-    expect(selected('#000000')).toBe(true);
+    expect(selected(swatch(GROUND_COLORS, '#000000'))).toBe(true);
     press(t.editor.ui.fit.fit);
     expect(now().canvas).toEqual({ fit: 'fit', color: '#000000' });
   });
 
   test.each([
-    ['a colour', (): void => press('#FFD23F'), { color: '#FFD23F' }],
+    ['a colour', (): void => press(swatch(GROUND_COLORS, '#FFD23F')), { color: '#FFD23F' }],
     ['blur', (): void => press(t.editor.ui.grounds.blur), { bg: 'blur', color: '#000000' }],
   ])('picking %s switches to fit', (_name, pick, canvas) => {
     const { now } = open();
@@ -86,18 +87,20 @@ describe('the ground', () => {
     const { now } = open();
     press(t.editor.ui.grounds.gradient);
     expect(now().canvas).toMatchObject({ fit: 'fit', bg: 'gradient', color: '#2A0F3D', color2: '#06030A' });
-    expect(selected('#2A0F3D #06030A')).toBe(true);
+    // Gradients are read out by their kind and place, as colours are.
+    const gradient = (n: string) => `${t.editor.ui.grounds.gradient} ${n}`;
+    expect(selected(gradient('۱'))).toBe(true);
     press(t.editor.ui.grounds.color);
-    press('#FF5A4E');
+    press(swatch(GROUND_COLORS, '#FF5A4E'));
     press(t.editor.ui.grounds.gradient);
     expect(now().canvas).toMatchObject({ bg: 'gradient', color: '#FF5A4E', color2: '#06030A' });
     expect(
       screen
         .getAllByRole('button')
-        .filter((b) => / #/.test(b.props.accessibilityLabel ?? ''))
+        .filter((b) => (b.props.accessibilityLabel ?? '').startsWith(gradient('')))
         .filter((b) => b.props.accessibilityState.selected),
     ).toEqual([]);
-    press('#4A97FF #0B1640');
+    press(gradient('۳'));
     expect(now().canvas).toMatchObject({ color: '#4A97FF', color2: '#0B1640' });
   });
 

@@ -9,7 +9,7 @@ import IconSmartphone from 'lucide-react-native/icons/smartphone';
 import IconSquare from 'lucide-react-native/icons/square';
 
 import { updateClip, type Clip, type EditDocument, type EditorState } from '@/engine';
-import { color, font, gutter, radius, row, t, Txt, type LineIcon } from '@/foundation';
+import { color, font, gutter, num, radius, row, t, Txt, type LineIcon } from '@/foundation';
 import { LinearGradient } from '@/platform/gradient';
 
 import { useCurrentClip } from '../commands';
@@ -64,6 +64,7 @@ export function RatioTile({ on, label, sub, shape: [w, h], Icon, onPress }: Rati
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: on }}
+      aria-selected={on}
       style={[styles.tile, on ? styles.tileOn : null]}
     >
       <View style={styles.iconArea}>
@@ -125,15 +126,16 @@ function Gradients({
 }) {
   return (
     <View style={[styles.gradients, { flexDirection: row }]}>
-      {GROUND_GRADIENTS.map((pair) => {
+      {GROUND_GRADIENTS.map((pair, i) => {
         const on = value.color === pair[0] && value.color2 === pair[1];
         return (
           <Pressable
             key={pair.join()}
             onPress={() => onPick(pair)}
             accessibilityRole="button"
-            accessibilityLabel={pair.join(' ')}
+            accessibilityLabel={`${t.editor.ui.grounds.gradient} ${num(i + 1)}`}
             accessibilityState={{ selected: on }}
+            aria-selected={on}
             style={[styles.gradient, on ? styles.gradientOn : null]}
           >
             <LinearGradient colors={[pair[0], pair[1]]} style={StyleSheet.absoluteFill} />

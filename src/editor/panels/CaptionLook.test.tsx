@@ -4,9 +4,9 @@ import { NEW_CAPTIONS, type CaptionSettings } from '@/engine';
 import { makeDoc, phrase } from '@/engine/testing';
 import { t } from '@/foundation';
 
-import { CaptionLook } from './CaptionLook';
-import { FONTS, fontLabel } from './lookKit';
-import { frame, press, selected, showPanel, slide, slider } from './panelTesting';
+import { BORDER_COLORS, CaptionLook, WORD_BOX_COLORS } from './CaptionLook';
+import { FONTS, fontLabel, PLATE_COLORS, TEXT_COLORS } from './lookKit';
+import { frame, press, pressSwatch, selected, showPanel, slide, slider, swatch } from './panelTesting';
 
 jest.mock('@/platform/frames', () => jest.requireActual('@/platform/frames.fake'));
 jest.mock('@/platform/composition', () => ({
@@ -113,7 +113,9 @@ describe('sliders', () => {
 describe('karaoke-only touches', () => {
   test('a word box in phrase mode switches to karaoke in the same step; clearing it keeps karaoke', () => {
     const { session, now } = look('plate', { mode: 'phrase' });
-    press('#FFD23F');
+    // The word box's circles are the tab's last row.
+    const name = swatch(WORD_BOX_COLORS, '#FFD23F');
+    press(name, 'button', screen.getAllByRole('button', { name }).length - 1);
     expect(now()).toMatchObject({ wordBox: '#FFD23F', mode: 'karaoke' });
     session.store.undo();
     expect(now()).toMatchObject({ mode: 'phrase', preset: 'pill' });
@@ -145,8 +147,8 @@ describe('karaoke-only touches', () => {
 
 describe('every write clears the look and a repeated tap records nothing', () => {
   test.each([
-    ['color', '#FF5A4E', 0, { color: '#FF5A4E' }],
-    ['color', '#3DD6C4', 1, { highlight: '#3DD6C4' }],
+    ['color', swatch(TEXT_COLORS, '#FF5A4E'), 0, { color: '#FF5A4E' }],
+    ['color', swatch(TEXT_COLORS, '#3DD6C4'), 1, { highlight: '#3DD6C4' }],
     ['plate', t.editor.ui.plates.band, 0, { plate: 'band' }],
     ['effect', t.editor.ui.effects.outline, 0, { effect: 'outline' }],
     ['motion', t.editor.captions.anims.slam, 0, { animIn: 'slam' }],
@@ -166,9 +168,11 @@ describe('every write clears the look and a repeated tap records nothing', () =>
     expect(screen.queryByText(t.editor.captions.border)).toBeNull();
     press(t.editor.ui.plates.pill);
     // Without a colour of its own the plate shows its default as chosen.
-    expect(selected('#0B1220')).toBe(true);
-    press('#6E3BE8');
-    press('#DE96EA');
+    const rows = [PLATE_COLORS, BORDER_COLORS, WORD_BOX_COLORS];
+    const first = screen.getAllByRole('button', { name: swatch(PLATE_COLORS, '#0B1220') })[0];
+    expect(first.props.accessibilityState.selected).toBe(true);
+    pressSwatch(rows, 0, '#6E3BE8');
+    pressSwatch(rows, 1, '#DE96EA');
     expect(now()).toMatchObject({ plate: 'pill', plateColor: '#6E3BE8', plateBorder: '#DE96EA' });
     // The border's no-colour choice comes before the word box's.
     fireEvent.press(screen.getAllByRole('button', { name: t.editor.ui.anims.none })[0]);

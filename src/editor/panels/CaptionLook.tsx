@@ -37,8 +37,8 @@ export type CaptionLookTab = 'font' | 'color' | 'plate' | 'effect' | 'motion' | 
 const PLATES = ['none', 'pill', 'glass', 'band'] as const;
 const EFFECTS = ['none', 'shadow', 'outline', 'glow', 'extrude'] as const;
 const ENTRANCES = ['none', 'fade', 'pop', 'rise', 'slam', 'bounce'] as const;
-const BORDER_COLORS = ['#FFFFFF', '#000000', '#FFD23F', '#DE96EA', '#4A97FF', '#34D399'] as const;
-const WORD_BOX_COLORS = TEXT_COLORS.slice(2);
+export const BORDER_COLORS = ['#FFFFFF', '#000000', '#FFD23F', '#DE96EA', '#4A97FF', '#34D399'] as const;
+export const WORD_BOX_COLORS = TEXT_COLORS.slice(2);
 const ALL_FONTS = FONTS.map((f) => f.id);
 
 const selectCaptions = (s: EditorState) => s.doc.captions;

@@ -6,7 +6,8 @@ import { t } from '@/foundation';
 
 import { startMatteKeeper } from '../matteKeeper';
 import { LayerPanel } from './LayerPanel';
-import { frame, press, selected, showPanel, slide, slider } from './panelTesting';
+import { frame, press, selected, showPanel, slide, slider, swatch } from './panelTesting';
+import { TEXT_COLORS } from './lookKit';
 import { TextPanel } from './TextPanel';
 
 jest.mock('@/platform/frames', () => jest.requireActual('@/platform/frames.fake'));
@@ -74,8 +75,8 @@ test('the mirror chip flips the layer each tap', () => {
 describe('colour and way back', () => {
   test('an icon sticker starts with white selected and takes a picked colour', () => {
     const { now } = open(icon);
-    expect(selected('#FFFFFF')).toBe(true);
-    press('#4A97FF');
+    expect(selected(swatch(TEXT_COLORS, '#FFFFFF'))).toBe(true);
+    press(swatch(TEXT_COLORS, '#4A97FF'));
     expect((now() as StickerLayer).color).toBe('#4A97FF');
   });
 
@@ -84,7 +85,7 @@ describe('colour and way back', () => {
     ['a picture sticker', { ...sticker('s1', 0, 4), ref: 'image:/files/a.png' }],
   ])('%s offers no colours', (_name, layer) => {
     open(layer);
-    expect(screen.queryByRole('button', { name: '#FFFFFF' })).toBeNull();
+    expect(screen.queryAllByRole('button', { name: new RegExp(`^${t.editor.color} `) })).toEqual([]);
   });
 
   test('a video layer with a home goes back to it, rotation included, in one step', () => {

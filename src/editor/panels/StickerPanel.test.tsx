@@ -8,7 +8,7 @@ import { t } from '@/foundation';
 import { ICONS } from '@/flow';
 
 import { press, showPanel } from './panelTesting';
-import { ShapeIcon, StickerPanel } from './StickerPanel';
+import { ShapeIcon, stickerLabel, StickerPanel } from './StickerPanel';
 
 jest.mock('@/platform/frames', () => jest.requireActual('@/platform/frames.fake'));
 jest.mock('@/platform/composition', () => ({
@@ -22,24 +22,29 @@ function open(time = 2) {
   return { session, onPicked };
 }
 
-const cells = (names: readonly string[]) => names.filter((n) => screen.queryByRole('button', { name: n }));
+/** The names of the drawn cells, read by their spoken labels in table order. */
+const cells = (tab: 'emoji' | 'shape', names: readonly string[]) =>
+  names.filter((_n, i) => screen.queryByRole('button', { name: stickerLabel(tab, i) }));
 
 test('the emoji tab lists the emoji pictures from their table paths; the shape tab lists the shapes', () => {
   open();
   // The list draws the first rows at once; every drawn cell is a name of the tab's table.
-  const shown = cells(EMOJI_NAMES);
+  const shown = cells('emoji', EMOJI_NAMES);
   expect(shown.length).toBeGreaterThan(0);
   expect(shown[0]).toBe('fire');
   const uris = screen.UNSAFE_getAllByType(Image).map((i) => (i.props.source as { uri: string }).uri);
   expect(uris[0]).toMatch(/\/media\/editor\/emoji\/fire\.svg$/);
   press(t.editor.ui.stickerTabs.shape);
-  expect(cells([...ICONS.keys()])[0]).toBe('arrow-up');
+  expect(cells('shape', [...ICONS.keys()])[0]).toBe('arrow-up');
+  // Read out by their kind and place, never by their file names.
+  expect(screen.getAllByRole('button', { name: /^شکل ۱$/ })).toHaveLength(1);
+  expect(screen.queryByRole('button', { name: 'arrow-up' })).toBeNull();
   expect(screen.UNSAFE_queryAllByType(Image)).toEqual([]);
 });
 
 test.each([
-  ['an emoji', null, 'rocket', 'emoji:rocket'],
-  ['a shape', t.editor.ui.stickerTabs.shape, 'arrow-down', 'icon:arrow-down'],
+  ['an emoji', null, stickerLabel('emoji', EMOJI_NAMES.indexOf('rocket')), 'emoji:rocket'],
+  ['a shape', t.editor.ui.stickerTabs.shape, stickerLabel('shape', 1), 'icon:arrow-down'],
 ])(
   'tapping %s adds a 320-pixel sticker at the playhead, selected, as one undo step',
   (_n, tab, name, ref) => {

@@ -3,7 +3,7 @@ import { createElement, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { EMOJI_NAMES, emojiPath } from '@/catalogue';
-import { color, gutter, t } from '@/foundation';
+import { color, gutter, num, t } from '@/foundation';
 import { ICONS } from '@/flow';
 import { Image } from '@/platform/image';
 import { mediaUrl } from '@/server';
@@ -29,6 +29,13 @@ function EmojiPicture({ name, size }: { name: string; size: number }) {
   const uri = path ? mediaUrl(path) : undefined;
   return uri ? <Image source={{ uri }} style={{ width: size, height: size }} contentFit="contain" /> : null;
 }
+
+/**
+ * The spoken name of a cell: the table's names are file names, not words, so the tab's kind and the cell's place
+ * stand in for them.
+ */
+export const stickerLabel = (tab: StickerTab, index: number): string =>
+  `${t.editor.ui.stickerTabs[tab]} ${num(index + 1)}`;
 
 export type StickerPanelProps = { onClose: () => void; onPicked: () => void };
 
@@ -62,11 +69,11 @@ export function StickerPanel({ onClose, onPicked }: StickerPanelProps) {
         keyExtractor={(name) => name}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.grid}
-        renderItem={({ item }) => (
+        renderItem={({ item, index }) => (
           <Pressable
             onPress={() => pick(item)}
             accessibilityRole="button"
-            accessibilityLabel={item}
+            accessibilityLabel={stickerLabel(tab, index)}
             style={({ pressed }) => [
               styles.cell,
               { width: cell, height: cell },

@@ -6,8 +6,8 @@ import { t } from '@/foundation';
 
 import { SessionProvider } from '../SessionProvider';
 import { testSession } from '../sessionTesting';
-import { FONTS, fontLabel } from './lookKit';
-import { frame, press, selected, showPanel, slide, slider } from './panelTesting';
+import { FONTS, fontLabel, PLATE_COLORS, TEXT_COLORS } from './lookKit';
+import { frame, press, selected, showPanel, slide, slider, swatch } from './panelTesting';
 import { TextPanel } from './TextPanel';
 
 jest.mock('@/platform/frames', () => jest.requireActual('@/platform/frames.fake'));
@@ -128,18 +128,18 @@ describe('colour, opacity and effects', () => {
 
   test('a colour swatch writes the colour', () => {
     const { now } = open({}, t.editor.ui.textTabs.color);
-    press('#FF5A4E');
+    press(swatch(TEXT_COLORS, '#FF5A4E'));
     expect(now().color).toBe('#FF5A4E');
   });
 });
 
 test('plate colours show only with a plate; a layer without a plate colour selects none', () => {
   const { now } = open({ plate: 'none', plateColor: undefined }, t.editor.ui.textTabs.plate);
-  expect(screen.queryByRole('button', { name: '#0B1220' })).toBeNull();
+  expect(screen.queryAllByRole('button', { name: new RegExp(`^${t.editor.color} `) })).toEqual([]);
   press(t.editor.ui.plates.band);
   expect(now().plate).toBe('band');
-  expect(selected('#0B1220')).toBe(false);
-  press('#FFD23F');
+  expect(selected(swatch(PLATE_COLORS, '#0B1220'))).toBe(false);
+  press(swatch(PLATE_COLORS, '#FFD23F'));
   expect(now().plateColor).toBe('#FFD23F');
 });
 

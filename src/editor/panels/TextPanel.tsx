@@ -49,6 +49,7 @@ function WordsTab({ layer, edits }: TabProps) {
     <>
       <TextInput
         testID="text-field"
+        accessibilityLabel={t.editor.ui.textTabs.text}
         autoFocus
         multiline
         value={typed ?? layer.text}

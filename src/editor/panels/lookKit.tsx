@@ -104,6 +104,7 @@ export function Toggle({ label, on, onChange }: ToggleProps) {
       accessibilityRole="switch"
       accessibilityLabel={label}
       accessibilityState={{ checked: on }}
+      aria-checked={on}
       style={[styles.toggle, { flexDirection: row }]}
     >
       <Txt as="small" style={styles.toggleLabel}>

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { EditDocument } from '@/engine';
+import { num, t } from '@/foundation';
 import { frames } from '@/platform/frames';
 import type { FakeFrames } from '@/platform/frames.fake';
 
@@ -13,6 +14,16 @@ import { SessionProvider } from '../SessionProvider';
 import { testSession } from '../sessionTesting';
 
 /** One display frame: clock frames and store notices go out. */
+/** The spoken name of a colour circle: "colour" and its place in its row. */
+export const swatch = (colors: readonly string[], c: string): string =>
+  `${t.editor.color} ${num(colors.indexOf(c) + 1)}`;
+
+/** A press on the circle of colour `c` in row `at` of several rows of circles, counted from the top. */
+export function pressSwatch(rows: readonly (readonly string[])[], at: number, c: string): void {
+  const i = rows[at].indexOf(c);
+  press(swatch(rows[at], c), 'button', rows.slice(0, at).filter((r) => r.length > i).length);
+}
+
 export const frame = (): void => act(() => (frames as FakeFrames).tick());
 
 export function showPanel(

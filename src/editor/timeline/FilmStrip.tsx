@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import IconBlend from 'lucide-react-native/icons/blend';
 
 import { clipLength, type Clip } from '@/engine';
-import { color, fill, font, ltrRow, t } from '@/foundation';
+import { color, fill, font, ltrRow, num, t } from '@/foundation';
 import { Image } from '@/platform/image';
 
 import { useSessionCtx } from '../SessionProvider';
@@ -21,6 +21,8 @@ export const lengthBadge = (clip: Clip): string => `${clipLength(clip).toFixed(1
 
 type FilmBoxProps = {
   clip: Clip;
+  /** The clip's place in the film, from 0. */
+  index: number;
   /** Plane x of the clip's start and its width (length × pps). */
   left: number;
   width: number;
@@ -33,6 +35,7 @@ type FilmBoxProps = {
 
 export const FilmBox = memo(function FilmBox({
   clip,
+  index,
   left,
   width,
   top,
@@ -63,6 +66,7 @@ export const FilmBox = memo(function FilmBox({
     <View style={[styles.box, { left, top, width: barWidth(width, BOX_FLOOR) }]}>
       <Tap
         onPress={() => store.select({ type: 'clip', id: clip.id })}
+        label={t.editor.ui.clipAt(num(index + 1))}
         testID={`clip-${clip.id}`}
         style={styles.tiles}
       >

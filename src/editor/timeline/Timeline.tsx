@@ -162,6 +162,7 @@ export function Timeline({
       <FilmBox
         key={clip.id}
         clip={clip}
+        index={i}
         left={a * pps}
         width={(b - a) * pps}
         top={F}

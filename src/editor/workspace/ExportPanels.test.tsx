@@ -9,7 +9,7 @@ import { files } from '@/platform/files';
 import type { FakeFiles } from '@/platform/files.fake';
 import { galleryFake, resetGallery } from '@/platform/gallery.fake';
 import { sharedFiles } from '@/platform/shareSheet.fake';
-import { api, queryClient, type EditRecord } from '@/server';
+import { api, queryClient, queryKeys, type EditRecord } from '@/server';
 import { sessionAs, standIn, withNodeFetch } from '@/server/testing';
 
 import { exportOnPhone, type PhoneExportResult } from '../phoneExport';
@@ -182,6 +182,27 @@ describe('the service version', () => {
     expect(screen.getByRole('button', { name: t.editor.exportSheet.make })).toBeEnabled();
     const asked = (await svc.log()).filter((r) => r.method === 'POST' && r.path.endsWith('/versions'));
     expect(asked).toHaveLength(how === 'save' ? 0 : how === 'busy' ? 2 : 1);
+  });
+
+  test('a panel closed before the make request answers still marks the project’s record stale', async () => {
+    const edit = await finished('tok_export_closed');
+    let answer: (r: EditRecord) => void = () => undefined;
+    const asked = jest
+      .spyOn(api, 'makeVersion')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const stale = jest.spyOn(queryClient, 'invalidateQueries');
+    try {
+      const own = { ...edit, hasOwnDocument: true };
+      show(makeDoc(), <ExportPanel dirty={false} onSave={jest.fn()} onClose={jest.fn()} />, own);
+      press(t.editor.exportSheet.make);
+      await waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
+      screen.unmount();
+      await act(async () => answer(edit));
+      expect(stale).toHaveBeenCalledWith({ queryKey: queryKeys.edit(edit.id) });
+    } finally {
+      asked.mockRestore();
+      stale.mockRestore();
+    }
   });
 
   test('a document using a phone file shows only the note and the saved line; an untouched edit offers the engine’s video', async () => {

@@ -162,11 +162,12 @@ export function ExportPanel({ dirty, onSave, onClose }: ExportPanelProps) {
     try {
       if (dirty && !(await onSave())) throw new Error('save');
       const reply = await api.makeVersion(edit.id);
+      // The project's page shows the new version whether or not this panel is still open.
+      void queryClient.invalidateQueries({ queryKey: queryKeys.edit(edit.id) });
       if (!shown.current) return;
       setRecord(reply);
       const last = reply.versions?.at(-1);
       if (last) setPinned(last.id);
-      void queryClient.invalidateQueries({ queryKey: queryKeys.edit(edit.id) });
     } catch (e) {
       if (shown.current) setError(makeErrorText(e));
     } finally {

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { docDuration, type EditDocument, type EditorSelection, type EditorState } from '@/engine';
 import { color, dialog, fill, getFlag, num, setFlag, t, Txt } from '@/foundation';
 import { backButton } from '@/platform/backButton';
+import { leaveGuard } from '@/platform/leaveGuard';
 import { frames } from '@/platform/frames';
 import { keyboard } from '@/platform/keyboard';
 import { navigation } from '@/platform/navigation';
@@ -257,6 +258,9 @@ export function Workspace({ session }: { session: EditorSession }) {
     store.select(null);
     update({ mode: 'main' });
   }, [store, update]);
+
+  // On the web a reload or a closed tab would drop unsaved changes without a word: the browser asks first.
+  useEffect(() => leaveGuard.whileUnsaved(dirtyNow), [dirtyNow]);
 
   // Registered once for the workspace's life; every press is taken, the system never handles it.
   useEffect(

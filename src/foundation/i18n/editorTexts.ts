@@ -8,6 +8,8 @@ const ui = {
   undo: 'برگردون',
   redo: 'دوباره انجام بده',
   addClip: 'افزودن ویدیو',
+  /** A clip of the film strip, read out with its place. */
+  clipAt: (n: string) => `کلیپ ${n}`,
   laneAudio: 'افزودن صدا',
   laneText: 'افزودن متن',
   laneCaptions: 'زیرنویس',

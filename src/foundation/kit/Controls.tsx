@@ -17,6 +17,7 @@ export function Chip({ label, on = false, onPress, icon }: ChipProps) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityState={{ selected: on }}
+      aria-selected={on}
       accessibilityLabel={label}
       style={[styles.chip, { flexDirection: row }, on ? styles.chipOn : styles.chipOff]}
     >
@@ -48,6 +49,7 @@ export function Segmented({ value, options, onChange, style }: SegmentedProps) {
             onPress={() => onChange(o.id)}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={o.label}
             style={[styles.option, selected ? styles.optionOn : null]}
           >

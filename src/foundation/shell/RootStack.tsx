@@ -1,4 +1,5 @@
 import { Stack } from 'expo-router';
+import { Platform } from 'react-native';
 
 import { color } from '../theme/tokens';
 
@@ -8,6 +9,16 @@ const sheet = {
   sheetCornerRadius: 24,
   contentStyle: { backgroundColor: color.surface },
 } as const;
+
+/** The sign-in sheet's two stops, as shares of the screen's height. */
+export const SIGN_IN_DETENTS = [0.62, 0.9];
+
+// A browser has no form sheet: there the sign-in screen stands see-through over the screen under it and draws its
+// own sheet and backdrop.
+const signInSheet =
+  Platform.OS === 'web'
+    ? ({ presentation: 'transparentModal', contentStyle: { backgroundColor: 'transparent' } } as const)
+    : { ...sheet, sheetAllowedDetents: SIGN_IN_DETENTS };
 
 /** The root stack: the tab group first, then every screen that opens over it. */
 export function RootStack() {
@@ -26,7 +37,7 @@ export function RootStack() {
       <Stack.Screen name="start" options={{ ...sheet, sheetAllowedDetents: 'fitToContents' }} />
       <Stack.Screen name="edit/[id]" options={{ animation: 'fade' }} />
       <Stack.Screen name="editor/[id]" options={{ animation: 'fade', gestureEnabled: false }} />
-      <Stack.Screen name="sign-in" options={{ ...sheet, sheetAllowedDetents: [0.62, 0.9] }} />
+      <Stack.Screen name="sign-in" options={signInSheet} />
     </Stack>
   );
 }

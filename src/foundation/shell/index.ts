@@ -4,3 +4,4 @@ export { TabsLayout } from './TabsLayout';
 export { TabBar } from './TabBar';
 export { TabButton, type TabButtonProps } from './TabButton';
 export { useTabBarHeight, useTabBarSpace } from './tabBarSize';
+export { SIGN_IN_DETENTS } from './RootStack';
