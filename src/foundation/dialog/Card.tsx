@@ -17,6 +17,9 @@ import { color, fill, motion, radius, space } from '../theme/tokens';
 import { answer, dismiss, orderButtons, type DialogRequest } from './queue';
 
 /** One alert: the dim layer, and the card with its mark, texts and answers, entering as it first shows. */
+
+/** The longest label (in characters) that stays on one line in half the card's width. */
+const HALF_LABEL = 16;
 export function Card({ item }: { item: DialogRequest }) {
   const shown = useSharedValue(0);
   const lift = useSharedValue(14);
@@ -34,7 +37,10 @@ export function Card({ item }: { item: DialogRequest }) {
 
   const hasMessage = item.message !== undefined && item.message !== '';
   const buttons = orderButtons(item.buttons);
-  const inRow = buttons.length <= 2;
+  // Two buttons share a row, each half the card; a label too long for its half would be cut, so such a pair
+  // stands in a column instead.
+  const inRow =
+    buttons.length <= 2 && buttons.every(({ button }) => (button.text ?? t.common.ok).length <= HALF_LABEL);
 
   return (
     <View style={fill} pointerEvents="box-none">

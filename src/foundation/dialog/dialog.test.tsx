@@ -59,6 +59,13 @@ describe('button order and layout', () => {
       'column',
     ],
     [
+      'a cancel and a label too long for half the card: a column',
+      [cancel('بعداً'), plain('باز کردن پروژه‌ی نمونه')],
+      ['باز کردن پروژه‌ی نمونه', 'بعداً'],
+      ['primary', 'secondary'],
+      'column',
+    ],
+    [
       'two plain: the last is primary and first',
       [plain('A'), plain('B')],
       ['B', 'A'],
