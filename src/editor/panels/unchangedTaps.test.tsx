@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 
 import { NEW_CAPTIONS, type EditDocument, type Layer } from '@/engine';
 import { clip, makeDoc, sticker, text } from '@/engine/testing';
-import { t } from '@/foundation';
+import { num, t } from '@/foundation';
 
 import { useEditor } from '../SessionProvider';
 import { AnimPicker } from './AnimPicker';
@@ -10,9 +10,13 @@ import { CaptionLook } from './CaptionLook';
 import { CaptionsPanel } from './CaptionsPanel';
 import { FilterPanel, SpeedPanel } from './ClipPanels';
 import { LayerPanel } from './LayerPanel';
+import { TEXT_COLORS } from './lookKit';
 import { press, showPanel } from './panelTesting';
 import { TextPanel } from './TextPanel';
 import { TransitionPanel } from './TransitionPanel';
+
+/** A colour circle of the text colours, as it is read out: "رنگ" and its place in the row. */
+const swatch = (hex: string) => `${t.editor.color} ${num(TEXT_COLORS.indexOf(hex) + 1)}`;
 
 jest.mock('@/platform/frames', () => jest.requireActual('@/platform/frames.fake'));
 jest.mock('@/platform/composition', () => ({
@@ -63,13 +67,13 @@ test.each<[string, EditDocument, () => ReactElement, string[]]>([
     'the caption colour a named look already has',
     withCaptions('pill'),
     () => <CaptionLook tab="color" />,
-    ['#FFFFFF'],
+    [swatch('#FFFFFF')],
   ],
   [
     'a text colour swatch',
     withLayer(text('t1', 0, 4)),
     textView,
-    [t.editor.ui.textTabs.color, '#FF5A4E', '#FF5A4E'],
+    [t.editor.ui.textTabs.color, swatch('#FF5A4E'), swatch('#FF5A4E')],
   ],
   [
     'a text align chip',
@@ -81,7 +85,7 @@ test.each<[string, EditDocument, () => ReactElement, string[]]>([
     'a sticker colour swatch',
     withLayer(icon),
     () => <LayerPanel id="s1" onClose={onClose} />,
-    ['#4A97FF', '#4A97FF'],
+    [swatch('#4A97FF'), swatch('#4A97FF')],
   ],
   ['a speed chip', twoClips, () => <SpeedPanel onClose={onClose} />, ['1.25x', '1.25x']],
   [
