@@ -22,7 +22,7 @@ import {
   useTabBarHeight,
   useTabBarSpace,
 } from '@/foundation';
-import { StartWays } from '@/flow';
+import { StartWays } from '@/flow/kit';
 import { useEdits, useStyles } from '@/server';
 
 import { openEdit } from './editLabels';
