@@ -1,6 +1,6 @@
 // The end-to-end web export served on BENCH_PORT and opened in Debian's chromium, for benches that measure the
 // app in a browser. The export is built once per bench run.
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
@@ -31,15 +31,14 @@ function build(): boolean {
   return built;
 }
 
-/**
- * Runs `measure` on a page of the app at `route` once `ready` names a global the page has set; false when the export
- * could not be built.
- */
-export async function withWebApp(
-  route: string,
-  ready: string,
-  measure: (page: Page) => Promise<void>,
-  prepare?: (page: Page) => Promise<unknown>,
+/** The export's folder, built once per bench run; null when it could not be built. */
+export function webExport(): string | null {
+  return build() ? OUT : null;
+}
+
+/** Runs `run` with the export served on BENCH_PORT and chromium started; false when the export could not be built. */
+export async function withServedApp(
+  run: (origin: string, browser: Browser) => Promise<void>,
 ): Promise<boolean> {
   if (!build()) return false;
   const server = spawn(
@@ -47,24 +46,41 @@ export async function withWebApp(
     ['-s', OUT, '-l', `tcp://127.0.0.1:${PORT}`, '--no-clipboard'],
     { stdio: 'ignore' },
   );
+  const origin = `http://127.0.0.1:${PORT}`;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
-    const page = await browser.newPage();
-    await prepare?.(page);
     for (let i = 0; ; i++) {
       try {
-        await page.goto(`http://127.0.0.1:${PORT}${route}`);
+        await fetch(origin);
         break;
       } catch (error) {
         if (i > 50) throw error;
         await new Promise((r) => setTimeout(r, 200));
       }
     }
-    await page.waitForFunction((name) => name in globalThis, ready, { timeout: 60_000 });
-    await measure(page);
+    await run(origin, browser);
   } finally {
     await browser.close();
     server.kill();
   }
   return true;
+}
+
+/**
+ * Runs `measure` on a page of the app at `route` once `ready` names a global the page has set; false when the export
+ * could not be built.
+ */
+export function withWebApp(
+  route: string,
+  ready: string,
+  measure: (page: Page) => Promise<void>,
+  prepare?: (page: Page) => Promise<unknown>,
+): Promise<boolean> {
+  return withServedApp(async (origin, browser) => {
+    const page = await browser.newPage();
+    await prepare?.(page);
+    await page.goto(`${origin}${route}`);
+    await page.waitForFunction((name) => name in globalThis, ready, { timeout: 60_000 });
+    await measure(page);
+  });
 }
