@@ -21,9 +21,10 @@ function chromiumPath(): string {
 
 let built: boolean | null = null;
 
+// Built afresh: the bundler's cache may hold code with another export's EXPO_PUBLIC_ settings inlined.
 function build(): boolean {
   built ??=
-    spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT], {
+    spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', OUT], {
       cwd: ROOT,
       stdio: 'ignore',
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_E2E: '1' },
