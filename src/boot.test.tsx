@@ -1,22 +1,12 @@
-import { fontFiles } from '@/foundation';
-import { loadFonts } from '@/platform/fonts';
 import { splash } from '@/platform/splash';
 import { api } from '@/server';
 
 import { startTasks } from './boot';
 
 jest.mock('@/platform/splash', () => ({ splash: { hold: jest.fn(), hide: jest.fn() } }));
-jest.mock('@/platform/fonts', () => ({
-  loadFonts: jest.fn(() => Promise.resolve()),
-  useFonts: () => [true, null],
-}));
 
 test('the splash is held as the app loads, before anything renders', () => {
   expect(splash.hold).toHaveBeenCalledTimes(1);
-});
-
-test('the font files start loading as the app loads, not after its first render', () => {
-  expect(loadFonts).toHaveBeenCalledWith(fontFiles);
 });
 
 test.each([

@@ -3,21 +3,11 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
-import {
-  applyLatestUpdate,
-  fontFiles,
-  loadSession,
-  RootLayout,
-  updateRequired,
-  type StartTasks,
-} from '@/foundation';
-import { loadFonts } from '@/platform/fonts';
+import { applyLatestUpdate, loadSession, RootLayout, updateRequired, type StartTasks } from '@/foundation';
 import { splash } from '@/platform/splash';
 import { api, loadKept, OFFLINE, prepareDemo, queryClient } from '@/server';
 
 splash.hold();
-// The font files start loading as the app's code runs, not after its first render; the root still waits for them.
-loadFonts(fontFiles).catch(() => undefined);
 
 export const startTasks: StartTasks = {
   loadSession,
