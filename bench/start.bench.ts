@@ -19,16 +19,17 @@ function sizes(dir: string): void {
     ),
   ].map((m) => m[1]);
   const bytes = (name: string) => statSync(join(js, name)).size;
-  const entry = first.find((name) => name.startsWith('entry-'));
+  // Beside the entry, the bundler's runtime and the modules its later bundles share ("__" names).
+  const entry = first.find((name) => !name.startsWith('__'));
   const total = first.reduce((sum, name) => sum + bytes(name), 0);
   const zipped = first.reduce((sum, name) => sum + gzipSync(readFileSync(join(js, name))).length, 0);
   if (entry) note('entry bundle', mb(bytes(entry)));
   note(`first page's scripts (${first.length} files)`, `${mb(total)} (${mb(zipped)} gzip)`);
   const later = readdirSync(js)
     .filter((name) => name.endsWith('.js') && !first.includes(name))
-    .map((name) => ({ name: name.replace(/-[0-9a-f]{32}\.js$/, ''), size: bytes(name) }))
-    .sort((a, b) => b.size - a.size);
-  for (const { name, size } of later) note(`later bundle ${name}`, mb(size));
+    .map(bytes)
+    .sort((x, y) => y - x);
+  note(`later bundles (${later.length}, largest first)`, later.map((size) => mb(size)).join(', '));
 }
 
 async function run(): Promise<void> {

@@ -21,13 +21,21 @@ function chromiumPath(): string {
 
 let built: boolean | null = null;
 
-// Built afresh: the bundler's cache may hold code with another export's EXPO_PUBLIC_ settings inlined.
+// Built afresh (the bundler's cache may hold code with another export's EXPO_PUBLIC_ settings inlined) and, like
+// every build but the demo's, with the demo folded out.
 function build(): boolean {
   built ??=
     spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', OUT], {
       cwd: ROOT,
       stdio: 'ignore',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_E2E: '1' },
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_PUBLIC_E2E: '1',
+        EXPO_PUBLIC_OFFLINE: '0',
+      },
     }).status === 0;
   return built;
 }
