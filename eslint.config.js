@@ -11,6 +11,7 @@ const OPEN_UNITS = [
   '!@/catalogue/styleLevel',
   '!@/assistant/sufaPanel',
   '!@/editor/kit',
+  '!@/flow/kit',
 ];
 // What each folder may not import at all, so dependencies point one way.
 const BELOW = {

@@ -1,4 +1,6 @@
-import { Start } from '@/flow';
+import { lazyScreen } from '@/foundation';
+
+const Start = lazyScreen(() => import('@/flow').then((m) => m.Start));
 
 export default function StartRoute() {
   return <Start />;

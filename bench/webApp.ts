@@ -26,26 +26,37 @@ export const webAppSkipped = (): string => why;
 
 let built: boolean | null = null;
 
+// Built afresh (the bundler's cache may hold code with another export's EXPO_PUBLIC_ settings inlined) and, like
+// every build but the demo's, with the demo folded out.
 function build(): boolean {
   built ??=
-    spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT], {
+    spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', OUT], {
       cwd: ROOT,
       stdio: 'ignore',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_E2E: '1' },
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_PUBLIC_E2E: '1',
+        EXPO_PUBLIC_OFFLINE: '0',
+      },
     }).status === 0;
   return built;
 }
 
+/** The export's folder, built once per bench run; null when it could not be built. */
+export function webExport(): string | null {
+  return build() ? OUT : null;
+}
+
 /**
- * Runs `measure` on a page of the app at `route` once `ready` names a global the page has set; false, with the reason
- * in `webAppSkipped`, when there is no chromium or the export could not be built. The page server and the browser
- * are stopped on every path.
+ * Runs `run` with the export served on BENCH_PORT and chromium started; false, with the reason in `webAppSkipped`,
+ * when there is no chromium or the export could not be built. The page server and the browser are stopped on every
+ * path.
  */
-export async function withWebApp(
-  route: string,
-  ready: string,
-  measure: (page: Page) => Promise<void>,
-  prepare?: (page: Page) => Promise<unknown>,
+export async function withServedApp(
+  run: (origin: string, browser: Browser) => Promise<void>,
 ): Promise<boolean> {
   const executablePath = chromiumPath();
   if (!executablePath) {
@@ -61,25 +72,42 @@ export async function withWebApp(
     ['-s', OUT, '-l', `tcp://127.0.0.1:${PORT}`, '--no-clipboard'],
     { stdio: 'ignore' },
   );
+  const origin = `http://127.0.0.1:${PORT}`;
   let browser: Browser | null = null;
   try {
     browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
-    const page = await browser.newPage();
-    await prepare?.(page);
     for (let i = 0; ; i++) {
       try {
-        await page.goto(`http://127.0.0.1:${PORT}${route}`);
+        await fetch(origin);
         break;
       } catch (error) {
         if (i > 50) throw error;
         await new Promise((r) => setTimeout(r, 200));
       }
     }
-    await page.waitForFunction((name) => name in globalThis, ready, { timeout: 60_000 });
-    await measure(page);
+    await run(origin, browser);
   } finally {
     await browser?.close();
     server.kill();
   }
   return true;
+}
+
+/**
+ * Runs `measure` on a page of the app at `route` once `ready` names a global the page has set; false, with the reason
+ * in `webAppSkipped`, when it measured nothing.
+ */
+export function withWebApp(
+  route: string,
+  ready: string,
+  measure: (page: Page) => Promise<void>,
+  prepare?: (page: Page) => Promise<unknown>,
+): Promise<boolean> {
+  return withServedApp(async (origin, browser) => {
+    const page = await browser.newPage();
+    await prepare?.(page);
+    await page.goto(`${origin}${route}`);
+    await page.waitForFunction((name) => name in globalThis, ready, { timeout: 60_000 });
+    await measure(page);
+  });
 }

@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { EditPage } from '@/flow';
+import { lazyScreen } from '@/foundation';
+
+const EditPage = lazyScreen(() => import('@/flow').then((m) => m.EditPage));
 
 export default function EditRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

@@ -18,7 +18,7 @@ import {
   type EditorState,
 } from '@/engine';
 import { row, TEXT_DIR } from '@/foundation';
-import { captionFont, useCaptionFonts } from '@/flow';
+import { captionFont, useCaptionFonts } from '@/flow/kit';
 
 import { CAPTION_LINE_HEIGHT, cueAt, fitShare, pinchSize, sameCue } from './captionLine';
 import type { EditorSession } from './session';

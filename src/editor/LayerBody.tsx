@@ -6,7 +6,7 @@ import { Text, View } from 'react-native';
 import { emojiPath } from '@/catalogue';
 import type { Layer, SpriteLayer, StickerLayer } from '@/engine';
 import { color, TEXT_DIR } from '@/foundation';
-import { ICONS, layerTextStyle, plateStyle } from '@/flow';
+import { ICONS, layerTextStyle, plateStyle } from '@/flow/kit';
 import { Image } from '@/platform/image';
 import { mediaUrl } from '@/server';
 

@@ -1,7 +1,7 @@
 // The scene builder's readers that the app has in hand: font names and caption families from the text styles,
 // the files of downloaded caption fonts from their registry, media addresses from the service mapping. The
 // platform's readers (local media cache, files, pictures, packed font files) come from the caller.
-import { captionFont, captionFontBytes, fontFile } from '@/flow';
+import { captionFont, captionFontBytes, fontFile } from '@/flow/kit';
 import { mediaUrl } from '@/server';
 
 import { bytesToBase64 } from './base64';

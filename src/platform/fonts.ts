@@ -1,2 +1,2 @@
 // Font registration: the app's packed font files under their family names.
-export { useFonts } from 'expo-font';
+export { loadAsync as loadFonts, useFonts } from 'expo-font';

@@ -23,7 +23,7 @@ import {
   useTabBarHeight,
   useTabBarSpace,
 } from '@/foundation';
-import { StartWays } from '@/flow';
+import { StartWays } from '@/flow/kit';
 import { mediaUrl, useEdits, useStyles } from '@/server';
 
 import { openEdit } from './editLabels';

@@ -5,7 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button, color, Grid, gutter, LOC, t, TopBar, Txt } from '@/foundation';
-import { setPickedStyle, usePickedStyle } from '@/flow';
+import { setPickedStyle, usePickedStyle } from '@/flow/kit';
 import { useAiOpen, useStyles } from '@/server';
 
 import { FootBand } from './FootBand';

@@ -29,7 +29,7 @@ import {
   t,
   Txt,
 } from '@/foundation';
-import { setPickedStyle } from '@/flow';
+import { setPickedStyle } from '@/flow/kit';
 import { Image } from '@/platform/image';
 import { mediaUrl, useAiOpen, useStyles } from '@/server';
 

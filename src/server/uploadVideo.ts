@@ -48,14 +48,13 @@ export interface UploadOptions {
 export const uploadTuning = { retryDelays: RETRY_DELAYS, stallMs: UPLOAD_STALL_MS };
 
 /**
- * The upload client and the file reader are loaded with the first upload, not at app start. A plain require keeps
- * that lazy under the bundler and the test runner alike, which import() does not.
+ * The upload client and the file reader are loaded with the first upload, not at app start: on the web the client is
+ * a bundle of its own, fetched then.
  */
-function uploadModules() {
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  const { Upload, DefaultHttpStack } = require('tus-js-client') as typeof import('tus-js-client');
+async function uploadModules() {
+  const { Upload, DefaultHttpStack } = await import('tus-js-client');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- this platform's file reader, on first use
   const { fileChunks } = require('@/platform/fileChunks') as typeof import('@/platform/fileChunks');
-  /* eslint-enable @typescript-eslint/no-require-imports */
   return { Upload, DefaultHttpStack, fileChunks };
 }
 
@@ -136,7 +135,7 @@ export function uploadId(url: string | null): string {
  * resolves nor fails.
  */
 export async function uploadVideo(file: UploadFile, options: UploadOptions = {}): Promise<string> {
-  const { Upload, DefaultHttpStack, fileChunks } = uploadModules();
+  const { Upload, DefaultHttpStack, fileChunks } = await uploadModules();
 
   const { token, guest } = getSession();
   const headers: Record<string, string> = {};

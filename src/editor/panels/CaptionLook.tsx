@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { CaptionSettings, EditorState } from '@/engine';
 import { color, t, Txt } from '@/foundation';
-import { captionFont, useCaptionFonts } from '@/flow';
+import { captionFont, useCaptionFonts } from '@/flow/kit';
 
 import { Segments, Slider, Swatches } from '../parts';
 import { useEditor, useSessionCtx } from '../SessionProvider';

@@ -27,7 +27,7 @@ import {
   TEXT_DIR,
   Txt,
 } from '@/foundation';
-import { captionFont } from '@/flow';
+import { captionFont } from '@/flow/kit';
 
 import { fixCaption, focusCaption } from '../commands';
 import { Panel, Rail, Segments, Selectable } from '../parts';

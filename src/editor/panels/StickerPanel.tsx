@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'reac
 
 import { EMOJI_NAMES, emojiPath } from '@/catalogue';
 import { color, gutter, num, t } from '@/foundation';
-import { ICONS } from '@/flow';
+import { ICONS } from '@/flow/kit';
 import { Image } from '@/platform/image';
 import { mediaUrl } from '@/server';
 

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { layerEffects, type TextLayer } from '@/engine';
 import { color, font, radius, row, t, TEXT_ALIGN, TEXT_DIR } from '@/foundation';
-import { layerTextStyle } from '@/flow';
+import { layerTextStyle } from '@/flow/kit';
 
 import { Chip, Panel, Segments, Swatches } from '../parts';
 import { AnimPicker } from './AnimPicker';

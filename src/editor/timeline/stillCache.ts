@@ -1,7 +1,7 @@
 // Stills of the film strip's sources: small pictures at spread-out times, asked for in a quick first batch of six
 // and then the rest, kept for the app run by source path so a timeline shown again asks for none it already had.
 // Every still job waits its turn in the app's one-player queue.
-import { queueStillJob } from '@/flow';
+import { queueStillJob } from '@/flow/kit';
 import { stills, type Still } from '@/platform/stills';
 
 import { STILL_WIDTH, stillPlan } from './geometry';

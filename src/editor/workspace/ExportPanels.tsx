@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { docDuration, type EditorState } from '@/engine';
 import { Button, color, dialog, ltrRow, num, row, t, Txt } from '@/foundation';
-import { saveLabel, saveVideo, shareVideo } from '@/flow';
+import { saveLabel, saveVideo, shareVideo } from '@/flow/kit';
 import { files } from '@/platform/files';
 import { api, mediaUrl, queryClient, queryKeys, type EditRecord } from '@/server';
 

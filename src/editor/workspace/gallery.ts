@@ -1,5 +1,5 @@
 // Photos and videos from the gallery: a photo becomes a sticker layer at the playhead, a video a new clip at the end.
-import { tellDamage, videoLength } from '@/flow';
+import { tellDamage, videoLength } from '@/flow/kit';
 import { dialog, t } from '@/foundation';
 import { mediaPicker } from '@/platform/mediaPicker';
 import { keepLocal } from '@/server';

@@ -6,3 +6,4 @@ export { Chip, Segmented, type SegmentedOption } from './Controls';
 export { Badge, IconDisc, type BadgeTone } from './Marks';
 export { ListRow } from './ListRow';
 export { Field } from './Field';
+export { lazyScreen, ScreenLoading } from './ScreenLoading';

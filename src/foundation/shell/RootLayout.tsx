@@ -1,8 +1,8 @@
 import { ThemeProvider } from 'expo-router';
 import { useEffect, type ComponentType, type ReactNode } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useFonts } from '@/platform/fonts';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { splash } from '@/platform/splash';
 import { StatusBar } from '@/platform/statusBar';
 
@@ -44,7 +44,7 @@ export function RootLayout({ tasks, offlineBuild, Provider }: RootLayoutProps) {
   if (!open) return null;
   if (link !== null) return <UpdateRequired store={link} />;
   return (
-    <GestureHandlerRootView style={{ flex: 1, backgroundColor: color.bg }}>
+    <GestureRoot style={{ flex: 1, backgroundColor: color.bg }}>
       <Provider>
         <ThemeProvider value={navTheme()}>
           <StatusBar style="light" />
@@ -52,6 +52,6 @@ export function RootLayout({ tasks, offlineBuild, Provider }: RootLayoutProps) {
           <DialogHost />
         </ThemeProvider>
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
