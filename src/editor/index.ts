@@ -5,6 +5,7 @@ import './renderLab';
 import './timeline/timelineLab';
 
 // The editor screen and its workspace, and the widget kit every tool row and panel is built from
+export { damagedFrom } from './mediaDamage';
 export { EditorScreen, openableId } from './workspace/EditorScreen';
 export { Workspace } from './workspace/Workspace';
 export { TopBar } from './workspace/TopBar';

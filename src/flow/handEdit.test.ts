@@ -6,6 +6,8 @@ import { num, t } from '@/foundation';
 import { clearDialogsForTests, readDialogs } from '@/foundation/testing';
 import { localDocument, localEdit, queryClient } from '@/server';
 
+import { damagedFrom } from '@/editor';
+
 import { handEditFailure, pickForHandEdit } from './handEdit';
 
 jest.mock('@/platform/files', () => ({
@@ -14,6 +16,8 @@ jest.mock('@/platform/files', () => ({
 }));
 jest.mock('@/platform/mediaPicker', () => ({ mediaPicker: { pick: jest.fn() } }));
 jest.mock('@/platform/mediaInfo', () => ({ mediaInfo: { video: jest.fn() } }));
+// The video engine that reads a file's index loads with the editor; here it answers what each case says.
+jest.mock('@/editor', () => ({ damagedFrom: jest.fn(async () => null) }));
 
 const fake = files as unknown as FakeFiles;
 const pick = mediaPicker.pick as jest.Mock;
@@ -69,14 +73,16 @@ describe('pickForHandEdit', () => {
   });
 
   test.each([
-    ['cut off part-way, from 61.7 s on', { duration: 90, damagedFrom: 61.7 }, [t.start.damaged(num('1:01'))]],
-    ['whole', { duration: 90 }, []],
+    ['cut off part-way, from 61.7 s on', 61.7, [t.start.damaged(num('1:01'))]],
+    ['whole', null, []],
+    ['with data lost only past its length', 90, []],
   ])(
     'a video %s opens at its full length, and only a damaged one is told so, once',
-    async (_, fileFacts, told) => {
+    async (_, from, told) => {
       clearDialogsForTests();
       pick.mockResolvedValue([video()]);
-      read.mockResolvedValue(fileFacts);
+      read.mockResolvedValue({ duration: 90 });
+      (damagedFrom as jest.Mock).mockResolvedValueOnce(from);
       const id = (await pickForHandEdit())!;
       expect((await localDocument(id, 'document')).clips[0]).toMatchObject({ sourceStart: 0, sourceEnd: 90 });
       expect(readDialogs().map((d) => d.title)).toEqual(told);

@@ -36,6 +36,17 @@ export async function videoLength(video: PickedMedia): Promise<VideoLength> {
   };
 }
 
+/**
+ * Where a picked file cut off part-way has lost its data, or null. The video engine reads it from the file's index; it
+ * loads with the editor, which the new project opens in next, so the first screen never carries it.
+ */
+export function damageOf(uri: string, duration: number): Promise<number | null> {
+  return import('@/editor')
+    .then((editor) => editor.damagedFrom(uri))
+    .then((from) => (from !== null && from < duration ? from : null))
+    .catch(() => null);
+}
+
 /** Tells the person, once as the video is added, from when a file cut off part-way is damaged. */
 export function tellDamage(length: Pick<VideoLength, 'damagedFrom'> | null): void {
   if (length?.damagedFrom === undefined) return;
@@ -49,6 +60,7 @@ export async function pickForHandEdit(): Promise<string | null> {
   if (!video) return null;
   const length = await videoLength(video);
   const { duration, width, height } = length;
+  const damage = length.damagedFrom ?? (await damageOf(video.uri, duration));
   const id = await createLocalProject({
     uri: video.uri,
     name: video.name ?? 'video.mp4',
@@ -59,7 +71,7 @@ export async function pickForHandEdit(): Promise<string | null> {
   });
   // Every edit list, whatever its token, shows the new project at once.
   void queryClient.invalidateQueries({ queryKey: ['edits'] });
-  tellDamage(length);
+  tellDamage(damage === null ? null : { damagedFrom: damage });
   return id;
 }
 

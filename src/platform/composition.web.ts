@@ -15,7 +15,7 @@ import type {
 import { createFrameEncoder, encoderConfigurations } from './compositionWeb/encoder';
 import { exportHere } from './compositionWeb/exporter';
 import { createFrameExtractor, gradedImageOfFrame } from './compositionWeb/extractor';
-import { keyFrameTimes, openInput } from './compositionWeb/media';
+import { damagedFrom, keyFrameTimes, openInput } from './compositionWeb/media';
 import {
   frameCount,
   frameWeights,
@@ -229,5 +229,6 @@ export const videoEngine = {
   gradedImageOfFrame,
   makeSurface,
   hasAudioTrack,
+  damagedFrom,
   runInBackground,
 } satisfies VideoEngine;

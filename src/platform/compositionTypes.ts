@@ -268,6 +268,11 @@ export interface VideoEngine {
   /** Whether the media file at a plain local path carries a sound track; fails when the file cannot be read. */
   hasAudioTrack(path: string): Promise<boolean>;
   /**
+   * The time from which a file cut off part-way, with its index whole, has lost its data; null for a whole file.
+   * Absent where the platform cannot tell.
+   */
+  damagedFrom?(path: string): Promise<number | null>;
+  /**
    * A flag shared with the thread the player calls its draw callback on, where that is another thread; absent
    * where the callback runs on the caller's thread (a plain flag serves there).
    */

@@ -1,6 +1,5 @@
-// On the web a detached <video> element reads only the file's metadata, and the file's index tells whether its
-// data runs out before the index does.
-import { damagedFrom } from './compositionWeb/media';
+// On the web a detached <video> element reads only the file's metadata. Whether the file's data runs out before its
+// index does is the video engine's to tell (it reads the index), asked where a file is added.
 import { facts, READ_TIMEOUT_MS, unreadable, type MediaInfo, type VideoFacts } from './mediaInfoTypes';
 
 export * from './mediaInfoTypes';
@@ -37,9 +36,5 @@ function metadata(uri: string): Promise<VideoFacts> {
 }
 
 export const mediaInfo = {
-  async video(uri: string) {
-    // A file the index reader cannot read counts as whole: the element alone decides whether it plays.
-    const [read, damage] = await Promise.all([metadata(uri), damagedFrom(uri).catch(() => null)]);
-    return damage === null || damage >= read.duration ? read : { ...read, damagedFrom: damage };
-  },
+  video: metadata,
 } satisfies MediaInfo;

@@ -5,6 +5,7 @@ import { mediaPicker } from '@/platform/mediaPicker';
 import { keepLocal } from '@/server';
 
 import { addSticker, addVideoClip } from '../commands';
+import { damagedFrom } from '../mediaDamage';
 import type { EditorSession } from '../session';
 
 /** The size of a picture added from the gallery, in pixels of the output frame. */
@@ -53,7 +54,10 @@ export async function addVideo(
     );
     // A pick the session refuses (no frame size known) is told like a failure: nothing was added.
     if (!added) dialog(t.common.error);
-    else tellDamage(facts);
+    else if (facts) {
+      const from = facts.damagedFrom ?? (await damagedFrom(video.uri));
+      tellDamage(from !== null && from < facts.duration ? { damagedFrom: from } : null);
+    }
     return added;
   } catch (error) {
     console.warn('add video failed', error);
