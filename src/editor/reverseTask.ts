@@ -37,8 +37,9 @@ type Engine = Pick<
 export async function reverseFrames(engine: Engine, args: ReverseArgs, io: TaskIO): Promise<ReverseOutcome> {
   const { input, start, n, options } = args;
   const { width: W, height: H } = options;
-  const target = engine.makeSurface(W, H);
-  const scratch = engine.makeSurface(W, H);
+  // Pictures are only copied here, upright, then back to front.
+  const target = engine.makeSurface(W, H, true);
+  const scratch = engine.makeSurface(W, H, true);
   let held: SkImage[] = [];
   const release = () => {
     for (const image of new Set(held)) image.dispose();
