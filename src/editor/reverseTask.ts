@@ -37,9 +37,8 @@ type Engine = Pick<
 export async function reverseFrames(engine: Engine, args: ReverseArgs, io: TaskIO): Promise<ReverseOutcome> {
   const { input, start, n, options } = args;
   const { width: W, height: H } = options;
-  // Pictures are only copied here, upright, then back to front.
-  const target = engine.makeSurface(W, H, true);
-  const scratch = engine.makeSurface(W, H, true);
+  const target = engine.makeSurface(W, H);
+  const scratch = engine.makeSurface(W, H);
   let held: SkImage[] = [];
   const release = () => {
     for (const image of new Set(held)) image.dispose();

@@ -205,11 +205,6 @@ export interface VideoEngine {
   ): Promise<EncoderConfiguration[] | null>;
   /** Decodes the composition, draws every output frame with `drawFrame` and writes the MP4 with its sound. */
   exportComposition(options: ExportOptions): Promise<void>;
-  /**
-   * Starts ahead what an export needs and is slow to start (the web's Workers), settling once it is ready; absent
-   * where there is nothing to start.
-   */
-  prepareExport?(): Promise<void>;
   /** A React hook: the player of a composition, drawing each frame with `drawFrame`. */
   usePlayer(options: PlayerOptions): PlayerView;
   createFrameEncoder(options: FrameEncoderOptions, composition: Composition): FrameEncoder;
@@ -221,12 +216,8 @@ export interface VideoEngine {
    * engine makes it for less than a colour filter costs to draw; null otherwise. Not to be kept.
    */
   gradedImageOfFrame?(frame: DecodedFrame, matrix: readonly number[]): SkImage | null;
-  /**
-   * An offscreen surface that shares the thread's graphics context, so its snapshots draw on any other one. With
-   * `copies`, the surface only has pictures copied onto it: where the graphics processor is software, that is a
-   * CPU surface, which copies pictures several times faster.
-   */
-  makeSurface(width: number, height: number, copies?: boolean): SkSurface | null;
+  /** An offscreen surface that shares the thread's graphics context, so its snapshots draw on any other one. */
+  makeSurface(width: number, height: number): SkSurface | null;
   /** Whether the media file at a plain local path carries a sound track; fails when the file cannot be read. */
   hasAudioTrack(path: string): Promise<boolean>;
   /** Runs a task on the background context of that name, made at its first use and kept for the app run. */

@@ -167,12 +167,12 @@ export function drawsOnCpu(): boolean {
 }
 
 /**
- * A GPU surface of the shared context, else (or while this thread draws on the CPU, or for `copies` on a software
- * graphics processor) a CPU raster one; null when neither can be made.
+ * A GPU surface of the shared context, else (or while this thread draws on the CPU) a CPU raster one; null when
+ * neither can be made.
  */
-export function makeSurface(width: number, height: number, copies = false): SkSurface | null {
+export function makeSurface(width: number, height: number): SkSurface | null {
   const ck = canvasKit();
-  if (rasterOnly || (copies && softwareGraphics())) {
+  if (rasterOnly) {
     const surface = ck.MakeSurface(width, height);
     return surface ? wrapSurface(surface) : null;
   }
