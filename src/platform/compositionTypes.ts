@@ -205,6 +205,11 @@ export interface VideoEngine {
   ): Promise<EncoderConfiguration[] | null>;
   /** Decodes the composition, draws every output frame with `drawFrame` and writes the MP4 with its sound. */
   exportComposition(options: ExportOptions): Promise<void>;
+  /**
+   * Starts ahead what an export needs and is slow to start (the web's Workers), settling once it is ready; absent
+   * where there is nothing to start.
+   */
+  prepareExport?(): Promise<void>;
   /** A React hook: the player of a composition, drawing each frame with `drawFrame`. */
   usePlayer(options: PlayerOptions): PlayerView;
   createFrameEncoder(options: FrameEncoderOptions, composition: Composition): FrameEncoder;
