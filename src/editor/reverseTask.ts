@@ -5,12 +5,13 @@ import type { SkImage } from '@shopify/react-native-skia';
 import {
   defineTask,
   videoEngine,
+  type DecodedFrame,
   type FrameEncoderOptions,
   type TaskIO,
   type VideoEngine,
 } from '@/platform/composition';
 
-import { drawUpright } from './uprightFit';
+import { drawUpright, normalRotation } from './uprightFit';
 
 export const REVERSE_FPS = 30;
 export const CHUNK = 12;
@@ -34,18 +35,34 @@ type Engine = Pick<
   'makeSurface' | 'createFrameEncoder' | 'createFrameExtractor' | 'imageOfFrame'
 >;
 
+/** A frame held for the writing: its upright picture, or the pixels of one already upright at the output size. */
+type Held = SkImage | Uint8Array;
+
+// RGBA bytes, premultiplied, by the drawing library's enum values.
+const RGBA = { colorType: 4 as never, alphaType: 2 as never };
+
 export async function reverseFrames(engine: Engine, args: ReverseArgs, io: TaskIO): Promise<ReverseOutcome> {
   const { input, start, n, options } = args;
   const { width: W, height: H } = options;
   const target = engine.makeSurface(W, H);
   const scratch = engine.makeSurface(W, H);
-  let held: SkImage[] = [];
+  let held: Held[] = [];
   const release = () => {
-    for (const image of new Set(held)) image.dispose();
+    for (const item of new Set(held)) if (!(item instanceof Uint8Array)) item.dispose();
     held = [];
   };
   const encoder =
     target && scratch ? engine.createFrameEncoder(options, { duration: n / REVERSE_FPS, items: [] }) : null;
+  /**
+   * A frame upright at the output size as it comes is copied as it is, when the encoder takes pixels: on a
+   * software graphics processor its two draws cost several times its decode.
+   */
+  const pixelsOf = (frame: DecodedFrame): Uint8Array | null => {
+    if (!encoder?.encodePixels || frame.width !== W || frame.height !== H || normalRotation(frame.rotation))
+      return null;
+    const pixels = engine.imageOfFrame(frame)?.readPixels(0, 0, { width: W, height: H, ...RGBA });
+    return pixels instanceof Uint8Array && pixels.length === W * H * 4 ? pixels : null;
+  };
   try {
     if (!target || !scratch || !encoder) throw new Error('no surface');
     await encoder.prepare();
@@ -72,7 +89,9 @@ export async function reverseFrames(engine: Engine, args: ReverseArgs, io: TaskI
         await extractor.decodeCompositionFrames(0);
         for (let j = 0; j < len; j++) {
           const frame = (await extractor.decodeCompositionFrames(j / REVERSE_FPS)).v;
-          if (frame) {
+          const pixels = frame ? pixelsOf(frame) : null;
+          if (pixels) held.push(pixels);
+          else if (frame) {
             drawUpright(scratch.getCanvas(), frame, W, H, engine.imageOfFrame);
             scratch.flush();
             held.push(scratch.makeImageSnapshot());
@@ -82,11 +101,15 @@ export async function reverseFrames(engine: Engine, args: ReverseArgs, io: TaskI
         extractor.dispose();
       }
       for (let k = held.length - 1; k >= 0; k--) {
-        const canvas = target.getCanvas();
-        canvas.drawColor(BLACK);
-        canvas.drawImage(held[k], 0, 0);
-        target.flush();
-        await encoder.encodeFrame(target, written / REVERSE_FPS);
+        const item = held[k];
+        if (item instanceof Uint8Array) await encoder.encodePixels?.(item, written / REVERSE_FPS);
+        else {
+          const canvas = target.getCanvas();
+          canvas.drawColor(BLACK);
+          canvas.drawImage(item, 0, 0);
+          target.flush();
+          await encoder.encodeFrame(target, written / REVERSE_FPS);
+        }
         written += 1;
       }
       release();

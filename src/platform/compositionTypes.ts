@@ -124,6 +124,11 @@ export interface FrameEncoder {
   prepare(): Promise<void>;
   /** Flushes the surface and encodes its picture as the frame at `time` seconds. */
   encodeFrame(surface: SkSurface, time: number): Promise<void>;
+  /**
+   * Encodes premultiplied RGBA pixels of the output size as the frame at `time` seconds, with no drawing between;
+   * absent where frames go only through surfaces.
+   */
+  encodePixels?(pixels: Uint8Array, time: number): Promise<void>;
   /** Completes the file. */
   finishWriting(): Promise<void>;
   /** Releases the encoder; an unfinished file is left as it is. Safe to call more than once. */

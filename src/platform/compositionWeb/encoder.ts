@@ -153,6 +153,10 @@ export function createFrameEncoder(options: FrameEncoderOptions, _composition: C
       if (!out) throw new Error('encoder not prepared');
       await out.add(surface, time);
     },
+    async encodePixels(pixels, time) {
+      if (!out) throw new Error('encoder not prepared');
+      await out.addPixels(pixels, time);
+    },
     async finishWriting() {
       if (!out) throw new Error('encoder not prepared');
       finished = true;
