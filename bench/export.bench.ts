@@ -10,6 +10,10 @@ import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { NEW_CAPTIONS, type EditDocument } from '../src/engine/model';
+import type {
+  ExportFigures as Figures,
+  ExportStages as Stages,
+} from '../src/platform/compositionWeb/exportFigures';
 import { clip, makeDoc, sound, sticker, text } from '../src/engine/testDocs';
 import { note, section } from './harness';
 import { has, webAppSkipped, withWebApp } from './webApp';
@@ -176,25 +180,6 @@ async function peakRenderer(run: () => Promise<void>): Promise<number> {
     clearInterval(timer);
   }
   return peak;
-}
-
-interface Stages {
-  frames: number;
-  open: number;
-  decode: number;
-  draw: number;
-  sound: number;
-  encode: number;
-  finish: number;
-  total: number;
-}
-
-interface Figures {
-  segments: Stages[];
-  plan: number;
-  sound: number;
-  join: number;
-  total: number;
 }
 
 interface Exported {

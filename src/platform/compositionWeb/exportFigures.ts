@@ -2,6 +2,8 @@
 // own steps around them.
 import type { ExportStages } from './exporter';
 
+export type { ExportStages };
+
 export interface ExportFigures {
   /** The stages of each segment, or of the one export when it was not cut. */
   segments: ExportStages[];
