@@ -12,7 +12,7 @@ import type {
   ExportProgress,
   VideoEngine,
 } from './compositionTypes';
-import { createFrameEncoder, encoderConfigurations } from './compositionWeb/encoder';
+import { createFrameEncoder, encoderConfigurations, primeCodecs } from './compositionWeb/encoder';
 import { exportHere, type ExportStages } from './compositionWeb/exporter';
 import { recordExportFigures } from './compositionWeb/exportFigures';
 import { createFrameExtractor, gradedImageOfFrame } from './compositionWeb/extractor';
@@ -237,8 +237,12 @@ async function exportComposition(options: ExportOptions): Promise<void> {
   recordExportFigures({ segments: [stages], plan: 0, sound: 0, join: 0, total: stages.total });
 }
 
-// Answers once the Worker it runs in has its drawing library: started ahead, a Worker is ready when needed.
-const readyTask = defineTask<null, null>('composition.ready', async () => null);
+// Answers once the Worker it runs in has its drawing library and has used its codecs once, at the usual export
+// size: started ahead, a Worker is ready when needed.
+const readyTask = defineTask<null, null>('composition.ready', async () => {
+  await primeCodecs(1080, 1920).catch(() => undefined);
+  return null;
+});
 
 /**
  * Starts the Workers an export of this page would draw, mix and join in, each loading its drawing library, so that
