@@ -5,11 +5,15 @@
 // while it exports, and a 6 s recording exported upright beside the same picture recorded on its side with a
 // rotation in its metadata, as phones write it. Headless chromium draws WebGL on SwiftShader: CPU-bound figures.
 import type { Page } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync, readdirSync } from 'node:fs';
+import { execFileSync, spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { NEW_CAPTIONS, type EditDocument } from '../src/engine/model';
+import type {
+  ExportFigures as Figures,
+  ExportStages as Stages,
+} from '../src/platform/compositionWeb/exportFigures';
 import { clip, makeDoc, sound, sticker, text } from '../src/engine/testDocs';
 import { note, section } from './harness';
 import { has, webAppSkipped, withWebApp } from './webApp';
@@ -178,15 +182,68 @@ async function peakRenderer(run: () => Promise<void>): Promise<number> {
   return peak;
 }
 
-async function exportOnce(
-  page: Page,
-  doc: EditDocument = benchDoc(),
-): Promise<{ seconds: number; width: number; height: number }> {
-  const got = await page.evaluate(
-    (d) => (globalThis as any).tamiroLab.exportDoc(d, { resolution: '1080', fps: 30 }),
-    doc,
+interface Exported {
+  seconds: number;
+  uri: string;
+  figures: Figures | null;
+}
+
+async function exportOnce(page: Page, doc: EditDocument = benchDoc()): Promise<Exported> {
+  return page.evaluate(async (d) => {
+    const lab = (globalThis as any).tamiroLab;
+    const got = await lab.exportDoc(d, { resolution: '1080', fps: 30 });
+    if (!got.result) throw new Error(`export failed: ${got.error}`);
+    return { seconds: got.seconds, uri: got.result.uri, figures: lab.exportFigures() };
+  }, doc);
+}
+
+/** An app file of the page written to `path`, in pieces. */
+async function pull(page: Page, uri: string, path: string): Promise<void> {
+  const piece = 4 << 20;
+  const chunks: Buffer[] = [];
+  for (let offset = 0; ; offset += piece) {
+    const b64 = await page.evaluate(
+      ({ uri, offset, piece }) => (globalThis as any).tamiroLab.readChunk(uri, offset, piece),
+      { uri, offset, piece },
+    );
+    const chunk = Buffer.from(b64, 'base64');
+    chunks.push(chunk);
+    if (chunk.length < piece) break;
+  }
+  writeFileSync(path, Buffer.concat(chunks));
+}
+
+/** The video track's bit rate in Mb/s. */
+function videoRate(path: string): string {
+  const out = execFileSync('ffprobe', [
+    ...['-v', 'error', '-select_streams', 'v:0', '-show_entries', 'stream=bit_rate'],
+    ...['-of', 'csv=p=0', path],
+  ]).toString();
+  return `${(Number(out.trim()) / 1e6).toFixed(2)} Mb/s`;
+}
+
+/** ffmpeg's SSIM ("All") of a video against its source, frame by frame. */
+function ssim(path: string, source: string): string {
+  const r = spawnSync('ffmpeg', [
+    ...['-hide_banner', '-i', path, '-i', source],
+    ...['-lavfi', '[0:v][1:v]ssim', '-f', 'null', '-'],
+  ]);
+  return /All:([\d.]+)/.exec(r.stderr.toString())?.[1] ?? '?';
+}
+
+/** A Worker's stages per frame, summed over the segments: where a frame's time goes. */
+function stageLine(f: Figures): string {
+  const sum = (k: keyof Stages) => f.segments.reduce((a, s) => a + s[k], 0);
+  const frames = sum('frames');
+  const per = (k: keyof Stages) => (sum(k) / frames).toFixed(1);
+  const longest = Math.max(...f.segments.map((s) => s.total)) / 1000;
+  const opens = Math.max(...f.segments.map((s) => s.open)) / 1000;
+  return (
+    `${f.segments.length} segment(s); a frame in its Worker: decode ${per('decode')} ms, draw ${per('draw')}, ` +
+    `encode ${per('encode')}, sound ${per('sound')}; opening ≤${opens.toFixed(2)} s, longest segment ` +
+    `${longest.toFixed(1)} s; page: plan ${(f.plan / 1000).toFixed(2)} s, sound Worker ` +
+    `${(f.sound / 1000).toFixed(1)} s, join ${(f.join / 1000).toFixed(2)} s`
   );
-  return { seconds: got.seconds, width: got.result.width, height: got.result.height };
 }
 
 async function run(): Promise<void> {
@@ -196,8 +253,9 @@ async function run(): Promise<void> {
     return;
   }
   media();
-  const runs: { seconds: number; peak: number }[] = [];
+  const runs: { seconds: number; peak: number; figures: Figures | null }[] = [];
   const turns: Record<'upright' | 'turned', number[]> = { upright: [], turned: [] };
+  let warmUp = 0;
   const ran = await withWebApp(
     '/editor/bench',
     'tamiroLab',
@@ -208,17 +266,28 @@ async function run(): Promise<void> {
         for (const file of ['talk.mp4', 'music.m4a', 'upright.mp4', 'turned.mp4'])
           await m.localPath(host + file);
       }, HOST);
+      // What the editor does once it has been left alone a while: the export's Workers start.
+      warmUp = await page.evaluate(async () => {
+        const t0 = performance.now();
+        await (globalThis as any).tamiroLab.prepareExport();
+        return (performance.now() - t0) / 1000;
+      });
       for (let i = 0; i < 2; i++) {
-        let seconds = 0;
+        let got: Exported | null = null;
         const peak = await peakRenderer(async () => {
-          ({ seconds } = await exportOnce(page));
+          got = await exportOnce(page);
         });
-        runs.push({ seconds, peak });
+        const { seconds, uri, figures } = got as unknown as Exported;
+        if (i === 0) await pull(page, uri, join(DIR, 'ours-job.mp4'));
+        runs.push({ seconds, peak, figures });
       }
       // Taken in turns, so both meet the machine alike.
       for (let i = 0; i < 3; i++)
-        for (const file of ['upright', 'turned'] as const)
-          turns[file].push((await exportOnce(page, turnDoc(`${file}.mp4`))).seconds);
+        for (const file of ['upright', 'turned'] as const) {
+          const got = await exportOnce(page, turnDoc(`${file}.mp4`));
+          turns[file].push(got.seconds);
+          if (i === 0 && file === 'upright') await pull(page, got.uri, join(DIR, 'ours-upright.mp4'));
+        }
     },
     (page) =>
       page.route(`${HOST}*`, (route) =>
@@ -238,13 +307,35 @@ async function run(): Promise<void> {
     );
   const fps = (s: number) => FRAMES / s;
   const real = (f: number) => `${(f / FPS).toFixed(2)}× real time`;
-  runs.forEach(({ seconds, peak }, i) => {
-    const label = i === 0 ? 'export, first (Workers start)' : 'export, again';
-    note(label, `${fps(seconds).toFixed(0)} fps, ${real(fps(seconds))}, ${seconds.toFixed(1)} s`);
+  note('Workers started while the editor is idle', `${warmUp.toFixed(2)} s`);
+  runs.forEach(({ seconds, peak, figures }, i) => {
+    const label = i === 0 ? 'export, first' : 'export, again';
+    note(
+      label,
+      `${fps(seconds).toFixed(0)} fps, ${real(fps(seconds))}, ${seconds.toFixed(1)} s, ${(fps(seconds) / ffJob).toFixed(2)}× ffmpeg`,
+    );
     note(`${label}: peak memory of the page`, `${peak.toFixed(0)} MB`);
+    if (figures) note(`${label}: where the time goes`, stageLine(figures));
   });
   note('ffmpeg, the same job', `${ffJob.toFixed(0)} fps, ${real(ffJob)}`);
   note('decode + libx264 veryfast alone', `${x264.toFixed(0)} fps, ${real(x264)}`);
+  note(
+    'video bit rate, ours / ffmpeg (the edit)',
+    `${videoRate(join(DIR, 'ours-job.mp4'))} / ${videoRate(join(DIR, 'ffmpeg-job.mp4'))}`,
+  );
+  // One clip, nothing over it: the picture against its source, beside ffmpeg re-encoding it alike.
+  ffmpeg(
+    ...['-i', join(DIR, 'upright.mp4'), '-an', '-c:v', 'libx264', '-preset', 'veryfast', '-b:v', '8M'],
+    join(DIR, 'ffmpeg-upright.mp4'),
+  );
+  note(
+    'one clip, no layers: video bit rate, ours / ffmpeg',
+    `${videoRate(join(DIR, 'ours-upright.mp4'))} / ${videoRate(join(DIR, 'ffmpeg-upright.mp4'))}`,
+  );
+  note(
+    'one clip, no layers: SSIM against the source, ours / ffmpeg',
+    `${ssim(join(DIR, 'ours-upright.mp4'), join(DIR, 'upright.mp4'))} / ${ssim(join(DIR, 'ffmpeg-upright.mp4'), join(DIR, 'upright.mp4'))}`,
+  );
   section('phone export (chromium, 6 s 1080×1920 recording, one clip)');
   const best = (list: number[]) => Math.min(...list);
   note('upright (best of 3)', `${best(turns.upright).toFixed(2)} s`);

@@ -275,6 +275,20 @@ describe('the brief', () => {
     expect(items(said[0]).slice(14, 17)).toEqual(['14:o@5.60', '(pause 2.1)', '15:p@8.00']);
   });
 
+  test('the same layers are written again from what changed around them: files, frame and words', () => {
+    const layerLine = (doc: typeof captioned, options: BriefOptions, id: string) =>
+      lines(sufaBriefParts(doc, options).edit).find((l) => l.startsWith(`- ${id} `));
+    expect(layerLine(captioned, captionedOptions, 'v1')).toContain("client's clip video m2");
+    expect(layerLine(captioned, { ...captionedOptions, files: [] }, 'v1')).toContain('object "clip"');
+    expect(layerLine(captioned, { ...captionedOptions, files: [] }, 'e2')).toContain('sticker picture');
+    const wide = { ...captioned, width: 1920, height: 1080 };
+    expect(layerLine(wide, captionedOptions, 't1')).toContain('box x0.35-0.65 y0.12-0.28');
+    // Its words cut, a speech line reads as a title.
+    const cut = { ...captioned, clips: captioned.clips.slice(1) };
+    expect(layerLine(cut, captionedOptions, 't2')).toContain('[title]');
+    expect(layerLine(captioned, captionedOptions, 't2')).toContain('[speech-line]');
+  });
+
   test('client files: only the last 20 are listed', () => {
     const files = Array.from({ length: 25 }, (_, i) => ({
       id: `m${i}`,

@@ -1,6 +1,6 @@
 // The brief: the edit described in plain English for the assistant model, which never sees the document JSON,
 // naming the operations exactly as the model must send them; and the one-line summary of applied entries.
-import { CAPTION_PRESETS, clipStarts, type EditDocument, type Layer } from '@/engine';
+import { CAPTION_PRESETS, clipStarts, type EditDocument, type Layer, type TextLayer } from '@/engine';
 import { captionCheck, f2, facesIn, layerBox, readFaces, sufaOverlaps, type FaceBox } from './checks';
 import { isNum, isRec } from './fields';
 import { trackOff } from './frame';
@@ -122,55 +122,85 @@ function clipLines(doc: EditDocument, starts: number[]): string[] {
   return lines;
 }
 
+// A layer's line as the last brief wrote it, with what else it was written from: the brief runs before every
+// message and most layers have not changed since the last one.
+const layerLineMemo = new WeakMap<Layer, { key: string; line: string | null }>();
+
+function layerLine(l: Layer, key: string, write: () => string | null): string | null {
+  const known = layerLineMemo.get(l);
+  if (known && known.key === key) return known.line;
+  const line = write();
+  layerLineMemo.set(l, { key, line });
+  return line;
+}
+
+function textLine(doc: EditDocument, l: TextLayer, role: string): string {
+  let line = `- ${l.id} [${role === 'speech' ? 'speech-line' : 'title'}] ${q(l.text)} ${f2(l.start)}-${f2(
+    l.end,
+  )}s at x${f2(l.x)} y${f2(l.y)} ${boxText(layerBox(doc, l))} font ${l.font} ${l.weight} size ${Math.round(
+    l.size,
+  )} color ${l.color} plate ${l.plate}`;
+  if (l.plate !== 'none' && l.plateColor !== undefined) line += ` ${l.plateColor}`;
+  line += ` effect ${l.effect} in ${l.animIn} out ${l.animOut}`;
+  if (l.loop && l.loop !== 'none') line += ` loop ${l.loop}`;
+  if (isNum(l.opacity) && l.opacity < 1) line += ` opacity ${f2(l.opacity)}`;
+  if (l.behind) line += ' BEHIND the speaker';
+  return line;
+}
+
+/** An element's line; `file` is the client file it shows, if any. */
+function elementLine(doc: EditDocument, l: Layer, file: BriefFile | undefined): string | null {
+  const at = `${f2(l.start)}-${f2(l.end)}s at x${f2(l.x)} y${f2(l.y)} size ${l.size}`;
+  const box = boxText(layerBox(doc, l));
+  let line: string;
+  if (l.kind === 'sticker') {
+    let ref = l.ref;
+    if (ref.startsWith('image:')) ref = file ? `client's ${fileName(file)}` : 'picture';
+    line = `- ${l.id} sticker ${ref} ${at} ${box}`;
+    if (l.tint) line += ` tint ${l.tint}`;
+  } else if (l.kind === 'sprite') {
+    line = `- ${l.id} ${file ? `client's clip ${fileName(file)}` : `object ${q(l.name)}`} ${at} (width ${Math.round(
+      l.size * l.aspect,
+    )}) ${box}`;
+    if (l.tint) line += ` tint ${l.tint}`;
+    const h = l.home;
+    if (
+      !file &&
+      h &&
+      (Math.abs(l.x - h.x) > 0.005 || Math.abs(l.y - h.y) > 0.005 || Math.abs(l.size - h.size) > 1)
+    )
+      line += ' (moved from its place)';
+  } else return null;
+  if (l.behind) line += ' BEHIND the speaker';
+  return line;
+}
+
 function layerLines(doc: EditDocument, files: BriefFile[], roleOf: (l: Layer) => string): string[] {
+  const frame = `${doc.width}x${doc.height}`;
   const texts = doc.layers.filter((l) => l.kind === 'text');
   const lines = [
     `TEXT LAYERS (${texts.length}; [speech-line] = a line of what is said, shown as text; [title] = a title; every layer list runs bottom to top):`,
   ];
   for (const l of texts) {
     if (l.kind !== 'text') continue;
-    let line = `- ${l.id} [${roleOf(l) === 'speech' ? 'speech-line' : 'title'}] ${q(l.text)} ${f2(l.start)}-${f2(
-      l.end,
-    )}s at x${f2(l.x)} y${f2(l.y)} ${boxText(layerBox(doc, l))} font ${l.font} ${l.weight} size ${Math.round(
-      l.size,
-    )} color ${l.color} plate ${l.plate}`;
-    if (l.plate !== 'none' && l.plateColor !== undefined) line += ` ${l.plateColor}`;
-    line += ` effect ${l.effect} in ${l.animIn} out ${l.animOut}`;
-    if (l.loop && l.loop !== 'none') line += ` loop ${l.loop}`;
-    if (isNum(l.opacity) && l.opacity < 1) line += ` opacity ${f2(l.opacity)}`;
-    if (l.behind) line += ' BEHIND the speaker';
-    lines.push(line);
+    const role = roleOf(l);
+    lines.push(layerLine(l, `${frame} ${role}`, () => textLine(doc, l, role)) as string);
   }
   const elements = doc.layers.filter((l) => l.kind !== 'text');
   lines.push(`ELEMENTS (${elements.length}; size = height in px of the ${doc.height}-tall frame):`);
   for (const l of elements) {
-    const at = `${f2(l.start)}-${f2(l.end)}s at x${f2(l.x)} y${f2(l.y)} size ${l.size}`;
-    const box = boxText(layerBox(doc, l));
-    let line: string;
-    if (l.kind === 'sticker') {
-      let ref = l.ref;
-      if (ref.startsWith('image:')) {
-        const file = findFile(files, ref.slice(6));
-        ref = file ? `client's ${fileName(file)}` : 'picture';
-      }
-      line = `- ${l.id} sticker ${ref} ${at} ${box}`;
-      if (l.tint) line += ` tint ${l.tint}`;
-    } else if (l.kind === 'sprite') {
-      const file = findFile(files, l.src);
-      line = `- ${l.id} ${file ? `client's clip ${fileName(file)}` : `object ${q(l.name)}`} ${at} (width ${Math.round(
-        l.size * l.aspect,
-      )}) ${box}`;
-      if (l.tint) line += ` tint ${l.tint}`;
-      const h = l.home;
-      if (
-        !file &&
-        h &&
-        (Math.abs(l.x - h.x) > 0.005 || Math.abs(l.y - h.y) > 0.005 || Math.abs(l.size - h.size) > 1)
-      )
-        line += ' (moved from its place)';
-    } else continue;
-    if (l.behind) line += ' BEHIND the speaker';
-    lines.push(line);
+    const src =
+      l.kind === 'sticker'
+        ? l.ref.startsWith('image:')
+          ? l.ref.slice(6)
+          : null
+        : l.kind === 'sprite'
+          ? l.src
+          : null;
+    const file = src === null ? undefined : findFile(files, src);
+    const key = `${frame} ${file ? fileName(file) : ''}`;
+    const line = layerLine(l, key, () => elementLine(doc, l, file));
+    if (line !== null) lines.push(line);
   }
   return lines;
 }
@@ -254,6 +284,16 @@ function fileLine(f: BriefFile): string {
 }
 
 /** The brief in its two parts: the edit, and the speech with its numbered words. */
+// Each word's "index:word@" as the speech list writes it, made once for each word list: only the times change
+// from one brief to the next.
+const headMemo = new WeakMap<readonly unknown[], string[]>();
+
+function wordHeads(words: EditDocument['words']): string[] {
+  let heads = headMemo.get(words);
+  if (!heads) headMemo.set(words, (heads = words.map((w, i) => `${i}:${w.text}@`)));
+  return heads;
+}
+
 export function sufaBriefParts(
   doc: EditDocument,
   options: BriefOptions = {},
@@ -330,9 +370,10 @@ export function sufaBriefParts(
         line.length = 0;
       }
     };
+    const heads = wordHeads(doc.words);
     tokens.forEach((t, i) => {
       if (t.pauseKept) add(`(pause ${t.pauseBefore.toFixed(1)})`);
-      add(`${i}:${t.word.text}@${t.kept && t.at != null ? f2(t.at) : 'cut'}`);
+      add(heads[i] + (t.kept && t.at != null ? f2(t.at) : 'cut'));
     });
     if (line.length > 0) speech.push(line.join(' '));
   } else speech.push('SPEECH: none (no transcript).');

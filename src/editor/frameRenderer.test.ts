@@ -295,6 +295,29 @@ describe('placing a clip', () => {
   });
 });
 
+/** The mean difference, per channel of every `step`-th pixel, of a half-size frame from the full one averaged down. */
+function halfSizeDiff(
+  big: ReturnType<typeof pixelsOf>,
+  small: ReturnType<typeof pixelsOf>,
+  step: number,
+): number {
+  let diff = 0;
+  let n = 0;
+  for (let y = 0; y < small.h; y += step)
+    for (let x = 0; x < small.w; x += step) {
+      n++;
+      const got = small.at(x, y);
+      const quad = [
+        big.at(2 * x, 2 * y),
+        big.at(2 * x + 1, 2 * y),
+        big.at(2 * x, 2 * y + 1),
+        big.at(2 * x + 1, 2 * y + 1),
+      ];
+      for (let ch = 0; ch < 3; ch++) diff += Math.abs(got[ch] - quad.reduce((s, q) => s + q[ch], 0) / 4);
+    }
+  return diff / (n * 3);
+}
+
 describe('scaling', () => {
   test('an output half as wide draws the same picture at half size, strokes and blur included', () => {
     const image = imageOf(108, 60, (x, y) => (x < 54 ? hex(RED) : y < 30 ? hex(BLUE) : hex('#FFFF00')));
@@ -311,22 +334,33 @@ describe('scaling', () => {
     });
     const big = frameAt(scene, frames, 0, 1080);
     const small = frameAt(scene, frames, 0, 540);
-    let diff = 0;
-    let n = 0;
-    for (let y = 0; y < small.h; y += 3)
-      for (let x = 0; x < small.w; x += 3) {
-        n++;
-        const got = small.at(x, y);
-        const quad = [
-          big.at(2 * x, 2 * y),
-          big.at(2 * x + 1, 2 * y),
-          big.at(2 * x, 2 * y + 1),
-          big.at(2 * x + 1, 2 * y + 1),
-        ];
-        for (let ch = 0; ch < 3; ch++) diff += Math.abs(got[ch] - quad.reduce((s, q) => s + q[ch], 0) / 4);
-      }
-    expect(diff / (n * 3)).toBeLessThan(3);
+    expect(halfSizeDiff(big, small, 3)).toBeLessThan(3);
   });
+
+  // The sides of a transition are drawn at the output's size, so a smaller output has the same picture.
+  test.each(['fade', 'pushLeft', 'pixelate', 'ripple', 'whip'])(
+    'a transition (%s) at half the width is the design frame at half size',
+    (kind) => {
+      const image = (a: string, b: string) =>
+        imageOf(96, 96, (x, y) => (((x >> 3) + (y >> 3)) % 2 ? hex(a) : hex(b)));
+      const frames = {
+        v0: { texture: image(RED, '#FFFF00'), width: 96, height: 96, rotation: 0 },
+        v1: { texture: image(BLUE, '#FFFFFF'), width: 96, height: 96, rotation: 0 },
+      };
+      const scene = testScene({
+        W: 432,
+        H: 432,
+        clips: [
+          testClip({ item: 'v0', start: 0, len: 1, zoom: 1.2 }),
+          testClip({ item: 'v1', start: 1, len: 1, tin: TRANSITIONS.indexOf(kind), tinD: 1 }),
+        ],
+      });
+      const big = frameAt(scene, frames, 0.85, 432);
+      resetRenderCacheForTests();
+      const small = frameAt(scene, frames, 0.85, 216);
+      expect(halfSizeDiff(big, small, 2)).toBeLessThan(2);
+    },
+  );
 });
 
 describe('failures', () => {

@@ -184,6 +184,7 @@ function side(
   t: number,
   W: number,
   H: number,
+  scale: number,
 ): HeldPicture | null {
   'worklet';
   const c = cache();
@@ -194,20 +195,27 @@ function side(
   c[which] = null;
   held?.img.dispose();
   const canvas = surface.getCanvas();
+  canvas.save();
+  if (scale !== 1) canvas.scale(scale, scale);
   drawGround(canvas, scene, frame, W, H);
   drawClip(canvas, scene, clip, frame, t, W, H);
+  canvas.restore();
   // No flush of its own: the snapshot is drawn on the same graphics context, which keeps the order, and on the web
   // every flush makes the software GPU pass over the whole surface.
   c[which] = { key, img: surface.makeImageSnapshot() };
   return c[which];
 }
 
-function imageShader(img: SkImage): SkShader {
+/** The side's picture as a shader in design units, its pixels being `scale` to a unit. */
+function imageShader(img: SkImage, scale: number): SkShader {
   'worklet';
-  return img.makeShaderOptions(CLAMP, CLAMP, LINEAR, NO_MIPMAPS);
+  if (scale === 1) return img.makeShaderOptions(CLAMP, CLAMP, LINEAR, NO_MIPMAPS);
+  const m = sk().Matrix();
+  m.scale(1 / scale, 1 / scale);
+  return img.makeShaderOptions(CLAMP, CLAMP, LINEAR, NO_MIPMAPS, m);
 }
 
-/** The design-size pair of offscreen surfaces, made again only when the design size changes. */
+/** The pair of offscreen surfaces at a size, made again only when the size changes. */
 export function surfaces(W: number, H: number): TransitionSurfaces {
   'worklet';
   const c = cache();
@@ -259,12 +267,14 @@ function drawTransition(
   W: number,
   H: number,
   pair: Pair,
+  scale: number,
 ): boolean {
   'worklet';
   const c = cache();
-  const pads = surfaces(W, H);
-  const a = side('heldA', scene, pair.a, frames[pair.a.item], pads.a, t, W, H);
-  const b = side('heldB', scene, pair.b, frames[pair.b.item], pads.b, t, W, H);
+  // Drawn at the output's size: a preview a quarter of the design's width draws a sixteenth of the pixels.
+  const pads = surfaces(Math.ceil(W * scale), Math.ceil(H * scale));
+  const a = side('heldA', scene, pair.a, frames[pair.a.item], pads.a, t, W, H, scale);
+  const b = side('heldB', scene, pair.b, frames[pair.b.item], pads.b, t, W, H, scale);
   const kind = transitionKind(pair.kind);
   // Compiled on first use; a program that fails to compile is tried again on the next transition frame.
   let effect: SkRuntimeEffect | null = c.effects[kind] ?? null;
@@ -273,8 +283,8 @@ function drawTransition(
     if (effect) c.effects[kind] = effect;
   }
   if (!a || !b || !effect) return false;
-  const sa = imageShader(a.img);
-  const sb = imageShader(b.img);
+  const sa = imageShader(a.img, scale);
+  const sb = imageShader(b.img, scale);
   const shader = effect.makeShaderWithChildren([clamp(pair.p, 0, 1), W, H], [sa, sb]);
   const paint = sk().Paint();
   paint.setShader(shader);
@@ -293,6 +303,8 @@ export function drawPicture(
   t: number,
   W: number,
   H: number,
+  /** Output pixels to a design unit: the transition's sides are drawn at the output's size. */
+  scale = 1,
 ): void {
   'worklet';
   const i = clipUnder(scene, t);
@@ -302,7 +314,7 @@ export function drawPicture(
   }
   const cur = scene.clips[i];
   const pair = transitionAt(scene, t);
-  if (pair && drawTransition(canvas, scene, frames, t, W, H, pair)) return;
+  if (pair && drawTransition(canvas, scene, frames, t, W, H, pair, scale)) return;
   const frame = frames[cur.item];
   drawGround(canvas, scene, frame, W, H);
   if (frame) drawClip(canvas, scene, cur, frame, t, W, H);
@@ -318,10 +330,11 @@ export function drawScene(
 ): void {
   'worklet';
   const { W, H } = scene;
+  const scale = width / W;
   canvas.save();
-  if (width !== W) canvas.scale(width / W, width / W);
+  if (width !== W) canvas.scale(scale, scale);
   try {
-    drawPicture(canvas, scene, frames, t, W, H);
+    drawPicture(canvas, scene, frames, t, W, H, scale);
   } catch (error) {
     tell('picture', error);
   }

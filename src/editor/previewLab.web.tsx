@@ -3,9 +3,11 @@
 import { AppRegistry, View } from 'react-native';
 
 import type { EditDocument } from '@/engine';
+import { lastExportFigures } from '@/platform/compositionWeb/exportFigures';
 import { files } from '@/platform/files';
 
 import { exportsDir } from './mediaCache';
+import { prepareMediaWork } from './mediaWorker';
 import { exportOnPhone, type ExportOptions } from './phoneExport';
 import type { EditorSession } from './session';
 import { testSession } from './sessionTesting';
@@ -63,5 +65,17 @@ if (process.env.EXPO_PUBLIC_E2E === '1') {
     time: () => session?.transport.time ?? null,
     playing: () => session?.transport.isPlaying() ?? false,
     exportDoc: runExport,
+    /** What the editor starts once it has been idle: the export's Workers. */
+    prepareExport: prepareMediaWork,
+    /** Where the last export's time went. */
+    exportFigures: lastExportFigures,
+    /** A piece of an app file as base64, for the benchmarks to check an export with ffmpeg. */
+    async readChunk(uri: string, offset: number, length: number): Promise<string> {
+      const bytes = await files.readBytes(uri, offset, length);
+      let text = '';
+      for (let i = 0; i < bytes.length; i += 0x8000)
+        text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      return btoa(text);
+    },
   };
 }

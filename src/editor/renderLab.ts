@@ -7,6 +7,7 @@ import { drawing } from '@/platform/drawing';
 
 import { exportDrawer, makeDrawer } from './frameRenderer';
 import { ensureMediaWorker } from './mediaWorker';
+import { renderSize } from './preview';
 import {
   blankScene,
   type Scene,
@@ -15,7 +16,7 @@ import {
   type SceneLayerBase,
   type SceneTextLayer,
 } from './sceneTypes';
-import { transitionIndex } from './transitions';
+import { TRANSITIONS, transitionIndex } from './transitions';
 import { SKSL } from './transitionShader';
 
 const W = 1080;
@@ -103,8 +104,20 @@ function texts(): SceneTextLayer[] {
   ];
 }
 
-/** The benchmark's scenes at the design size 1080 × 1920, with the font files the page was handed. */
-export function benchScenes(fonts: Record<string, string>): Record<string, { scene: Scene; t: number }> {
+/** A scene to draw and the times to draw it at. */
+export interface DrawCase {
+  scene: Scene;
+  times: number[];
+}
+
+/** Where in a transition the benchmark draws its frames: the ends and the middle, where shaders differ. */
+const PROGRESS = [0.05, 0.3, 0.5, 0.7, 0.95];
+
+/**
+ * The benchmark's scenes at the design size 1080 × 1920, with the font files the page was handed: a plain clip,
+ * a karaoke caption with two text layers, and a one-second transition of every kind into a clip at 4 s.
+ */
+export function benchScenes(fonts: Record<string, string>): Record<string, DrawCase> {
   const scene = (over: Partial<Scene>): Scene => ({
     ...blankScene(W, H),
     clips: [clip('v0', 0)],
@@ -112,15 +125,19 @@ export function benchScenes(fonts: Record<string, string>): Record<string, { sce
     ...over,
   });
   const pair = (kind: string) => [clip('v0', 0), clip('v1', 4, { tin: transitionIndex(kind), tinD: 1 })];
-  return {
-    'plain clip': { scene: scene({}), t: 1 },
-    'fade frame': { scene: scene({ clips: pair('fade') }), t: 4.1 },
-    'whip frame': { scene: scene({ clips: pair('whip') }), t: 4.1 },
+  const cases: Record<string, DrawCase> = {
+    'plain clip': { scene: scene({}), times: [1] },
     'karaoke caption and two text layers': {
       scene: scene({ layers: texts(), captions: captions() }),
-      t: 1.3,
+      times: [1.3],
     },
   };
+  for (const kind of TRANSITIONS)
+    cases[`transition ${kind}`] = {
+      scene: scene({ clips: pair(kind) }),
+      times: PROGRESS.map((p) => 3.5 + p),
+    };
+  return cases;
 }
 
 /** A frame of video as the web engine imports it: RGBA bytes copied into a new opaque image. */
@@ -149,39 +166,56 @@ function picture(): Uint8Array {
 
 const median = (times: number[]) => [...times].sort((a, b) => a - b)[times.length >> 1];
 
+/** A size to draw at and the cases drawn at it (every case when absent). */
+export interface DrawSize {
+  size: [number, number];
+  only?: string[];
+}
+
+/** A case's time at one size: the slowest of its times, and that time. */
+export interface DrawFigure {
+  frame: number;
+  callback: number;
+  at: number;
+}
+
 /**
- * Milliseconds per frame for each scene at each output size: frames drawn back to back, one flush each, as the
+ * Milliseconds per frame for each case at each output size: frames drawn back to back, one flush each, as the
  * player and the exporter draw them, with the graphics work waited for at the end of each batch (the median
- * batch); and the median time of the draw callback alone. "one flush" is the floor: a frame of one small
- * rectangle, which on a software GPU costs a pass over the whole surface.
+ * batch); and the median time of the draw callback alone. A case drawn at several times reports its slowest.
+ * "one flush" is the floor: a frame of one small rectangle, which on a software GPU costs a pass over the
+ * whole surface.
  */
 export async function benchDraws(
   fonts: Record<string, string>,
-  sizes: [number, number][],
+  sizes: DrawSize[],
   batches: number,
   perBatch = 8,
-): Promise<Record<string, { frame: number; callback: number }>> {
+): Promise<Record<string, DrawFigure>> {
   await loadDrawing();
   const Skia = drawing.api();
   const bytes = picture();
   const clear = Skia.Color('#00000000');
-  const out: Record<string, { frame: number; callback: number }> = {};
-  const cases: [string, (canvas: SkCanvas, w: number, h: number) => void][] = [];
+  const out: Record<string, DrawFigure> = {};
+  const cases: [string, number[], (canvas: SkCanvas, w: number, h: number, t: number) => void][] = [];
   let framesNow: Record<string, DecodedFrame> = {};
   const dot = Skia.Paint();
-  cases.push(['one flush', (canvas) => canvas.drawRect({ x: 0, y: 0, width: 4, height: 4 }, dot)]);
-  for (const [name, { scene, t }] of Object.entries(benchScenes(fonts))) {
+  cases.push(['one flush', [0], (canvas) => canvas.drawRect({ x: 0, y: 0, width: 4, height: 4 }, dot)]);
+  for (const [name, { scene, times }] of Object.entries(benchScenes(fonts))) {
     const drawer = makeDrawer(scene);
     cases.push([
       name,
-      (canvas, width, height) => {
+      times,
+      (canvas, width, height, currentTime) => {
         canvas.clear(clear);
-        drawer({ canvas, frames: framesNow, currentTime: t, width, height });
+        drawer({ canvas, frames: framesNow, currentTime, width, height });
       },
     ]);
   }
-  for (const [name, draw] of cases) {
-    for (const [w, h] of sizes) {
+  for (const [name, times, draw] of cases) {
+    for (const { size, only } of sizes) {
+      if (only && name !== 'one flush' && !only.includes(name)) continue;
+      const [w, h] = size;
       const surface = videoEngine.makeSurface(w, h);
       if (!surface) throw new Error('no surface');
       const canvas = surface.getCanvas();
@@ -190,26 +224,31 @@ export async function benchDraws(
         surface.flush();
         canvas.readPixels(0, 0, { width: 1, height: 1, colorType: 4 as never, alphaType: 3 as never });
       };
-      const frame: number[] = [];
-      const callback: number[] = [];
-      for (let b = 0; b <= batches; b++) {
-        wait();
-        const t0 = performance.now();
-        for (let i = 0; i < perBatch; i++) {
-          // Each frame's pictures arrive as new images, as decoded video does.
-          framesNow = { v0: frameOf(bytes), v1: frameOf(bytes) };
-          const c0 = performance.now();
-          draw(canvas, w, h);
-          callback.push(performance.now() - c0);
-          surface.flush();
-          for (const f of Object.values(framesNow)) (f.texture as { dispose(): void }).dispose();
+      let worst: DrawFigure | null = null;
+      for (const t of times) {
+        const frame: number[] = [];
+        const callback: number[] = [];
+        for (let b = 0; b <= batches; b++) {
+          wait();
+          const t0 = performance.now();
+          for (let i = 0; i < perBatch; i++) {
+            // Each frame's pictures arrive as new images, as decoded video does.
+            framesNow = { v0: frameOf(bytes), v1: frameOf(bytes) };
+            const c0 = performance.now();
+            draw(canvas, w, h, t);
+            callback.push(performance.now() - c0);
+            surface.flush();
+            for (const f of Object.values(framesNow)) (f.texture as { dispose(): void }).dispose();
+          }
+          wait();
+          // The first batch warms the shaders and caches up.
+          if (b > 0) frame.push((performance.now() - t0) / perBatch);
         }
-        wait();
-        // The first batch warms the shaders and caches up.
-        if (b > 0) frame.push((performance.now() - t0) / perBatch);
+        const figure = { frame: median(frame), callback: median(callback.slice(perBatch)), at: t };
+        if (!worst || figure.frame > worst.frame) worst = figure;
       }
       surface.dispose();
-      out[`${name} @ ${w}×${h}`] = { frame: median(frame), callback: median(callback.slice(perBatch)) };
+      if (worst) out[`${name} @ ${w}×${h}`] = worst;
     }
   }
   dot.dispose();
@@ -220,6 +259,8 @@ if (process.env.EXPO_PUBLIC_E2E === '1') {
   (globalThis as { tamiroRender?: object }).tamiroRender = {
     benchDraws,
     benchScenes,
+    // Read when called: the preview's module may not have run yet when this one does.
+    renderSize: (width: number, height: number, ratio: number) => renderSize(width, height, ratio),
     makeDrawer,
     exportDrawer,
     ensureMediaWorker,

@@ -15,7 +15,7 @@ import {
   type VideoEngine,
 } from '@/platform/composition';
 
-import { drawUpright } from './uprightFit';
+import { drawUpright, normalRotation } from './uprightFit';
 
 export const REVERSE_FPS = 30;
 export const CHUNK = 12;
@@ -57,9 +57,15 @@ function chunkOf(input: string, start: number, lo: number, len: number): Composi
   };
 }
 
+/** A frame held for the writing: its upright picture, or the pixels of one already upright at the output size. */
+type Held = SkImage | Uint8Array;
+
+// RGBA bytes, premultiplied, by the drawing library's enum values.
+const RGBA = { colorType: 4 as never, alphaType: 2 as never };
+
 /** Holds the frame drawn upright as a snapshot; a frame that did not decode repeats the one held before it. */
 function hold(
-  held: SkImage[],
+  held: Held[],
   scratch: SkSurface,
   frame: DecodedFrame | undefined,
   W: number,
@@ -84,9 +90,9 @@ function put(target: SkSurface, image: SkImage): void {
 }
 
 /** Lets go of the held pictures (a repeated one once). */
-function letGo(held: SkImage[]): void {
+function letGo(held: Held[]): void {
   'worklet';
-  for (const image of new Set(held)) image.dispose();
+  for (const item of new Set(held)) if (!(item instanceof Uint8Array)) item.dispose();
   held.length = 0;
 }
 
@@ -95,9 +101,19 @@ export async function reverseFrames(engine: Engine, args: ReverseArgs, io: TaskI
   const { width: W, height: H } = options;
   const target = engine.makeSurface(W, H);
   const scratch = engine.makeSurface(W, H);
-  const held: SkImage[] = [];
+  const held: Held[] = [];
   const encoder =
     target && scratch ? engine.createFrameEncoder(options, { duration: n / REVERSE_FPS, items: [] }) : null;
+  /**
+   * A frame upright at the output size as it comes is copied as it is, when the encoder takes pixels: on a
+   * software graphics processor its two draws cost several times its decode.
+   */
+  const pixelsOf = (frame: DecodedFrame): Uint8Array | null => {
+    if (!encoder?.encodePixels || frame.width !== W || frame.height !== H || normalRotation(frame.rotation))
+      return null;
+    const pixels = engine.imageOfFrame(frame)?.readPixels(0, 0, { width: W, height: H, ...RGBA });
+    return pixels instanceof Uint8Array && pixels.length === W * H * 4 ? pixels : null;
+  };
   try {
     if (!target || !scratch || !encoder) throw new Error('no surface');
     await encoder.prepare();
@@ -110,21 +126,22 @@ export async function reverseFrames(engine: Engine, args: ReverseArgs, io: TaskI
       try {
         await extractor.start();
         await extractor.decodeCompositionFrames(0);
-        for (let j = 0; j < len; j++)
-          hold(
-            held,
-            scratch,
-            (await extractor.decodeCompositionFrames(j / REVERSE_FPS)).v,
-            W,
-            H,
-            engine.imageOfFrame,
-          );
+        for (let j = 0; j < len; j++) {
+          const frame = (await extractor.decodeCompositionFrames(j / REVERSE_FPS)).v;
+          const pixels = frame ? pixelsOf(frame) : null;
+          if (pixels) held.push(pixels);
+          else hold(held, scratch, frame, W, H, engine.imageOfFrame);
+        }
       } finally {
         extractor.dispose();
       }
       for (let k = held.length - 1; k >= 0; k--) {
-        put(target, held[k]);
-        await encoder.encodeFrame(target, written / REVERSE_FPS);
+        const item = held[k];
+        if (item instanceof Uint8Array) await encoder.encodePixels?.(item, written / REVERSE_FPS);
+        else {
+          put(target, item);
+          await encoder.encodeFrame(target, written / REVERSE_FPS);
+        }
         written += 1;
       }
       letGo(held);
@@ -152,7 +169,7 @@ export function reverseFramesNow(args: ReverseArgs, io: TaskIO, media: TaskMedia
   const { width: W, height: H } = options;
   const target = media.makeSurface(W, H);
   const scratch = media.makeSurface(W, H);
-  const held: SkImage[] = [];
+  const held: Held[] = [];
   const encoder = target && scratch ? media.createFrameEncoder(options) : null;
   try {
     if (!target || !scratch || !encoder) throw new Error('no surface');
@@ -171,8 +188,9 @@ export function reverseFramesNow(args: ReverseArgs, io: TaskIO, media: TaskMedia
       } finally {
         extractor.dispose();
       }
+      // The phone's encoder takes surfaces only: every frame held here is a picture.
       for (let k = held.length - 1; k >= 0; k--) {
-        put(target, held[k]);
+        put(target, held[k] as SkImage);
         encoder.encodeFrame(target, written / REVERSE_FPS);
         written += 1;
       }

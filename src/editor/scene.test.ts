@@ -765,3 +765,51 @@ describe('the scene frame', () => {
     expect(structuredClone(composition)).toEqual(composition);
   });
 });
+
+describe('a builder kept across edits', () => {
+  const base = () =>
+    doc({
+      clips: [
+        clip('a', 0, 5),
+        clip('b', 6, 12, { transition: { kind: 'fade', duration: 1 } }),
+        clip('c', 20, 26, { sourceId: 's2', transition: { kind: 'whip', duration: 0.5 } }),
+        clip('d', 30, 34),
+      ],
+      layers: [text('t1'), sticker('st', 'icon:star', '#FF0000'), sprite('sp')],
+      captions: { ...NEW_CAPTIONS, enabled: true },
+      words: [{ id: 'w1', text: 'سلام', start: 7, end: 7.5, sourceId: 's1' }],
+    });
+  const withClip = (d: EditDocument, i: number, patch: Partial<Clip>) => ({
+    ...d,
+    clips: d.clips.map((c, k) => (k === i ? { ...c, ...patch } : c)),
+  });
+  const withLayer = (d: EditDocument, i: number, patch: Partial<Layer>) => ({
+    ...d,
+    layers: d.layers.map((l, k) => (k === i ? ({ ...l, ...patch } as Layer) : l)),
+  });
+  // Each edit leaves most objects of the document as they were, which is what the builder keeps by.
+  const edits: [string, (d: EditDocument) => EditDocument][] = [
+    ['a clip before a transition shortened', (d) => withClip(d, 0, { sourceEnd: 4.8 })],
+    ['the outgoing clip of a transition shortened below it', (d) => withClip(d, 1, { sourceEnd: 6.3 })],
+    ['a transition changed', (d) => withClip(d, 2, { transition: { kind: 'fade', duration: 2 } })],
+    ['a clip removed', (d) => ({ ...d, clips: d.clips.filter((_, k) => k !== 1) })],
+    ['clips swapped', (d) => ({ ...d, clips: [d.clips[1], d.clips[0], ...d.clips.slice(2)] })],
+    ['a look set', (d) => withClip(d, 3, { look: 'warm' })],
+    ['the clips muted', (d) => ({ ...d, tracks: { muted: ['voice'] } })],
+    ['a source replaced', (d) => ({ ...d, sources: d.sources.map((s) => ({ ...s, src: `${s.src}?v2` })) })],
+    ['a text changed', (d) => withLayer(d, 0, { text: 'دیگر' } as Partial<Layer>)],
+    ['a text font changed', (d) => withLayer(d, 0, { font: 'vazirmatn', weight: 900 } as Partial<Layer>)],
+    ['a sticker recoloured', (d) => withLayer(d, 1, { color: '#00FF00' } as Partial<Layer>)],
+    ['a video layer moved', (d) => withLayer(d, 2, { x: 0.3 })],
+  ];
+
+  test.each(edits)('%s: the same scene and composition as a fresh build', async (_name, edit) => {
+    const kept = sceneBuilder(fakes().readers);
+    const first = base();
+    await kept.buildScene(first);
+    const edited = edit(first);
+    const again = await kept.buildScene(edited);
+    const fresh = await sceneBuilder(fakes().readers).buildScene(edited);
+    expect(again).toEqual(fresh);
+  });
+});

@@ -34,6 +34,7 @@ import {
   type Scene,
   type SceneCaptions,
   type SceneClip,
+  type SceneLayer,
   type SceneLayerBase,
   type ScenePic,
   type SceneSpriteLayer,
@@ -126,6 +127,11 @@ export function sceneBuilder(readers: SceneReaders): SceneBuilder {
     family: string;
     captions: SceneCaptions;
   } | null = null;
+
+  // What a clip or a layer made in the last build, kept while it and all it depends on stay the same: an edit
+  // leaves most of a long document alone, and the objects it made need not be made again.
+  const clipsMade = new WeakMap<Clip, ClipMade>();
+  const layersMade = new WeakMap<Layer, { key: string; made: SceneLayer }>();
 
   function warnOnce(key: string, ...message: unknown[]): void {
     if (warned.has(key)) return;
@@ -270,8 +276,36 @@ export function sceneBuilder(readers: SceneReaders): SceneBuilder {
       const source = sources.get(clip.sourceId);
       if (!source) continue;
       const path = paths.get(source.src) ?? (await local(source.src));
-      items.push(...clipItems(doc, i, source, path, starts[i], voiceOn));
-      scene.clips.push(sceneClip(doc, i, starts[i], layered, grades));
+      const prev = doc.clips[i - 1];
+      const next = doc.clips[i + 1];
+      let made = clipsMade.get(clip);
+      if (
+        !made ||
+        made.i !== i ||
+        made.start !== starts[i] ||
+        made.prev !== prev ||
+        made.next !== next ||
+        made.source !== source ||
+        made.path !== path ||
+        made.voiceOn !== voiceOn ||
+        made.layered !== layered
+      ) {
+        made = {
+          i,
+          start: starts[i],
+          prev,
+          next,
+          source,
+          path,
+          voiceOn,
+          layered,
+          items: clipItems(doc, i, source, path, starts[i], voiceOn),
+          clip: sceneClip(doc, i, starts[i], layered, grades),
+        };
+        clipsMade.set(clip, made);
+      }
+      for (const item of made.items) items.push(item);
+      scene.clips.push(made.clip);
     }
 
     // 3. The document's own sounds.
@@ -291,24 +325,34 @@ export function sceneBuilder(readers: SceneReaders): SceneBuilder {
     const textOn = !trackOff(doc, 'text');
     const elementsOn = !trackOff(doc, 'elements');
     const failed = new Set<string>();
+    // A layer's scene record as the last build made it when `key` (what it depends on besides the layer) is too.
+    const layerMade = <T extends SceneLayer>(layer: Layer, key: string, make: () => T): T => {
+      const known = layersMade.get(layer);
+      if (known && known.key === key) return known.made as T;
+      const made = make();
+      layersMade.set(layer, { key, made });
+      return made;
+    };
     for (const layer of doc.layers as Layer[]) {
       if (layer.kind === 'text') {
         if (!textOn) continue;
         const family = readers.fontFile(layer.font, layer.weight);
         if (!own(scene.fonts, family)) scene.fonts[family] = await fontBase64(family);
-        scene.layers.push(textLayer(layer, family));
+        scene.layers.push(layerMade(layer, family, () => textLayer(layer, family)));
       } else if (!elementsOn) {
         continue;
       } else if (layer.kind === 'sticker') {
         const pic = await stickerPic(layer, scene, failed);
         if (pic == null) continue;
         scene.layers.push(
-          Object.assign(common(layer), {
-            kind: 'image' as const,
-            pic,
-            size: layer.size,
-            aspect: finite(layer.aspect, 1),
-          }),
+          layerMade(layer, pic, () =>
+            Object.assign(common(layer), {
+              kind: 'image' as const,
+              pic,
+              size: layer.size,
+              aspect: finite(layer.aspect, 1),
+            }),
+          ),
         );
       } else {
         // Every kind but text and sticker is a video layer.
@@ -388,6 +432,21 @@ export function sceneBuilder(readers: SceneReaders): SceneBuilder {
   }
 
   return { buildScene, fontBase64 };
+}
+
+/** A main clip's composition items and scene record, with what they were made from. */
+interface ClipMade {
+  i: number;
+  start: number;
+  /** The neighbours: the transitions on either side depend on them. */
+  prev: Clip | undefined;
+  next: Clip | undefined;
+  source: MediaSource;
+  path: string;
+  voiceOn: boolean;
+  layered: boolean;
+  items: CompositionItem[];
+  clip: SceneClip;
 }
 
 /** The switch an audio item follows: voice-over goes with the clips' own sound. */

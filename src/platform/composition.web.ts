@@ -12,8 +12,9 @@ import type {
   ExportProgress,
   VideoEngine,
 } from './compositionTypes';
-import { createFrameEncoder, encoderConfigurations } from './compositionWeb/encoder';
-import { exportHere } from './compositionWeb/exporter';
+import { createFrameEncoder, encoderConfigurations, primeCodecs } from './compositionWeb/encoder';
+import { exportHere, type ExportStages } from './compositionWeb/exporter';
+import { recordExportFigures } from './compositionWeb/exportFigures';
 import { createFrameExtractor, gradedImageOfFrame } from './compositionWeb/extractor';
 import { damagedFrom, keyFrameTimes, openInput } from './compositionWeb/media';
 import {
@@ -48,7 +49,7 @@ interface ExportArgs {
   range?: { from: number; to: number };
 }
 
-const exportTask = defineTask<ExportArgs, void>('composition.export', (args, io) =>
+const exportTask = defineTask<ExportArgs, ExportStages>('composition.export', (args, io) =>
   exportHere({
     ...args,
     drawFrame: drawerFromRecipe(args.recipe),
@@ -91,8 +92,14 @@ const contextOf = (k: number) => (k === 0 ? 'TamiroExport' : `TamiroExport${k}`)
 type ExportBase = Omit<ExportArgs, 'outPath' | 'range'>;
 
 /** The export cut into segments drawn side by side, the sound mixed once, and the parts joined. */
-async function exportInSegments(options: ExportOptions, args: ExportBase, bounds: number[]): Promise<void> {
+async function exportInSegments(
+  options: ExportOptions,
+  args: ExportBase,
+  bounds: number[],
+  plan: number,
+): Promise<void> {
   const { composition, outPath, frameRate, onProgress, signal } = options;
+  const t0 = performance.now();
   const parts = bounds.length - 1;
   const total = bounds[parts];
   // One signal for every task: the caller's abort, or the first failure, stops them all.
@@ -135,6 +142,7 @@ async function exportInSegments(options: ExportOptions, args: ExportBase, bounds
         ),
       ),
     );
+    let soundTime = 0;
     const sound = stopOnFailure(
       runInBackground(
         'TamiroSound',
@@ -142,13 +150,16 @@ async function exportInSegments(options: ExportOptions, args: ExportBase, bounds
         { composition, outPath: partPath(outPath, 'sound') },
         { signal: stop.signal },
       ),
-    );
+    ).finally(() => {
+      soundTime = performance.now() - t0;
+    });
     // Every task has stopped writing before the parts are deleted.
     const settled = await Promise.allSettled([...segments, sound]);
     if (signal?.aborted) throw abortedError();
     const failed = settled.find((r): r is PromiseRejectedResult => r.status === 'rejected');
     if (failed) throw failed.reason;
     const withSound = (settled[parts] as PromiseFulfilledResult<boolean>).value;
+    const joinStart = performance.now();
     await runInBackground(
       contextOf(0),
       joinTask,
@@ -162,6 +173,14 @@ async function exportInSegments(options: ExportOptions, args: ExportBase, bounds
       },
       { signal: stop.signal },
     );
+    const end = performance.now();
+    recordExportFigures({
+      segments: settled.slice(0, parts).map((r) => (r as PromiseFulfilledResult<ExportStages>).value),
+      plan,
+      sound: soundTime,
+      join: end - joinStart,
+      total: plan + end - t0,
+    });
     onProgress?.({ framesCompleted: total, nbFrames: total });
   } finally {
     signal?.removeEventListener('abort', onAbort);
@@ -193,19 +212,52 @@ async function exportComposition(options: ExportOptions): Promise<void> {
     };
     const total = frameCount(rest.composition.duration, rest.frameRate);
     const parts = segmentCount(total, segmentWorkers(raster));
-    if (parts > 1)
-      return exportInSegments(options, args, await planSegments(rest.composition, rest.frameRate, parts));
+    if (parts > 1) {
+      const t0 = performance.now();
+      const bounds = await planSegments(rest.composition, rest.frameRate, parts);
+      return exportInSegments(options, args, bounds, performance.now() - t0);
+    }
     // The promise settles once the Worker has stopped writing, so a caller may delete the file right after.
-    await runInBackground(
+    const stages = await runInBackground(
       'TamiroExport',
       exportTask,
       { ...args, outPath: rest.outPath },
       { signal, onMessage: (message) => onProgress?.(message as ExportProgress) },
     );
+    recordExportFigures({ segments: [stages], plan: 0, sound: 0, join: 0, total: stages.total });
     return;
   }
   await loadDrawing();
-  await exportHere({ ...rest, drawFrame, onProgress, cancelled: () => signal?.aborted ?? false });
+  const stages = await exportHere({
+    ...rest,
+    drawFrame,
+    onProgress,
+    cancelled: () => signal?.aborted ?? false,
+  });
+  recordExportFigures({ segments: [stages], plan: 0, sound: 0, join: 0, total: stages.total });
+}
+
+// Answers once the Worker it runs in has its drawing library and has used its codecs once, at the usual export
+// size: started ahead, a Worker is ready when needed.
+const readyTask = defineTask<null, null>('composition.ready', async () => {
+  await primeCodecs(1080, 1920).catch(() => undefined);
+  return null;
+});
+
+/**
+ * Starts the Workers an export of this page would draw, mix and join in, each loading its drawing library, so that
+ * an export started later finds them ready; settles once they are. A Worker lasts as long as the page, so once
+ * is enough; one that fails to start here is started again by the export that needs it.
+ */
+let prepared: Promise<void> | null = null;
+function prepareExport(): Promise<void> {
+  if (!hasWorkers()) return Promise.resolve();
+  prepared ??= (async () => {
+    const parts = segmentWorkers(softwareGraphics());
+    const names = [...Array.from({ length: parts }, (_, k) => contextOf(k)), 'TamiroSound'];
+    await Promise.all(names.map((name) => runInBackground(name, readyTask, null).catch(() => null)));
+  })();
+  return prepared;
 }
 
 async function hasAudioTrack(path: string): Promise<boolean> {
@@ -221,6 +273,7 @@ export const videoEngine = {
   capabilities: { sound: true, speed: true, behindSpeaker: false },
   encoderConfigurations,
   exportComposition,
+  prepareExport,
   usePlayer,
   createFrameEncoder,
   createFrameExtractor,

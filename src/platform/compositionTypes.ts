@@ -133,6 +133,11 @@ export interface FrameEncoder {
   prepare(): Promise<void>;
   /** Flushes the surface and encodes its picture as the frame at `time` seconds. */
   encodeFrame(surface: SkSurface, time: number): Promise<void>;
+  /**
+   * Encodes premultiplied RGBA pixels of the output size as the frame at `time` seconds, with no drawing between;
+   * absent where frames go only through surfaces.
+   */
+  encodePixels?(pixels: Uint8Array, time: number): Promise<void>;
   /** Completes the file. */
   finishWriting(): Promise<void>;
   /** Releases the encoder; an unfinished file is left as it is. Safe to call more than once. */
@@ -252,6 +257,11 @@ export interface VideoEngine {
   ): Promise<EncoderConfiguration[] | null>;
   /** Decodes the composition, draws every output frame with `drawFrame` and writes the MP4 with its sound. */
   exportComposition(options: ExportOptions): Promise<void>;
+  /**
+   * Starts ahead what an export needs and is slow to start (the web's Workers), settling once it is ready; absent
+   * where there is nothing to start.
+   */
+  prepareExport?(): Promise<void>;
   /** A React hook: the player of a composition, drawing each frame with `drawFrame`. */
   usePlayer(options: PlayerOptions): PlayerView;
   createFrameEncoder(options: FrameEncoderOptions, composition: Composition): FrameEncoder;

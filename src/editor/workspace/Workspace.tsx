@@ -16,6 +16,8 @@ import { api, isLocal, OFFLINE } from '@/server';
 
 import { coachSeen } from '../coach/coachSpot';
 import { currentClip, fixEverywhere } from '../commands';
+import { whenIdle } from '../exportWarmUp';
+import { prepareMediaWork } from '../mediaWorker';
 import { Offer } from '../parts';
 import type { EditorSession } from '../session';
 import { useEditor } from '../SessionProvider';
@@ -191,6 +193,15 @@ export function Workspace({ session }: { session: EditorSession }) {
       if (hold.frame !== null) frames.cancelFrame(hold.frame);
     };
   }, [store, transport, update, markDone]);
+
+  // ─── The export's Workers, started once the editor has been left alone ─────────────────────────────────────
+  useEffect(
+    () =>
+      whenIdle({ subscribe: store.subscribe, isPlaying: () => transport.isPlaying() }, () => {
+        prepareMediaWork().catch((error: unknown) => console.warn('export workers not started', error));
+      }),
+    [store, transport],
+  );
 
   // ─── The end: the clock halted at once and the sound released ──────────────────────────────────────────────
   useEffect(

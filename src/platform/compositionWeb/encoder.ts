@@ -153,6 +153,10 @@ export function createFrameEncoder(options: FrameEncoderOptions, _composition: C
       if (!out) throw new Error('encoder not prepared');
       await out.add(surface, time);
     },
+    async encodePixels(pixels, time) {
+      if (!out) throw new Error('encoder not prepared');
+      await out.addPixels(pixels, time);
+    },
     async finishWriting() {
       if (!out) throw new Error('encoder not prepared');
       finished = true;
@@ -163,4 +167,50 @@ export function createFrameEncoder(options: FrameEncoderOptions, _composition: C
       out = null;
     },
   };
+}
+
+/**
+ * Encodes one blank frame of that size and decodes it again, closing both codecs: the browser's first encode and
+ * decode of a thread cost several times the later ones, and an export started ahead of time need not pay them.
+ */
+export async function primeCodecs(width: number, height: number): Promise<void> {
+  if (typeof VideoEncoder === 'undefined' || typeof VideoDecoder === 'undefined') return;
+  const chunks: EncodedVideoChunk[] = [];
+  let config: VideoDecoderConfig | undefined;
+  const encoder = new VideoEncoder({
+    output: (chunk, meta) => {
+      chunks.push(chunk);
+      config ??= meta?.decoderConfig;
+    },
+    error: () => undefined,
+  });
+  try {
+    encoder.configure({
+      codec: avcCodec('high', avcLevel(width, height, 30, 8e6)),
+      width,
+      height,
+      bitrate: 8e6,
+      framerate: 30,
+    });
+    const frame = new VideoFrame(new Uint8Array(width * height * 4), {
+      format: 'RGBA',
+      codedWidth: width,
+      codedHeight: height,
+      timestamp: 0,
+    });
+    encoder.encode(frame, { keyFrame: true });
+    frame.close();
+    await encoder.flush();
+  } finally {
+    if (encoder.state !== 'closed') encoder.close();
+  }
+  if (!config || chunks.length === 0) return;
+  const decoder = new VideoDecoder({ output: (f) => f.close(), error: () => undefined });
+  try {
+    decoder.configure(config);
+    decoder.decode(chunks[0]);
+    await decoder.flush();
+  } finally {
+    if (decoder.state !== 'closed') decoder.close();
+  }
 }

@@ -27,7 +27,41 @@ export interface ExportJob extends Omit<ExportOptions, 'signal' | 'onProgress'> 
 
 export { frameCount };
 
-export async function exportHere(job: ExportJob): Promise<void> {
+/** Where an export's time went, in milliseconds of this thread: what the benchmarks print beside its speed. */
+export interface ExportStages {
+  frames: number;
+  /** Until the first frame could be decoded: the library, the output, the sources opened. */
+  open: number;
+  /** Waiting for the decoded pictures of each frame. */
+  decode: number;
+  /** The draw callback and, on the CPU, its flush. */
+  draw: number;
+  sound: number;
+  /** Reading the pixels and handing them to the encoder, waiting for it when it is behind. */
+  encode: number;
+  /** The encoder's last frames and the file's end. */
+  finish: number;
+  total: number;
+}
+
+export async function exportHere(job: ExportJob): Promise<ExportStages> {
+  const t0 = performance.now();
+  const stages: ExportStages = {
+    frames: 0,
+    open: 0,
+    decode: 0,
+    draw: 0,
+    sound: 0,
+    encode: 0,
+    finish: 0,
+    total: 0,
+  };
+  let lap = t0;
+  const spent = (stage: Exclude<keyof ExportStages, 'frames'>) => {
+    const now = performance.now();
+    stages[stage] += now - lap;
+    lap = now;
+  };
   const { composition, width, height, frameRate } = job;
   const total = frameCount(composition.duration, frameRate);
   const first = job.range ? Math.max(0, Math.round(job.range.from * frameRate)) : 0;
@@ -49,6 +83,7 @@ export async function exportHere(job: ExportJob): Promise<void> {
       mixer = await AudioMixer.open(composition.items, composition.duration);
     out = await openOutput(job, mixer?.source ?? null);
     await extractor.start();
+    spent('open');
     const clear = Skia.Color('#00000000');
     const nbFrames = end - first;
     for (let i = first; i < end; i++) {
@@ -60,20 +95,28 @@ export async function exportHere(job: ExportJob): Promise<void> {
       const surface = onCpu ? raster.surface : (gpu ??= makeSurface(width, height));
       if (!surface) throw new Error('no surface');
       const frames = await extractor.decodeCompositionFrames(currentTime);
+      spent('decode');
       const canvas = surface.getCanvas();
       canvas.clear(clear);
       job.drawFrame({ canvas, frames, currentTime, width, height });
+      if (onCpu) surface.flush();
+      spent('draw');
       // The sound runs a second ahead, so the muxer never waits long for it.
       await mixer?.mixUntil(currentTime + 1);
-      if (onCpu) {
-        surface.flush();
-        await out.addPixels(raster.pixels(), currentTime);
-      } else await out.add(surface, currentTime);
+      spent('sound');
+      if (onCpu) await out.addPixels(raster.pixels(), currentTime);
+      else await out.add(surface, currentTime);
+      spent('encode');
+      stages.frames++;
       job.onProgress?.({ framesCompleted: i - first + 1, nbFrames });
     }
     await mixer?.mixUntil(composition.duration);
+    spent('sound');
     if (job.cancelled()) throw abortedError();
     await out.finish();
+    spent('finish');
+    stages.total = performance.now() - t0;
+    return stages;
   } catch (error) {
     await out?.cancel();
     throw error;
