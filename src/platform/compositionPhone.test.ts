@@ -77,6 +77,9 @@ function makeClip(name: string, seconds: number, freq: number, toneAt: number) {
   );
 }
 
+// Each case decodes, draws and encodes real media with ffmpeg: slow on a busy machine.
+jest.setTimeout(60_000);
+
 beforeAll(async () => {
   await loadDrawingForTests();
   dir = mkdtempSync(join(tmpdir(), 'phone-export-'));
