@@ -24,3 +24,7 @@ if (typeof globalThis.TextEncoder === 'undefined') {
   const { TextEncoder, TextDecoder } = require('node:util');
   Object.assign(globalThis, { TextEncoder, TextDecoder });
 }
+// Skia's native entry cannot load under jest (it has no JSI bindings). Modules that only import it (the phone's
+// composition and frame view doors, reached through the editor's room faces) load against this stand-in; a test
+// that draws takes CanvasKit through the drawing door instead, and one that needs more mocks the package itself.
+jest.mock('@shopify/react-native-skia', () => ({ Skia: undefined, Canvas: () => null, Image: () => null }));

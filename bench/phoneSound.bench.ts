@@ -5,7 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { audioItems } from '../src/editor/audioItems';
+import { audioItems } from '../src/editor/drawing/audioItems';
 import type { Composition } from '../src/platform/compositionTypes';
 import { decodeSound } from '../src/platform/phoneSound';
 import { soundDecoder } from '../src/platform/soundDecoder.fake';

@@ -2,8 +2,8 @@
 // the preview rebuilds 60 ms after every edit, so a build must cost less than a display frame.
 import { benchAsync, note, section } from './harness';
 import { bigDoc } from './bigDoc';
-import { sceneBuilder } from '../src/editor/scene';
-import { instantReaders } from '../src/editor/sceneTesting';
+import { sceneBuilder } from '../src/editor/drawing/scene';
+import { instantReaders } from '../src/editor/drawing/sceneTesting';
 
 const readers = instantReaders;
 

@@ -221,8 +221,14 @@ test('a file cut off part-way tells from when it is damaged, and its intact part
 }) => {
   test.setTimeout(60_000);
   await open(page);
+  // The length as the page reads it, and the damage as the video engine reads it from the file's index.
   const read = (file: string) =>
-    page.evaluate((url) => (globalThis as any).tamiroMedia.mediaInfo.video(url), HOST + file);
+    page.evaluate(async (url) => {
+      const media = (globalThis as any).tamiroMedia;
+      const { duration } = await media.mediaInfo.video(url);
+      const from = await media.damagedFrom(url);
+      return { duration, damagedFrom: from === null || from >= duration ? undefined : from };
+    }, HOST + file);
   const facts = await read('cut.mp4');
   // The whole length as the index tells it, and the damage from the first lost packet, give or take two frames
   // (B-frames are stored out of time order).

@@ -1,13 +1,9 @@
 // The speaker's cut-out lives on the main source: the source of the first clip, or the first source of a
 // document without clips.
-import type { EditDocument, MediaSource } from '@/engine';
+import { mainSource, type EditDocument } from '@/engine';
 import { readUrl } from './fields';
 
-export function mainSource(doc: EditDocument): MediaSource | null {
-  const first = doc.clips[0];
-  if (!first) return doc.sources[0] ?? null;
-  return doc.sources.find((s) => s.id === first.sourceId) ?? null;
-}
+export { mainSource };
 
 /** The main source given its cut-out; an existing cut-out is never replaced. */
 export function withCutout(doc: EditDocument, url: unknown): EditDocument {

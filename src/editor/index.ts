@@ -1,12 +1,13 @@
 // End-to-end builds hand the browser tests the media operations and the renderer.
-import './mediaLab';
-import './previewLab';
-import './renderLab';
+import './media/mediaLab';
+import './stage/previewLab';
+import './drawing/renderLab';
 import './timeline/timelineLab';
 
 // The editor screen and its workspace, and the widget kit every tool row and panel is built from
-export { damagedFrom } from './mediaDamage';
+export { damagedFrom } from './media';
 export { EditorScreen, openableId } from './workspace/EditorScreen';
+export type { HostedParts } from './workspace/hostedParts';
 export { Workspace } from './workspace/Workspace';
 export { TopBar } from './workspace/TopBar';
 export { Controls, useTimeText } from './workspace/Controls';
@@ -46,7 +47,7 @@ export {
   Tool,
   ToolRow,
   useKeyboardShown,
-} from './parts';
+} from './kit';
 export type {
   ChipProps,
   OfferProps,
@@ -59,7 +60,7 @@ export type {
   SwatchesProps,
   ToolProps,
   ToolRowProps,
-} from './parts';
+} from './kit';
 // The panels: captions and their look, transitions, and the pieces the text and layer panels share
 export { CaptionsPanel, PresetCard, presetList, LOOK_TABS } from './panels/CaptionsPanel';
 export type { CaptionsPanelProps, CaptionsTab, LookTab, PresetCardProps } from './panels/CaptionsPanel';
@@ -134,14 +135,28 @@ export {
 } from './panels/AudioPanels';
 export { audioLength } from './panels/audioLength';
 // Scene builder and the transition table
-export * from './sceneTypes';
-export { sceneBuilder, pictureRefProblem, FALLBACK_FONT } from './scene';
-export type { BuiltScene, SceneBuilder, SceneOptions, SceneReaders } from './scene';
-export { audioItems, plainClip } from './audioItems';
-export { ICON_SHAPES, iconSvg, iconColor } from './iconShapes';
-export { TRANSITIONS, transitionIndex } from './transitions';
-export { appSceneReaders } from './sceneReaders';
-export type { ScenePlatformReaders } from './sceneReaders';
+export {
+  blankScene,
+  type Scene,
+  type SceneCaptions,
+  type SceneClip,
+  type SceneCue,
+  type SceneGround,
+  type SceneImageLayer,
+  type SceneLayer,
+  type SceneLayerBase,
+  type ScenePic,
+  type SceneSpriteLayer,
+  type SceneTextLayer,
+  type SceneWord,
+} from './drawing';
+export { sceneBuilder, pictureRefProblem, FALLBACK_FONT } from './drawing';
+export type { BuiltScene, SceneBuilder, SceneOptions, SceneReaders } from './drawing';
+export { audioItems, plainClip } from './drawing';
+export { ICON_SHAPES, iconSvg, iconColor } from './drawing';
+export { TRANSITIONS, transitionIndex } from './drawing';
+export { appSceneReaders } from './drawing';
+export type { ScenePlatformReaders } from './drawing';
 // Local media, proxies and clip reversal
 export {
   base64Of,
@@ -152,15 +167,15 @@ export {
   notePicked,
   plainPath,
   uriOfPath,
-} from './mediaCache';
-export { needsProxy, proxyOf, proxyUri, withProxies, willMakeProxies, PROXY_MAX_SIDE } from './proxies';
-export { reverseRange, REVERSE_MAX_SECONDS, type ReverseResult } from './reverse';
-export { drawUpright, uprightDrawer } from './uprightFit';
+} from './media';
+export { needsProxy, proxyOf, proxyUri, withProxies, willMakeProxies, PROXY_MAX_SIDE } from './media';
+export { reverseRange, REVERSE_MAX_SECONDS, type ReverseResult } from './media';
+export { drawUpright, uprightDrawer } from './drawing';
 // Editor session, its commands, the audio rig and the two-slot clip players
 export { loadSession, loadSessionFrom, FIRST_PANEL } from './session';
 export type { EditorSession, Progress, SessionApi } from './session';
-export { SessionProvider, useEditor, usePlaying, useSessionCtx } from './SessionProvider';
-export { PhoneTransport } from './phoneTransport';
+export { SessionProvider, useEditor, usePlaying, useSessionCtx } from './session';
+export { PhoneTransport } from './session';
 export {
   addSound,
   addSticker,
@@ -184,8 +199,8 @@ export {
   trimToPlayhead,
   useCurrentClip,
   FREEZE_FRAME,
-} from './commands';
-export type { NewSound, PickedVideo, ReverseRefusal } from './commands';
+} from './session';
+export type { NewSound, PickedVideo, ReverseRefusal } from './session';
 export { keepLocal } from '@/server';
 export {
   AudioRig,
@@ -195,25 +210,19 @@ export {
   AUDIO_RECHECK_MS,
   LONG_AUDIO_SECONDS,
   SHORT_PLAYER_LIMIT,
-} from './audioRig';
-export {
-  ClipPlayers,
-  continues,
-  type ClipPlayersOptions,
-  type PlayerSlot,
-  type SlotPlayer,
-} from './clipPlayers';
+} from './session';
+export { ClipPlayers, continues, type ClipPlayersOptions, type PlayerSlot, type SlotPlayer } from './session';
 // Frame renderer, layer and caption drawing
-export { makeDrawer, exportDrawer, drawScene, pictureMissing } from './frameRenderer';
-export type { DrawerOptions, SharedFlag } from './frameRenderer';
-export { drawablePictures } from './scenePictures';
-export { pose, type Pose } from './layerPose';
+export { makeDrawer, exportDrawer, drawScene, pictureMissing } from './drawing';
+export type { DrawerOptions, SharedFlag } from './drawing';
+export { drawablePictures } from './drawing';
+export { pose, type Pose } from './drawing';
 // The stage: the fitted frame with its layer overlays, caption line and guides, and the speaker cut-out keeper
-export { Stage, ghostOf } from './Stage';
-export { LayerView, type LayerViewProps } from './LayerView';
-export { LayerBody, stickerRef } from './LayerBody';
-export { CaptionLine, type CaptionLineProps } from './CaptionLine';
-export { SafeZone } from './SafeZone';
+export { Stage, ghostOf } from './stage';
+export { LayerView, type LayerViewProps } from './stage';
+export { LayerBody, stickerRef } from './stage';
+export { CaptionLine, type CaptionLineProps } from './stage';
+export { SafeZone } from './stage';
 export {
   makeFingers,
   snapRotation,
@@ -221,7 +230,7 @@ export {
   type Fingers,
   type Manipulation,
   type Pose as FingerPose,
-} from './fingers';
+} from './stage';
 export {
   clipFilter,
   frameOf,
@@ -231,8 +240,8 @@ export {
   LOOK_FILTER,
   type Area,
   type FrameGeometry,
-} from './stageFrame';
-export type { EditTarget, FrameOrigin, Point } from './stageTypes';
+} from './stage';
+export type { EditTarget, FrameOrigin, Point } from './stage';
 export {
   getMatteState,
   needsCutout,
@@ -244,9 +253,9 @@ export {
   MATTE_RETRY_MS,
   type MatteCall,
   type MatteState,
-} from './matteKeeper';
+} from './session';
 // Preview player and on-phone export
-export { SkiaPicture, Picture, type PictureProps, type SkiaPictureProps } from './SkiaPicture';
+export { SkiaPicture, Picture, type PictureProps, type SkiaPictureProps } from './stage';
 export {
   forPreview,
   mediaKey,
@@ -255,8 +264,8 @@ export {
   PREVIEW_MAX_SIDE,
   PREVIEW_WAIT_MS,
   type PreviewState,
-} from './preview';
-export { estimateMb, exportOnPhone, needsServer, quality, RESOLUTION_SIDES } from './phoneExport';
+} from './stage';
+export { estimateMb, exportOnPhone, needsServer, quality, RESOLUTION_SIDES } from './media';
 export type {
   ExportOptions,
   ExportPhase,
@@ -264,8 +273,8 @@ export type {
   ExportResolution,
   PhoneExportResult,
   Quality,
-} from './phoneExport';
-export { appScene } from './appScene';
+} from './media';
+export { appScene } from './media';
 // The timeline with its item editing views, and the first-run hints drawn on it
 export { Timeline } from './timeline/Timeline';
 export { TRACK, type TimelineMode } from './timeline/geometry';

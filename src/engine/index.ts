@@ -16,6 +16,7 @@ export {
   mergeClips,
   cutSourceRange,
   restoreSourceRange,
+  mainSource,
 } from './mainTrack';
 export * from './layers';
 export * from './audio';

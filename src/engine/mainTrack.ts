@@ -12,11 +12,19 @@ import {
   uid,
   type Clip,
   type EditDocument,
+  type MediaSource,
 } from './model';
 import { isNum } from './guards';
 import { closeGaps, fitMusicToEnd, ripple, type GapStep } from './ripple';
 import { clipFits, isValue, soundPatch } from './rules';
 import { patchChangesNothing } from './sameJson';
+
+/** The source the speaker is filmed in: the first clip's, or the first source of a document without clips. */
+export function mainSource(doc: EditDocument): MediaSource | null {
+  const first = doc.clips[0];
+  if (!first) return doc.sources[0] ?? null;
+  return doc.sources.find((s) => s.id === first.sourceId) ?? null;
+}
 
 function indexOfClip(doc: EditDocument, id: string): number {
   return doc.clips.findIndex((c) => c.id === id);

@@ -6,7 +6,7 @@ import { num, t } from '@/foundation';
 import { clearDialogsForTests, readDialogs } from '@/foundation/testing';
 import { localDocument, localEdit, queryClient } from '@/server';
 
-import { damagedFrom } from '@/editor';
+import { damagedFrom } from '@/editorHost';
 
 import { handEditFailure, pickForHandEdit } from './handEdit';
 
@@ -17,7 +17,7 @@ jest.mock('@/platform/files', () => ({
 jest.mock('@/platform/mediaPicker', () => ({ mediaPicker: { pick: jest.fn() } }));
 jest.mock('@/platform/mediaInfo', () => ({ mediaInfo: { video: jest.fn() } }));
 // The video engine that reads a file's index loads with the editor; here it answers what each case says.
-jest.mock('@/editor', () => ({ damagedFrom: jest.fn(async () => null) }));
+jest.mock('@/editorHost', () => ({ damagedFrom: jest.fn(async () => null) }));
 
 const fake = files as unknown as FakeFiles;
 const pick = mediaPicker.pick as jest.Mock;

@@ -41,7 +41,7 @@ export async function videoLength(video: PickedMedia): Promise<VideoLength> {
  * loads with the editor, which the new project opens in next, so the first screen never carries it.
  */
 export function damageOf(uri: string, duration: number): Promise<number | null> {
-  return import('@/editor')
+  return import('@/editorHost')
     .then((editor) => editor.damagedFrom(uri))
     .then((from) => (from !== null && from < duration ? from : null))
     .catch(() => null);

@@ -85,7 +85,6 @@ export { mss } from './duration';
 export { Sheet, type SheetProps } from './Sheet';
 export { PlanScreen, type PlanScreenProps } from './PlanScreen';
 export { PlanFrameView } from './PlanFrameView';
-export { PlanRowView } from './PlanRowView';
 export { DeviceChip } from './DeviceChip';
 export { ChoicePill } from './ChoicePill';
 export { DeviceSheet } from './DeviceSheet';

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { SessionProvider, type EditorSession } from '@/editor/kit';
+import { SessionProvider, type EditorSession } from '@/editor/session';
 import { EditorStore, Transport } from '@/engine';
 import { t } from '@/foundation';
 import { files } from '@/platform/files';

@@ -12,7 +12,8 @@ import IconSquare from 'lucide-react-native/icons/square';
 import IconUndo from 'lucide-react-native/icons/rotate-ccw';
 import IconX from 'lucide-react-native/icons/x';
 
-import { Panel, useEditor, useKeyboardShown, useSessionCtx } from '@/editor/kit';
+import { Panel, useKeyboardShown } from '@/editor/kit';
+import { useEditor, useSessionCtx } from '@/editor/session';
 import type { EditorState } from '@/engine';
 import { alignEnd, Button, color, gutter, Mono, radius, row, t, TEXT_ALIGN, Txt } from '@/foundation';
 import { mediaUrl } from '@/server';

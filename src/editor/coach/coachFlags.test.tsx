@@ -6,8 +6,8 @@ import { memoryStorage, type MemoryStorage } from '@/foundation/testing';
 import { frames } from '@/platform/frames';
 import type { FakeFrames } from '@/platform/frames.fake';
 
-import { SessionProvider } from '../SessionProvider';
-import { testSession } from '../sessionTesting';
+import { SessionProvider } from '../session/SessionProvider';
+import { testSession } from '../session/sessionTesting';
 import { tapTarget } from '../timeline/timelineTesting';
 import { Workspace } from '../workspace/Workspace';
 
@@ -20,7 +20,7 @@ jest.mock('@/platform/composition', () => ({
 jest.mock('@/platform/stills', () => ({
   stills: { take: jest.fn(() => Promise.reject(new Error('no video'))) },
 }));
-jest.mock('../Stage', () => ({ Stage: () => null }));
+jest.mock('../stage/Stage', () => ({ Stage: () => null }));
 
 const display = frames as FakeFrames;
 const frame = () => act(() => display.tick());

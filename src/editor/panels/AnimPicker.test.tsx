@@ -4,7 +4,7 @@ import type { Layer } from '@/engine';
 import { makeDoc, sticker, text } from '@/engine/testing';
 import { t } from '@/foundation';
 
-import { useEditor } from '../SessionProvider';
+import { useEditor } from '../session/SessionProvider';
 import { AnimPicker } from './AnimPicker';
 import { press, selected, showPanel } from './panelTesting';
 import { demoPanes } from './Tiles';

@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { updateLayer, type Layer } from '@/engine';
 import { t } from '@/foundation';
 
-import { Segments } from '../parts';
-import { useSessionCtx } from '../SessionProvider';
+import { Segments } from '../kit';
+import { useSessionCtx } from '../session';
 import { ANIM_FIELD, animChoices, animRange, previewSpan, type AnimTab } from './choices';
 import { ChoiceGrid } from './Tiles';
 

@@ -14,9 +14,8 @@ import { documentPicker } from '@/platform/documentPicker';
 import { recorder } from '@/platform/recorder';
 import { isOffline, keepLocal, mediaUrl, useMusic, useSounds, type MusicTrack } from '@/server';
 
-import { addSound } from '../commands';
-import { Panel, Slider } from '../parts';
-import { useEditor, useSessionCtx } from '../SessionProvider';
+import { addSound, useEditor, useSessionCtx } from '../session';
+import { Panel, Slider } from '../kit';
 import { audioLength } from './audioLength';
 import {
   baseName,

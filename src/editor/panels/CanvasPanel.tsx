@@ -12,9 +12,8 @@ import { updateClip, type Clip, type EditDocument, type EditorState } from '@/en
 import { color, font, gutter, num, radius, row, t, Txt, type LineIcon } from '@/foundation';
 import { LinearGradient } from '@/platform/gradient';
 
-import { useCurrentClip } from '../commands';
-import { Chip, Panel, Rail, Segments, Slider, Swatches } from '../parts';
-import { useEditor, useSessionCtx } from '../SessionProvider';
+import { useCurrentClip, useEditor, useSessionCtx } from '../session';
+import { Chip, Panel, Rail, Segments, Slider, Swatches } from '../kit';
 import { Label } from './lookKit';
 import {
   canvasOf,

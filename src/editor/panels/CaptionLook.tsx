@@ -7,8 +7,8 @@ import type { CaptionSettings, EditorState } from '@/engine';
 import { color, t, Txt } from '@/foundation';
 import { captionFont, useCaptionFonts } from '@/flow/kit';
 
-import { Segments, Slider, Swatches } from '../parts';
-import { useEditor, useSessionCtx } from '../SessionProvider';
+import { Segments, Slider, Swatches } from '../kit';
+import { useEditor, useSessionCtx } from '../session';
 import {
   CAPTION_SLIDERS,
   withKaraoke,

@@ -29,10 +29,9 @@ import {
 } from '@/foundation';
 import { captionFont } from '@/flow/kit';
 
-import { fixCaption, focusCaption } from '../commands';
-import { Panel, Rail, Segments, Selectable } from '../parts';
+import { fixCaption, focusCaption, useEditor, useSessionCtx } from '../session';
+import { Panel, Rail, Segments, Selectable } from '../kit';
 import type { EditorSession } from '../session';
-import { useEditor, useSessionCtx } from '../SessionProvider';
 import { CaptionLook } from './CaptionLook';
 import { cleanText, phraseLabel, wordSpan } from './captionWords';
 import { withPreset } from './captionWrites';

@@ -6,7 +6,7 @@ import { clip, makeDoc, text } from '@/engine/testing';
 import { t } from '@/foundation';
 import { Image } from '@/platform/image';
 
-import { testEdit } from '../sessionTesting';
+import { testEdit } from '../session/sessionTesting';
 import { AdjustPanel, FilterPanel, MotionPanel, SpeedPanel, VolumePanel } from './ClipPanels';
 import { frame, press, selected, showPanel, slide, slider } from './panelTesting';
 

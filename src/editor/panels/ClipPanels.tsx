@@ -17,10 +17,9 @@ import { Button, color, radius, row, t, Txt } from '@/foundation';
 import { Image } from '@/platform/image';
 import { mediaUrl } from '@/server';
 
-import { useCurrentClip } from '../commands';
-import { Chip, Panel, Rail, Selectable, Slider } from '../parts';
-import { useEditor, useSessionCtx } from '../SessionProvider';
-import { clipFilter, LOOK_FILTER } from '../stageFrame';
+import { useCurrentClip, useEditor, useSessionCtx } from '../session';
+import { Chip, Panel, Rail, Selectable, Slider } from '../kit';
+import { clipFilter, LOOK_FILTER } from '../stage';
 import {
   ADJUST_KEYS,
   adjustOf,

@@ -1,10 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { withCutout } from '@/assistant';
 import { updateLayer, type EditDocument, type Layer, type SpriteLayer, type StickerLayer } from '@/engine';
 import { makeDoc, sprite, sticker, text } from '@/engine/testing';
 import { t } from '@/foundation';
 
-import { startMatteKeeper } from '../matteKeeper';
+import { startMatteKeeper } from '../session/matteKeeper';
 import { LayerPanel } from './LayerPanel';
 import { frame, press, selected, showPanel, slide, slider, swatch } from './panelTesting';
 import { TEXT_COLORS } from './lookKit';
@@ -138,7 +139,7 @@ describe('behind the speaker', () => {
     const { session, now } = open(icon, {
       sources: doc.sources.map((s, i) => (i === 0 ? { ...s, cutout } : s)),
     });
-    const stop = startMatteKeeper(session.store, 'e1', () => new Promise(() => undefined));
+    const stop = startMatteKeeper(session.store, 'e1', withCutout, () => new Promise(() => undefined));
     expect(screen.queryByText(note)).toBeNull();
     press(t.editor.sufa.behind.label);
     expect(now().behind).toBe(true);

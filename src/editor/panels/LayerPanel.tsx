@@ -7,10 +7,10 @@ import { StyleSheet, View } from 'react-native';
 import { updateLayer, type EditorState, type Layer } from '@/engine';
 import { Button, color, row, t, Txt } from '@/foundation';
 
-import { stickerRef } from '../LayerBody';
-import { serverSource, useMatteState, type MatteState } from '../matteKeeper';
-import { Chip, Panel, Slider, Swatches } from '../parts';
-import { useEditor, useSessionCtx } from '../SessionProvider';
+import { stickerRef } from '../stage';
+import { serverSource, useMatteState, type MatteState } from '../session';
+import { Chip, Panel, Slider, Swatches } from '../kit';
+import { useEditor, useSessionCtx } from '../session';
 import { AnimPicker } from './AnimPicker';
 import { useLayerEdits } from './layerEdits';
 import { TEXT_COLORS } from './lookKit';

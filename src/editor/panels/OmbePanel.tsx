@@ -7,8 +7,8 @@ import IconRotateCcw from 'lucide-react-native/icons/rotate-ccw';
 import { countPauses, removePauses, snapLayersToBeats, type EditDocument, type EditorState } from '@/engine';
 import { Button, color, num, row, t, Txt } from '@/foundation';
 
-import { Panel } from '../parts';
-import { useEditor, useSessionCtx } from '../SessionProvider';
+import { Panel } from '../kit';
+import { useEditor, useSessionCtx } from '../session';
 
 const selectDoc = (s: EditorState) => s.doc;
 

@@ -8,9 +8,8 @@ import { ICONS } from '@/flow/kit';
 import { Image } from '@/platform/image';
 import { mediaUrl } from '@/server';
 
-import { addSticker } from '../commands';
-import { Panel, Segments } from '../parts';
-import { useSessionCtx } from '../SessionProvider';
+import { addSticker, useSessionCtx } from '../session';
+import { Panel, Segments } from '../kit';
 
 const COLUMNS = 6;
 const SHAPE_IDS: readonly string[] = [...ICONS.keys()];

@@ -4,8 +4,8 @@ import { addLayer, updateLayer, type TextLayer } from '@/engine';
 import { makeDoc, text } from '@/engine/testing';
 import { t } from '@/foundation';
 
-import { SessionProvider } from '../SessionProvider';
-import { testSession } from '../sessionTesting';
+import { SessionProvider } from '../session/SessionProvider';
+import { testSession } from '../session/sessionTesting';
 import { FONTS, fontLabel, PLATE_COLORS, TEXT_COLORS } from './lookKit';
 import { frame, press, selected, showPanel, slide, slider, swatch } from './panelTesting';
 import { TextPanel } from './TextPanel';

@@ -7,7 +7,7 @@ import { layerEffects, type TextLayer } from '@/engine';
 import { color, font, radius, row, t, TEXT_ALIGN, TEXT_DIR } from '@/foundation';
 import { layerTextStyle } from '@/flow/kit';
 
-import { Chip, Panel, Segments, Swatches } from '../parts';
+import { Chip, Panel, Segments, Swatches } from '../kit';
 import { AnimPicker } from './AnimPicker';
 import { BehindRow } from './LayerPanel';
 import { useLayerEdits, type LayerEdits } from './layerEdits';

@@ -14,7 +14,7 @@ import Animated, {
 
 import { color, font, row, type LineIcon } from '@/foundation';
 
-import { Selectable } from '../parts';
+import { Selectable } from '../kit';
 import type { Choice, Demo } from './choices';
 
 /** One run of a demo, from start to end; it starts again from the start. */

@@ -16,8 +16,8 @@ import {
 } from '@/engine';
 import { Button, color, font, num, row, t, Txt } from '@/foundation';
 
-import { Panel, Selectable } from '../parts';
-import { useEditor, useSessionCtx } from '../SessionProvider';
+import { Panel, Selectable } from '../kit';
+import { useEditor, useSessionCtx } from '../session';
 import { selectionRanges, selectionSpan, tapSelection, type SourceRange } from './transcriptSelection';
 
 const selectDoc = (s: EditorState) => s.doc;

@@ -6,9 +6,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { clipStarts, updateAllClips, updateClip, type EditorState } from '@/engine';
 import { Button, color, t, Txt } from '@/foundation';
 
-import { currentClip, useCurrentClip } from '../commands';
-import { Panel, Segments, Slider } from '../parts';
-import { useEditor, useSessionCtx } from '../SessionProvider';
+import { currentClip, useCurrentClip, useEditor, useSessionCtx } from '../session';
+import { Panel, Segments, Slider } from '../kit';
 import {
   clipIndex,
   cutRange,

@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 
 import { updateLayer, type EditorState, type Layer, type LayerPatch } from '@/engine';
 
-import { useEditor, useSessionCtx } from '../SessionProvider';
+import { useEditor, useSessionCtx } from '../session';
 
 export type LayerEdits<L extends Layer = Layer> = {
   /** The layer as the document holds it now; absent once it is gone. */

@@ -1,7 +1,7 @@
 // The size and opacity sliders that the text and layer editors share: each drag is one run, released as one step.
 import { t } from '@/foundation';
 
-import { Slider } from '../parts';
+import { Slider } from '../kit';
 import type { LayerEdits } from './layerEdits';
 import { opacityOf, percentText, sliderTop, type SizeRange } from './overlayRules';
 

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { color, font, LOC, radius, row, t, Txt } from '@/foundation';
 
-import { Selectable, Swatches } from '../parts';
+import { Selectable, Swatches } from '../kit';
 
 export type FontChoice = {
   readonly id: string;

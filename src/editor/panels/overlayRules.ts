@@ -2,7 +2,7 @@
 // styles, the effect list a chip tap leaves, and the opacity a slider stores.
 import { layerEffects, type Layer, type LayerPatch, type TextLayer } from '@/engine';
 
-import { sizeBounds } from '../stageFrame';
+import { sizeBounds } from '../stage';
 
 export type SizeRange = readonly [low: number, high: number];
 

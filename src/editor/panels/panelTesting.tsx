@@ -8,10 +8,10 @@ import { num, t } from '@/foundation';
 import { frames } from '@/platform/frames';
 import type { FakeFrames } from '@/platform/frames.fake';
 
-import { Slider } from '../parts';
-import type { EditorSession } from '../session';
-import { SessionProvider } from '../SessionProvider';
-import { testSession } from '../sessionTesting';
+import { Slider } from '../kit/parts';
+import type { EditorSession } from '../session/session';
+import { SessionProvider } from '../session/SessionProvider';
+import { testSession } from '../session/sessionTesting';
 
 /** One display frame: clock frames and store notices go out. */
 /** The spoken name of a colour circle: "colour" and its place in its row. */

@@ -4,7 +4,7 @@ import { NEW_CAPTIONS, type EditDocument, type Layer } from '@/engine';
 import { clip, makeDoc, sticker, text } from '@/engine/testing';
 import { num, t } from '@/foundation';
 
-import { useEditor } from '../SessionProvider';
+import { useEditor } from '../session/SessionProvider';
 import { AnimPicker } from './AnimPicker';
 import { CaptionLook } from './CaptionLook';
 import { CaptionsPanel } from './CaptionsPanel';

@@ -8,7 +8,7 @@ import { clipLength, type Clip } from '@/engine';
 import { color, fill, font, ltrRow, num, t } from '@/foundation';
 import { Image } from '@/platform/image';
 
-import { useSessionCtx } from '../SessionProvider';
+import { useSessionCtx } from '../session';
 import { CUT, CUT_SLOP, FILM, barWidth, nearestAt, tileCount, tileTime } from './geometry';
 import { Grip, Tap } from './ItemEditing';
 import type { ItemDrag } from './itemDrags';

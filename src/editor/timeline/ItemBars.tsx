@@ -8,9 +8,8 @@ import IconType from 'lucide-react-native/icons/type';
 
 import { color, font, ltrRow, t } from '@/foundation';
 
-import { focusCaption, focusLayer } from '../commands';
+import { focusCaption, focusLayer, useSessionCtx } from '../session';
 import type { EditorSession } from '../session';
-import { useSessionCtx } from '../SessionProvider';
 import {
   BAR_INK,
   LANE_BAR,

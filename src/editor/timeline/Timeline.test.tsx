@@ -9,8 +9,8 @@ import { frames } from '@/platform/frames';
 import type { FakeFrames } from '@/platform/frames.fake';
 import { stills } from '@/platform/stills';
 
-import { SessionProvider } from '../SessionProvider';
-import { testSession } from '../sessionTesting';
+import { SessionProvider } from '../session/SessionProvider';
+import { testSession } from '../session/sessionTesting';
 import { clearStillCache } from './stillCache';
 import { Timeline, type TimelineProps } from './Timeline';
 import { tapTarget } from './timelineTesting';

@@ -20,7 +20,7 @@ import { mediaUrl } from '@/server';
 
 import { Coach } from '../coach/Coach';
 import { coachSpot, coachText, type CoachStep } from '../coach/coachSpot';
-import { useEditor, useSessionCtx } from '../SessionProvider';
+import { useEditor, useSessionCtx } from '../session';
 import { CutMark, FilmBox } from './FilmStrip';
 import {
   ADD_CLIP,

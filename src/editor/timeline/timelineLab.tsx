@@ -6,8 +6,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { normalizeDoc, type EditDocument } from '@/engine';
 import type { FrameClock } from '@/platform/frames';
 
-import { SessionProvider } from '../SessionProvider';
-import { testSession } from '../sessionTesting';
+import { SessionProvider } from '../session';
+import { testSession } from '../session/sessionTesting';
 import { Timeline } from './Timeline';
 
 /** A frame scheduler the bench runs by hand, so each seek's notice goes out inside the frame it measures. */

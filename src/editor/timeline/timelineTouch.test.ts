@@ -1,6 +1,6 @@
 import { fakeFrames } from '@/platform/frames.fake';
 
-import { PhoneTransport } from '../phoneTransport';
+import { PhoneTransport } from '../session/phoneTransport';
 import { slopOf, TimelineTouch } from './timelineTouch';
 
 function setup(time = 5, duration = 20) {

@@ -21,7 +21,6 @@ import IconTrash from 'lucide-react-native/icons/trash-2';
 import IconVolume from 'lucide-react-native/icons/volume-2';
 import IconX from 'lucide-react-native/icons/x';
 
-import { applySufaOps } from '@/assistant';
 import {
   clipAt,
   clipStarts,
@@ -43,11 +42,13 @@ import {
   reverseClip,
   splitAtPlayhead,
   trimToPlayhead,
-} from '../commands';
-import { Tool, ToolRow } from '../parts';
-import { useEditor, useSessionCtx } from '../SessionProvider';
+  useEditor,
+  useSessionCtx,
+} from '../session';
+import { Tool, ToolRow } from '../kit';
 import type { EditorSession } from '../session';
 import type { ModeRowProps } from './slotTypes';
+import { useHostedParts, type HostedParts } from './hostedParts';
 
 /** How long the banner of a refused split stays. */
 export const SPLIT_REFUSAL_MS = 2600;
@@ -73,12 +74,17 @@ function selectionAfter(before: EditDocument, after: EditDocument, id: string): 
 }
 
 /** Takes one plan device off through the assistant's interpreter: one undo step, or the error dialog. */
-export function removeDevice(session: EditorSession, clipId: string, deviceId: string): boolean {
+export function removeDevice(
+  session: EditorSession,
+  clipId: string,
+  deviceId: string,
+  applyOps: HostedParts['applyOps'],
+): boolean {
   const { store } = session;
   store.commit();
   const doc = store.getState().doc;
-  const result = applySufaOps(doc, [{ op: 'device.remove', id: deviceId }]);
-  if (result.applied.length === 0) {
+  const result = applyOps?.(doc, [{ op: 'device.remove', id: deviceId }]);
+  if (!result || result.applied.length === 0) {
     dialog(t.common.error);
     return false;
   }
@@ -119,6 +125,7 @@ function DeviceChips({ clip, onRemove }: { clip: Clip; onRemove: (device: ClipDe
 export function ClipTools({ onPanel, onClose }: Pick<ModeRowProps, 'onPanel' | 'onClose'>) {
   const session = useSessionCtx();
   const { transport } = session;
+  const { applyOps } = useHostedParts();
   const single = useEditor(selectSingle);
   const clip = useEditor(selectClip);
 
@@ -215,7 +222,9 @@ export function ClipTools({ onPanel, onClose }: Pick<ModeRowProps, 'onPanel' | '
           </View>
         ) : null}
       </View>
-      {clip ? <DeviceChips clip={clip} onRemove={(d) => removeDevice(session, clip.id, d.id)} /> : null}
+      {clip ? (
+        <DeviceChips clip={clip} onRemove={(d) => removeDevice(session, clip.id, d.id, applyOps)} />
+      ) : null}
       <ToolRow back={onClose}>
         <Tool icon={IconScissors} label={t.editor.split} onPress={split} />
         <Tool

@@ -5,8 +5,8 @@ import { clip, makeDoc } from '@/engine/testing';
 import { frames } from '@/platform/frames';
 import type { FakeFrames } from '@/platform/frames.fake';
 
-import { SessionProvider } from '../SessionProvider';
-import { testSession } from '../sessionTesting';
+import { SessionProvider } from '../session/SessionProvider';
+import { testSession } from '../session/sessionTesting';
 import { Controls, useTimeText } from './Controls';
 
 jest.mock('@/platform/frames', () => jest.requireActual('@/platform/frames.fake'));

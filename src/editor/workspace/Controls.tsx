@@ -12,7 +12,7 @@ import IconUndo from 'lucide-react-native/icons/undo-2';
 import { docDuration, timecode, type EditorState, type Transport } from '@/engine';
 import { color, ltrRow, Mono, t } from '@/foundation';
 
-import { useEditor, usePlaying, useSessionCtx } from '../SessionProvider';
+import { useEditor, usePlaying, useSessionCtx } from '../session';
 import { TouchIcon } from './TouchIcon';
 
 const selectCanUndo = (s: EditorState) => s.canUndo;

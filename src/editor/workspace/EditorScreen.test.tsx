@@ -4,15 +4,18 @@ import { StyleSheet } from 'react-native';
 import { makeDoc } from '@/engine/testing';
 import { ApiError } from '@/server';
 
-import { loadSession, type EditorSession, type Progress } from '../session';
-import { testSession } from '../sessionTesting';
+import { loadSession, type EditorSession, type Progress } from '../session/session';
+import { testSession } from '../session/sessionTesting';
 import { EditorScreen, openableId } from './EditorScreen';
 
 jest.mock('@/platform/composition', () => ({
   ...jest.requireActual('@/platform/compositionShared'),
   videoEngine: jest.requireActual('@/platform/composition.fake').fakeVideoEngine(),
 }));
-jest.mock('../session', () => ({ ...jest.requireActual('../session'), loadSession: jest.fn() }));
+jest.mock('../session/session', () => ({
+  ...jest.requireActual('../session/session'),
+  loadSession: jest.fn(),
+}));
 // The workspace is tested on its own; here it only shows that the session arrived.
 jest.mock('./Workspace', () => ({
   Workspace: () => {

@@ -8,8 +8,9 @@ import { navigation } from '@/platform/navigation';
 import { ApiError, isOffline } from '@/server';
 
 import { loadSession, type EditorSession } from '../session';
-import { SessionProvider } from '../SessionProvider';
+import { SessionProvider } from '../session';
 import { noteSession } from './lab';
+import { HostedPartsProvider, type HostedParts } from './hostedParts';
 import { Workspace } from './Workspace';
 
 /** A server edit's id, or a project's on the phone; the id names a file and an API path, so nothing else opens. */
@@ -19,6 +20,8 @@ const PROJECT_ID = /^local-_[0-9a-z]{6,40}$/;
 export const openableId = (id: string): boolean => EDIT_ID.test(id) || PROJECT_ID.test(id);
 
 export type Outcome = 'missing' | 'offline' | 'failed';
+
+const NONE: HostedParts = {};
 
 /** The page a failed load shows. */
 export function outcomeOf(error: unknown): Outcome {
@@ -36,7 +39,7 @@ type Load = {
 
 const waiting = (key: string): Load => ({ key, session: null, proxy: null, media: null });
 
-export function EditorScreen({ id }: { id: string }) {
+export function EditorScreen({ id, hosted }: { id: string; hosted?: HostedParts }) {
   const [attempt, setAttempt] = useState(0);
   const key = `${attempt} ${id}`;
   const [held, setLoad] = useState<Load>(() => waiting(key));
@@ -81,7 +84,9 @@ export function EditorScreen({ id }: { id: string }) {
     return <OutcomePage outcome={session} onRetry={() => setAttempt((a) => a + 1)} />;
   return (
     <SessionProvider session={session}>
-      <Workspace session={session} />
+      <HostedPartsProvider value={hosted ?? NONE}>
+        <Workspace session={session} />
+      </HostedPartsProvider>
     </SessionProvider>
   );
 }

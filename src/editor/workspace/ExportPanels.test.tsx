@@ -12,9 +12,9 @@ import { sharedFiles } from '@/platform/shareSheet.fake';
 import { api, queryClient, queryKeys, type EditRecord } from '@/server';
 import { sessionAs, standIn, withNodeFetch } from '@/server/testing';
 
-import { exportOnPhone, type PhoneExportResult } from '../phoneExport';
-import { SessionProvider } from '../SessionProvider';
-import { testSession } from '../sessionTesting';
+import { exportOnPhone, type PhoneExportResult } from '../media/phoneExport';
+import { SessionProvider } from '../session/SessionProvider';
+import { testSession } from '../session/sessionTesting';
 import { ExportPanel, PhoneExportPanel, SaveShare, VERSION_POLL_MS } from './ExportPanels';
 
 jest.mock('@/platform/composition', () => ({
@@ -31,7 +31,10 @@ jest.mock('@/platform/files', () => ({
 jest.mock('@/platform/gallery', () => require('@/platform/gallery.fake'));
 jest.mock('@/platform/shareSheet', () => require('@/platform/shareSheet.fake'));
 // The real render is walked in the browser; here the panel's road through a stand-in of the exporter.
-jest.mock('../phoneExport', () => ({ ...jest.requireActual('../phoneExport'), exportOnPhone: jest.fn() }));
+jest.mock('../media/phoneExport', () => ({
+  ...jest.requireActual('../media/phoneExport'),
+  exportOnPhone: jest.fn(),
+}));
 
 withNodeFetch();
 

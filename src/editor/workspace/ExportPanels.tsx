@@ -12,9 +12,9 @@ import { saveLabel, saveVideo, shareVideo } from '@/flow/kit';
 import { files } from '@/platform/files';
 import { api, mediaUrl, queryClient, queryKeys, type EditRecord } from '@/server';
 
-import { Panel, Segments } from '../parts';
-import { exportOnPhone, phoneShortfalls, type ExportPhase, type ExportResolution } from '../phoneExport';
-import { useEditor, useSessionCtx } from '../SessionProvider';
+import { Panel, Segments } from '../kit';
+import { exportOnPhone, phoneShortfalls, type ExportPhase, type ExportResolution } from '../media';
+import { useEditor, useSessionCtx } from '../session';
 import {
   currentVersion,
   isVersionRunning,

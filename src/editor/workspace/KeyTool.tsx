@@ -14,8 +14,8 @@ import {
 } from '@/engine';
 import { t } from '@/foundation';
 
-import { Tool } from '../parts';
-import { useEditor, useSessionCtx } from '../SessionProvider';
+import { Tool } from '../kit';
+import { useEditor, useSessionCtx } from '../session';
 
 /** Whether a key frame of the layer lies at output time `time`, by the same window the key operations use. */
 export function keyNear(layer: Pick<Layer, 'start' | 'keys'>, time: number): boolean {

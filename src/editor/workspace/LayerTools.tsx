@@ -28,10 +28,11 @@ import {
   duplicateSelection,
   splitSelection,
   trimToPlayhead,
-} from '../commands';
-import { Tool, ToolRow } from '../parts';
+  useEditor,
+  useSessionCtx,
+} from '../session';
+import { Tool, ToolRow } from '../kit';
 import type { EditorSession } from '../session';
-import { useEditor, useSessionCtx } from '../SessionProvider';
 import type { ModeRowProps } from './slotTypes';
 import { KeyTool } from './KeyTool';
 

@@ -19,9 +19,8 @@ import IconVolume from 'lucide-react-native/icons/volume-2';
 import type { EditorState } from '@/engine';
 import { t } from '@/foundation';
 
-import { currentClip } from '../commands';
-import { Tool, ToolRow } from '../parts';
-import { useEditor, useSessionCtx } from '../SessionProvider';
+import { currentClip, useEditor, useSessionCtx } from '../session';
+import { Tool, ToolRow } from '../kit';
 import type { ModeRowProps } from './slotTypes';
 
 const selectGuides = (s: EditorState) => s.guides;

@@ -4,8 +4,8 @@ import type { CaptionFix } from '@/engine';
 import { clip, makeDoc, phrase } from '@/engine/testing';
 import { t } from '@/foundation';
 
-import { SessionProvider } from '../SessionProvider';
-import { testSession } from '../sessionTesting';
+import { SessionProvider } from '../session/SessionProvider';
+import { testSession } from '../session/sessionTesting';
 import { TypeSheet, wordRange } from './TypeSheet';
 
 jest.mock('@/platform/frames', () => jest.requireActual('@/platform/frames.fake'));

@@ -5,9 +5,8 @@ import { type NativeSyntheticEvent, type TextInputSelectionChangeEventData } fro
 
 import { Field, t } from '@/foundation';
 
-import { fixCaption } from '../commands';
-import { Panel } from '../parts';
-import { useSessionCtx } from '../SessionProvider';
+import { fixCaption, useSessionCtx } from '../session';
+import { Panel } from '../kit';
 import type { QuickTextProps } from './slotTypes';
 
 type Range = { start: number; end: number };

@@ -7,10 +7,10 @@ import { frames } from '@/platform/frames';
 import type { FakeFrames } from '@/platform/frames.fake';
 import { api } from '@/server';
 
-import type { EditorSession } from '../session';
-import { SessionProvider } from '../SessionProvider';
-import { testSession } from '../sessionTesting';
-import type { EditTarget } from '../stageTypes';
+import type { EditorSession } from '../session/session';
+import { SessionProvider } from '../session/SessionProvider';
+import { testSession } from '../session/sessionTesting';
+import type { EditTarget } from '../stage/stageTypes';
 import { Workspace } from './Workspace';
 
 jest.mock('@/platform/frames', () => jest.requireActual('@/platform/frames.fake'));
@@ -40,7 +40,7 @@ jest.mock('@/platform/navigation', () => ({ navigation: { back: () => mockNaviga
 // The stage stands in as its edit requests and holds; the slots hold small stand-ins that name what they got.
 let mockEdit: ((target: EditTarget) => void) | null = null;
 let mockHold: ((held: boolean) => void) | undefined;
-jest.mock('../Stage', () => ({
+jest.mock('../stage/Stage', () => ({
   Stage: ({ onEdit, onHold }: { onEdit: (target: EditTarget) => void; onHold?: (held: boolean) => void }) => {
     mockEdit = onEdit;
     mockHold = onHold;

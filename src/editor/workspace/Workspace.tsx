@@ -15,19 +15,18 @@ import { navigation } from '@/platform/navigation';
 import { api, isLocal, OFFLINE } from '@/server';
 
 import { coachSeen } from '../coach/coachSpot';
-import { currentClip, fixEverywhere } from '../commands';
-import { whenIdle } from '../exportWarmUp';
-import { prepareMediaWork } from '../mediaWorker';
-import { Offer } from '../parts';
+import { currentClip, fixEverywhere, useEditor } from '../session';
+import { whenIdle, prepareMediaWork } from '../media';
+import { Offer } from '../kit';
 import type { EditorSession } from '../session';
-import { useEditor } from '../SessionProvider';
-import { Stage } from '../Stage';
-import type { EditTarget } from '../stageTypes';
+import { Stage } from '../stage';
+import type { EditTarget } from '../stage';
 import { Controls } from './Controls';
 import { dirtyTest } from './dirty';
 import { exportKind } from './exportRules';
 import { addPhoto, addVideo } from './gallery';
 import { noteEditTarget } from './lab';
+import { useHostedParts, type HostedParts } from './hostedParts';
 import { exportPanels, helpCenter, itemEditors, panels, timeline, toolRows } from './slots';
 import type {
   CoachStep,
@@ -68,14 +67,16 @@ function ExportChoice({ doc, dirty, onSave, onClose }: ExportPanelProps & { doc:
 }
 
 /** A slot whose part is not built yet opens nothing, so the transport and tool rows never vanish for nothing. */
-function hosted(patch: Partial<WorkspaceState>): Partial<WorkspaceState> {
+function hosted(patch: Partial<WorkspaceState>, parts: HostedParts): Partial<WorkspaceState> {
   const out = { ...patch };
   const missing = (key: keyof WorkspaceState, built: unknown) => {
     if (out[key] != null && out[key] !== false && !built) delete out[key];
   };
   missing(
     'panel',
-    out.panel === 'export' ? exportPanels.server || exportPanels.phone : out.panel && panels[out.panel],
+    out.panel === 'export'
+      ? exportPanels.server || exportPanels.phone
+      : out.panel && (panels[out.panel] ?? parts.panels?.[out.panel]),
   );
   missing('textLayer', itemEditors.text);
   missing('layerItem', itemEditors.layer);
@@ -87,6 +88,9 @@ function hosted(patch: Partial<WorkspaceState>): Partial<WorkspaceState> {
 
 export function Workspace({ session }: { session: EditorSession }) {
   const { store, transport, audio, edit } = session;
+  const parts = useHostedParts();
+  // The route hands one set of parts for the whole visit.
+  const partsRef = useRef(parts);
   const insets = useSafeAreaInsets();
   const doc = useEditor(selectDoc);
   const fix = useEditor(selectFix);
@@ -97,7 +101,10 @@ export function Workspace({ session }: { session: EditorSession }) {
   const live = useRef(ws);
   const update = useCallback(
     (patch: Partial<WorkspaceState> | ((s: WorkspaceState) => Partial<WorkspaceState>)) => {
-      const next = { ...live.current, ...hosted(typeof patch === 'function' ? patch(live.current) : patch) };
+      const next = {
+        ...live.current,
+        ...hosted(typeof patch === 'function' ? patch(live.current) : patch, partsRef.current),
+      };
       live.current = next;
       setWs(next);
     },
@@ -318,7 +325,10 @@ export function Workspace({ session }: { session: EditorSession }) {
 
   // The stage is drawn again only by its own reads, so a mode, panel or keyboard change here does not draw its
   // picture and overlays again.
-  const stage = useMemo(() => <Stage onEdit={onEdit} onHold={onStageHold} />, [onEdit, onStageHold]);
+  const stage = useMemo(
+    () => <Stage onEdit={onEdit} onHold={onStageHold} withCutout={parts.withCutout} />,
+    [onEdit, onStageHold, parts.withCutout],
+  );
 
   const onPhoto = useCallback(() => {
     void addPhoto(session).then((added) => added && update({ mode: 'sticker' }));
@@ -389,7 +399,7 @@ export function Workspace({ session }: { session: EditorSession }) {
   if (ws.panel === 'export')
     panel = <ExportChoice doc={doc} dirty={dirty} onSave={save} onClose={closePanel} />;
   else if (ws.panel) {
-    const Shown = panels[ws.panel];
+    const Shown = panels[ws.panel] ?? parts.panels?.[ws.panel];
     panel = Shown ? <Shown {...panelProps} /> : null;
   }
   const open = anyOpen(ws);

@@ -3,7 +3,7 @@ import { t } from '@/foundation';
 import { files } from '@/platform/files';
 import { ApiError, type EditVersion } from '@/server';
 
-import { testEdit } from '../sessionTesting';
+import { testEdit } from '../session/sessionTesting';
 import {
   exportKind,
   makeErrorText,

@@ -5,7 +5,7 @@ import { t } from '@/foundation';
 import { files } from '@/platform/files';
 import { ApiError, isOffline, type EditRecord, type EditVersion } from '@/server';
 
-import { estimateMb, needsServer, type ExportOptions } from '../phoneExport';
+import { estimateMb, needsServer, type ExportOptions } from '../media';
 
 export type ExportKind = 'server' | 'phone';
 

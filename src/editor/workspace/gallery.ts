@@ -4,8 +4,8 @@ import { dialog, t } from '@/foundation';
 import { mediaPicker } from '@/platform/mediaPicker';
 import { keepLocal } from '@/server';
 
-import { addSticker, addVideoClip } from '../commands';
-import { damagedFrom } from '../mediaDamage';
+import { addSticker, addVideoClip } from '../session';
+import { damagedFrom } from '../media';
 import type { EditorSession } from '../session';
 
 /** The size of a picture added from the gallery, in pixels of the output frame. */

@@ -1,6 +1,6 @@
 // End-to-end builds hand the browser tests the open session and what the stage asked to edit.
 import type { EditorSession } from '../session';
-import type { EditTarget } from '../stageTypes';
+import type { EditTarget } from '../stage';
 
 type Lab = { session: EditorSession | null; targets: EditTarget[] };
 

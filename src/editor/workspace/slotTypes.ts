@@ -1,6 +1,6 @@
 // What the workspace hosts and what it hands each hosted part: the modes and their tool rows, the panel ids, the
 // four item editors, the timeline and the help centre. The parts themselves are listed in slots.tsx.
-import type { EditTarget } from '../stageTypes';
+import type { EditTarget } from '../stage';
 
 export const MODES = ['main', 'clip', 'text', 'sticker', 'captions', 'audio'] as const;
 /** Which tool row shows below the timeline. */

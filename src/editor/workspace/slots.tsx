@@ -1,8 +1,6 @@
 // The parts the workspace hosts, one line each. A later part plugs in here: import it and put it on its line.
-// A slot left empty shows nothing and opens nothing.
+// A slot left empty shows nothing and opens nothing; the assistant's chat comes from the route (hostedParts).
 import type { ComponentType } from 'react';
-
-import { SufaPanel } from '@/assistant/sufaPanel';
 
 import { HelpCenter } from '../HelpCenter';
 import { AudioPanel, MusicPanel, RecordPanel, SfxPanel } from '../panels/AudioPanels';
@@ -48,7 +46,6 @@ export const panels: Partial<Record<Exclude<PanelId, 'export'>, ComponentType<Pa
   captions: ({ onClose }) => <CaptionsPanel onClose={onClose} />,
   captionLook: ({ onClose }) => <CaptionsPanel onClose={onClose} start="look" />,
   transition: ({ clipId, onClose }) => <TransitionPanel clipId={clipId} onClose={onClose} />,
-  sufa: SufaPanel,
   speed: SpeedPanel,
   volume: VolumePanel,
   adjust: AdjustPanel,

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { applySufaOps } from '@/assistant';
 import type { Clip, EditDocument, EditorSelection, Layer } from '@/engine';
 import { clip, makeDoc, phrase, sound, sticker, text, word } from '@/engine/testing';
 import { dialog, t } from '@/foundation';
@@ -8,10 +9,11 @@ import { frames } from '@/platform/frames';
 import type { FakeFrames } from '@/platform/frames.fake';
 import { haptics } from '@/platform/haptics';
 
-import type { EditorSession } from '../session';
-import { SessionProvider } from '../SessionProvider';
-import { testSession } from '../sessionTesting';
+import type { EditorSession } from '../session/session';
+import { SessionProvider } from '../session/SessionProvider';
+import { testSession } from '../session/sessionTesting';
 import { ClipTools, removeDevice, SPLIT_REFUSAL_MS } from './ClipTools';
+import { HostedPartsProvider } from './hostedParts';
 import { LayerTools } from './LayerTools';
 import { MainTools } from './MainTools';
 import type { Mode, ModeRowProps } from './slotTypes';
@@ -32,7 +34,7 @@ jest.mock('@/foundation', () => ({
   setFlag: jest.fn(),
 }));
 jest.mock('@/platform/backButton', () => ({ backButton: { onPress: () => () => undefined } }));
-jest.mock('../Stage', () => ({ Stage: () => null }));
+jest.mock('../stage/Stage', () => ({ Stage: () => null }));
 
 const display = frames as FakeFrames;
 const dialogMock = dialog as jest.Mock;
@@ -76,7 +78,9 @@ function mount(
   const Shown = row === 'main' ? MainTools : row === 'clip' ? ClipTools : LayerTools;
   render(
     <SessionProvider session={session}>
-      <Shown {...props} />
+      <HostedPartsProvider value={{ applyOps: applySufaOps }}>
+        <Shown {...props} />
+      </HostedPartsProvider>
     </SessionProvider>,
   );
   return { session, props };
@@ -330,7 +334,7 @@ describe('device chips', () => {
   test('a device that no longer applies shows the error and changes nothing', () => {
     const session = testSession(twoClips());
     const doc = session.store.getState().doc;
-    expect(removeDevice(session, 'c1', 'gone')).toBe(false);
+    expect(removeDevice(session, 'c1', 'gone', applySufaOps)).toBe(false);
     expect(dialogMock).toHaveBeenCalledWith(t.common.error);
     expect(session.store.getState()).toMatchObject({ doc, canUndo: false });
   });

@@ -2,7 +2,7 @@
 // mode a selection asks for, which first-run hint is due and where the help centre's "try" leads.
 import type { EditDocument, EditorSelection } from '@/engine';
 
-import type { EditTarget } from '../stageTypes';
+import type { EditTarget } from '../stage';
 import { isPanelId, type CoachStep, type Mode, type PanelId } from './slotTypes';
 
 export type HintFlags = Record<CoachStep, boolean>;

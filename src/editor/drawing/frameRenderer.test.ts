@@ -1,0 +1,521 @@
+import type { SkImage, SkSurface } from '@shopify/react-native-skia';
+
+import { cssFilterMatrix } from '@/engine';
+import type { DecodedFrames } from '@/platform/composition';
+import { drawing } from '@/platform/drawing';
+
+import {
+  appFont,
+  hex,
+  imageOf,
+  loadDrawingForTests,
+  near,
+  pixelsOf,
+  solidFrame,
+  surface,
+  testClip,
+  testScene,
+  type Rgba,
+} from './drawTesting';
+import {
+  drawScene,
+  framing,
+  makeDrawer,
+  pictureMissing,
+  transitionAt,
+  type SharedFlag,
+} from './frameRenderer';
+import { resetRenderCacheForTests } from './renderCache';
+import type { Scene, SceneTextLayer } from './sceneTypes';
+import { TRANSITIONS } from './transitions';
+import { SKSL, transitionProgram } from './transitionShader';
+
+jest.mock('@/platform/drawing', () => require('@/platform/drawing.web'));
+jest.mock('@/platform/composition', () => require('@/editor/drawing/drawTesting').testComposition);
+
+beforeAll(loadDrawingForTests);
+beforeEach(resetRenderCacheForTests);
+
+const RED = '#FF0000';
+const GREEN = '#00FF00';
+const BLUE = '#0000FF';
+
+/** Draws one frame of the scene at t onto a fresh surface of the output width (height by the scene's aspect). */
+function frameAt(scene: Scene, frames: DecodedFrames, t: number, width = scene.W) {
+  const height = Math.round((width * scene.H) / scene.W);
+  const s = surface(width, height);
+  makeDrawer(scene)({ canvas: s.getCanvas(), frames, currentTime: t, width, height });
+  return pixelsOf(s);
+}
+
+const centre = (px: ReturnType<typeof pixelsOf>) => px.at(px.w >> 1, px.h >> 1);
+
+/** Three clips of one second each, red, green and blue; the second and third come in by `kind`. */
+function threeClips(kind: number, tinD = 1): { scene: Scene; frames: DecodedFrames } {
+  return {
+    scene: testScene({
+      clips: [
+        testClip({ item: 'v0', start: 0, len: 1 }),
+        testClip({ item: 'v1', start: 1, len: 1, tin: kind, tinD }),
+        testClip({ item: 'v2', start: 2, len: 1, tin: kind, tinD }),
+      ],
+    }),
+    frames: { v0: solidFrame(RED), v1: solidFrame(GREEN), v2: solidFrame(BLUE) },
+  };
+}
+
+describe('the clip picture', () => {
+  test.each([
+    [0, RED],
+    [0.999, RED],
+    [1, GREEN],
+    [2.5, BLUE],
+    // Past the end of the last clip the last clip stands.
+    [7, BLUE],
+  ])('a hard cut at %s s shows %s', (t, color) => {
+    const { scene, frames } = threeClips(-1);
+    expect(centre(frameAt(scene, frames, t))).toEqual(hex(color));
+  });
+
+  test.each([
+    // Just inside the window p is about 0, at the cut 0.5, at its far end about 1.
+    [0.5001, [255, 0, 0, 255]],
+    [1, [128, 128, 0, 255]],
+    [1.4999, [0, 255, 0, 255]],
+  ])('a fade across the cut at %s s', (t, rgba) => {
+    const { scene, frames } = threeClips(0);
+    expect(near(centre(frameAt(scene, frames, t)), rgba)).toBe(true);
+  });
+
+  test('a clip shorter than its two half windows: the way in runs out its window, then the way out takes over', () => {
+    const scene = testScene({
+      clips: [
+        testClip({ item: 'v0', start: 0, len: 2 }),
+        testClip({ item: 'v1', start: 2, len: 0.4, tin: 0, tinD: 0.6 }),
+        testClip({ item: 'v2', start: 2.4, len: 2, tin: 1, tinD: 0.6 }),
+      ],
+    });
+    const into = transitionAt(scene, 2.25)!;
+    expect([into.a.item, into.b.item, into.kind]).toEqual(['v0', 'v1', 0]);
+    expect(into.p).toBeCloseTo(0.9167, 3);
+    const out = transitionAt(scene, 2.35)!;
+    expect([out.a.item, out.b.item, out.kind]).toEqual(['v1', 'v2', 1]);
+    expect(out.p).toBeCloseTo(0.4167, 3);
+    // Drawn: the dip out of green is already part-way to black.
+    const frames = { v0: solidFrame(RED), v1: solidFrame(GREEN), v2: solidFrame(BLUE) };
+    expect(near(centre(frameAt(scene, frames, 2.35)), [0, 42, 0, 255])).toBe(true);
+  });
+
+  test('a transition of length 0 never opens, and the first clip has none', () => {
+    const scene = testScene({
+      clips: [testClip({ start: 0, len: 1 }), testClip({ item: 'v1', start: 1, len: 1, tin: 0, tinD: 0 })],
+    });
+    expect(transitionAt(scene, 1)).toBeNull();
+    expect(transitionAt(scene, 0.999)).toBeNull();
+  });
+
+  test('the outgoing side freezes on its last picture when its media ends inside the window', () => {
+    const { scene, frames } = threeClips(0);
+    frameAt(scene, frames, 0.9);
+    // Red is gone from the frames now: the held red still fades into green.
+    const later = frameAt(scene, { v1: frames.v1 }, 1);
+    expect(near(centre(later), [128, 128, 0, 255])).toBe(true);
+    // The held picture never stands in for the same item once its clip has moved: the plain clip, without its
+    // frame, shows the black ground.
+    const moved = { ...scene, clips: scene.clips.map((c, i) => (i === 0 ? { ...c, start: 0.001 } : c)) };
+    expect(centre(frameAt(moved, { v1: frames.v1 }, 1))).toEqual([0, 0, 0, 255]);
+  });
+
+  test('a scene without clips draws black and is never missing its picture', () => {
+    const scene = testScene();
+    expect(pictureMissing(scene, {}, 0)).toBe(false);
+    expect(centre(frameAt(scene, {}, 0))).toEqual([0, 0, 0, 255]);
+  });
+});
+
+const textLayer: SceneTextLayer = {
+  kind: 'text',
+  id: 't',
+  start: 0,
+  end: 10,
+  x: 0.5,
+  y: 0.5,
+  rotation: 0,
+  opacity: 1,
+  flipX: false,
+  animIn: 'none',
+  animOut: 'none',
+  loop: 'none',
+  keys: null,
+  text: 'سلام',
+  pieces: null,
+  family: 'Vazirmatn-Bold',
+  size: 400,
+  color: '#FFFFFF',
+  align: 'center',
+  plate: 'pill',
+  plateColor: '#0000FF',
+  effect: 'none',
+};
+
+describe('holding', () => {
+  const scene = testScene({
+    fit: true,
+    ground: { kind: 'color', color: GREEN, color2: GREEN },
+    clips: [testClip({ start: 0, len: 2 })],
+    layers: [textLayer],
+    fonts: { 'Vazirmatn-Bold': appFont('Vazirmatn-Bold') },
+  });
+
+  function draw(drawer: ReturnType<typeof makeDrawer>, frames: DecodedFrames): SkSurface {
+    const s = surface(64, 64);
+    drawer({ canvas: s.getCanvas(), frames, currentTime: 1, width: 64, height: 64 });
+    return s;
+  }
+
+  test('a holding drawer draws nothing without the frame and raises the flag, then lowers it at the next frame', () => {
+    const missing = { value: false };
+    const writes: boolean[] = [];
+    const flag: SharedFlag = {
+      get: () => missing.value,
+      set(v: boolean) {
+        writes.push(v);
+        missing.value = v;
+      },
+    };
+    const drawer = makeDrawer(scene, { hold: true, missing: flag });
+    expect(pixelsOf(draw(drawer, {})).at(2, 2)).toEqual([0, 0, 0, 0]);
+    draw(drawer, {});
+    expect(missing.value).toBe(true);
+    expect(pixelsOf(draw(drawer, { v0: solidFrame(RED, 64, 64) })).at(2, 2)).toEqual(hex(RED));
+    expect(missing.value).toBe(false);
+    // Written on changes only.
+    expect(writes).toEqual([true, false]);
+  });
+
+  test('without hold a missing frame leaves the ground, with the layers on top', () => {
+    const px = pixelsOf(draw(makeDrawer(scene), {}));
+    expect(px.at(2, 2)).toEqual(hex(GREEN));
+    // The layer's plate and text cover the centre.
+    expect(px.at(32, 32)).not.toEqual(hex(GREEN));
+  });
+});
+
+describe('placing a clip', () => {
+  test.each([
+    // motion, u, zoom, fx, fy
+    ['none', 0.5, 1.5, 0.5, 0.5],
+    ['zoomIn', 0, 1, 0.5, 0.5],
+    ['zoomIn', 1, 1.2, 0.5, 0.5],
+    ['zoomOut', 0, 1.2, 0.5, 0.5],
+    ['zoomOut', 0.5, 1.1, 0.5, 0.5],
+    ['panLeft', 0, 1.22, 0.1, 0.5],
+    ['panLeft', 1, 1.22, 0.9, 0.5],
+    ['panRight', 0.5, 1.22, 0.5, 0.5],
+    ['panUp', 0, 1.22, 0.5, 0.1],
+    ['panDown', 1, 1.22, 0.5, 0.1],
+  ])('framing of %s at u = %s', (motion, u, zoom, fx, fy) => {
+    const clip = testClip({ start: 4, len: 2, motion, zoom: motion === 'none' ? 1.5 : 1 });
+    const f = framing(clip, 4 + 2 * u);
+    expect(f.zoom).toBeCloseTo(zoom, 6);
+    expect(f.dx).toBeCloseTo((0.5 - fx) * (zoom - 1), 6);
+    expect(f.dy).toBeCloseTo((0.5 - fy) * (zoom - 1), 6);
+  });
+
+  test('framing clamps at the ends of the span and keeps a larger zoom when panning', () => {
+    const clip = testClip({ start: 1, len: 1, motion: 'panLeft', zoom: 2, fx: 0.3 });
+    expect(framing(clip, 0)).toEqual(framing(clip, 1));
+    expect(framing(clip, 5).zoom).toBe(2);
+    expect(framing(clip, 5).dx).toBeCloseTo((0.5 - 0.9) * 1, 6);
+  });
+
+  test('a clip turned a quarter is fitted in its turned shape', () => {
+    const base = testScene({
+      W: 32,
+      H: 64,
+      fit: true,
+      ground: { kind: 'color', color: GREEN, color2: GREEN },
+    });
+    const frames = { v0: solidFrame(RED, 64, 32) };
+    const flat = frameAt({ ...base, clips: [testClip()] }, frames, 0);
+    const turned = frameAt({ ...base, clips: [testClip({ turn: 90 })] }, frames, 0);
+    expect(flat.at(1, 1)).toEqual(hex(GREEN));
+    expect(turned.at(1, 1)).toEqual(hex(RED));
+  });
+
+  test('the grade matrix offsets are fractions of full scale, as the engine writes them', () => {
+    // contrast(0.5) lifts black by (1 − 0.5) / 2.
+    const matrix = cssFilterMatrix('contrast(0.5)')!;
+    const scene = testScene({ clips: [testClip({ matrix })] });
+    const px = centre(frameAt(scene, { v0: solidFrame('#000000') }, 0));
+    expect(near(px, [64, 64, 64, 255], 1)).toBe(true);
+  });
+
+  test('a frame the engine grades itself is drawn as it gives it, without the filter over it', () => {
+    const engine = jest.requireMock<{ videoEngine: Record<string, unknown> }>('@/platform/composition');
+    const matrix = cssFilterMatrix('contrast(0.5)')!;
+    const frame = solidFrame('#000000');
+    const asked: unknown[] = [];
+    engine.videoEngine.gradedImageOfFrame = (f: unknown, m: unknown) => {
+      asked.push([f, m]);
+      return imageOf(16, 16, () => hex(BLUE));
+    };
+    try {
+      const scene = testScene({ clips: [testClip({ matrix })] });
+      // The filter on top would lift blue's zeros to 64.
+      expect(centre(frameAt(scene, { v0: frame }, 0))).toEqual(hex(BLUE));
+      expect(asked).toEqual([[frame, matrix]]);
+      // An engine that cannot grade leaves it to the filter.
+      engine.videoEngine.gradedImageOfFrame = () => null;
+      expect(near(centre(frameAt(scene, { v0: frame }, 0)), [64, 64, 64, 255], 1)).toBe(true);
+    } finally {
+      delete engine.videoEngine.gradedImageOfFrame;
+    }
+  });
+
+  test('a blurred ground: the frame spread wide, blurred and darkened, behind the fitted frame', () => {
+    // Left half red, right half blue, as wide as the frame and a quarter as high.
+    const image = imageOf(64, 16, (x) => (x < 32 ? hex(RED) : hex(BLUE)));
+    const frames = { v0: { texture: image, width: 64, height: 16, rotation: 0 } };
+    const scene = testScene({
+      fit: true,
+      ground: { kind: 'blur', color: GREEN, color2: GREEN },
+      clips: [testClip()],
+    });
+    const px = frameAt(scene, frames, 0);
+    // In the fitted band: sharp.
+    expect(px.at(30, 32)).toEqual(hex(RED));
+    // Above it, across the middle: both colours blurred together, darkened by 0.72.
+    const [r, g, b] = px.at(32, 4);
+    expect(r).toBeGreaterThan(40);
+    expect(b).toBeGreaterThan(40);
+    expect(g).toBe(0);
+    // Far to the left, red alone, darkened.
+    expect(near(px.at(1, 4), [184, 0, 0, 255], 8)).toBe(true);
+  });
+});
+
+/** The mean difference, per channel of every `step`-th pixel, of a half-size frame from the full one averaged down. */
+function halfSizeDiff(
+  big: ReturnType<typeof pixelsOf>,
+  small: ReturnType<typeof pixelsOf>,
+  step: number,
+): number {
+  let diff = 0;
+  let n = 0;
+  for (let y = 0; y < small.h; y += step)
+    for (let x = 0; x < small.w; x += step) {
+      n++;
+      const got = small.at(x, y);
+      const quad = [
+        big.at(2 * x, 2 * y),
+        big.at(2 * x + 1, 2 * y),
+        big.at(2 * x, 2 * y + 1),
+        big.at(2 * x + 1, 2 * y + 1),
+      ];
+      for (let ch = 0; ch < 3; ch++) diff += Math.abs(got[ch] - quad.reduce((s, q) => s + q[ch], 0) / 4);
+    }
+  return diff / (n * 3);
+}
+
+describe('scaling', () => {
+  test('an output half as wide draws the same picture at half size, strokes and blur included', () => {
+    const image = imageOf(108, 60, (x, y) => (x < 54 ? hex(RED) : y < 30 ? hex(BLUE) : hex('#FFFF00')));
+    const frames = { v0: { texture: image, width: 108, height: 60, rotation: 0 } };
+    const outlined: SceneTextLayer = { ...textLayer, effect: 'outline+shadow', plate: 'glass', y: 0.8 };
+    const scene = testScene({
+      W: 1080,
+      H: 1080,
+      fit: true,
+      ground: { kind: 'blur', color: '#000000', color2: '#000000' },
+      clips: [testClip({ zoom: 1.3, fx: 0.4 })],
+      layers: [outlined],
+      fonts: { 'Vazirmatn-Bold': appFont('Vazirmatn-Bold') },
+    });
+    const big = frameAt(scene, frames, 0, 1080);
+    const small = frameAt(scene, frames, 0, 540);
+    expect(halfSizeDiff(big, small, 3)).toBeLessThan(3);
+  });
+
+  // The sides of a transition are drawn at the output's size, so a smaller output has the same picture.
+  test.each(['fade', 'pushLeft', 'pixelate', 'ripple', 'whip'])(
+    'a transition (%s) at half the width is the design frame at half size',
+    (kind) => {
+      const image = (a: string, b: string) =>
+        imageOf(96, 96, (x, y) => (((x >> 3) + (y >> 3)) % 2 ? hex(a) : hex(b)));
+      const frames = {
+        v0: { texture: image(RED, '#FFFF00'), width: 96, height: 96, rotation: 0 },
+        v1: { texture: image(BLUE, '#FFFFFF'), width: 96, height: 96, rotation: 0 },
+      };
+      const scene = testScene({
+        W: 432,
+        H: 432,
+        clips: [
+          testClip({ item: 'v0', start: 0, len: 1, zoom: 1.2 }),
+          testClip({ item: 'v1', start: 1, len: 1, tin: TRANSITIONS.indexOf(kind), tinD: 1 }),
+        ],
+      });
+      const big = frameAt(scene, frames, 0.85, 432);
+      resetRenderCacheForTests();
+      const small = frameAt(scene, frames, 0.85, 216);
+      expect(halfSizeDiff(big, small, 2)).toBeLessThan(2);
+    },
+  );
+});
+
+describe('failures', () => {
+  test('a stage that fails on every frame warns once for the thread, across scenes, and the rest is drawn', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const broken = { v0: { texture: { not: 'an image' }, width: 8, height: 8, rotation: 0 } };
+      const scene = testScene({ clips: [testClip()] });
+      for (let i = 0; i < 3; i++) frameAt(scene, broken, i / 10);
+      frameAt({ ...scene }, broken, 0.5);
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(warn.mock.calls[0][0]).toMatch(/^tamiro render picture: /);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+});
+
+describe('the transition shader', () => {
+  const W = 48;
+  const H = 80;
+  let A: SkImage;
+  let B: SkImage;
+  beforeAll(() => {
+    A = imageOf(W, H, () => hex(RED));
+    B = imageOf(W, H, () => hex(BLUE));
+  });
+  // Points clear of the far edges, where wipes and the clock blend a little at the ends.
+  const points: [number, number][] = [
+    [0.45, 0.55],
+    [0.25, 0.3],
+    [0.7, 0.8],
+    [0.1, 0.9],
+  ];
+
+  /** The kind's own program, as the renderer draws it; `general` runs the one program with kind a uniform. */
+  function run(kind: number, p: number, a = A, b = B, general = false) {
+    const sk = drawing.api();
+    const effect = sk.RuntimeEffect.Make(general ? SKSL : transitionProgram(kind))!;
+    const s = surface(W, H);
+    const sa = a.makeShaderOptions(0 as never, 0 as never, 1 as never, 0 as never);
+    const sb = b.makeShaderOptions(0 as never, 0 as never, 1 as never, 0 as never);
+    const paint = sk.Paint();
+    paint.setShader(effect.makeShaderWithChildren(general ? [p, W, H, kind] : [p, W, H], [sa, sb]));
+    s.getCanvas().drawRect({ x: 0, y: 0, width: W, height: H }, paint);
+    return pixelsOf(s);
+  }
+
+  const at = (px: ReturnType<typeof run>, [u, v]: [number, number]): Rgba =>
+    px.at(Math.floor(u * W), Math.floor(v * H));
+
+  test("each kind's own program draws what the one program draws for it", () => {
+    const a = imageOf(W, H, (x, y) => [x * 5, y * 3, 0, 255]);
+    const b = imageOf(W, H, (x, y) => [0, y * 3, x * 5, 255]);
+    for (let kind = 0; kind < TRANSITIONS.length; kind++) {
+      const own = run(kind, 0.37, a, b);
+      const general = run(kind, 0.37, a, b, true);
+      for (let y = 1; y < H; y += 9)
+        for (let x = 1; x < W; x += 7) expect(near(own.at(x, y), general.at(x, y), 1)).toBe(true);
+    }
+  });
+
+  test.each(TRANSITIONS.map((name, i) => [name, i]))('%s shows A at p = 0 and B at p = 1', (_name, kind) => {
+    const start = run(kind as number, 0);
+    const end = run(kind as number, 1);
+    for (const pt of points) {
+      expect(near(at(start, pt), hex(RED), 2)).toBe(true);
+      expect(near(at(end, pt), hex(BLUE), 2)).toBe(true);
+    }
+  });
+
+  test.each([
+    ['dipBlack', [0, 0, 0, 255]],
+    ['dipWhite', [255, 255, 255, 255]],
+    ['flash', [255, 255, 255, 255]],
+  ])('%s is its colour at the cut', (name, rgba) => {
+    const px = run(TRANSITIONS.indexOf(name as string), 0.5);
+    for (const pt of points) expect(near(at(px, pt), rgba as number[], 1)).toBe(true);
+  });
+
+  test('a kind past the table draws as whip', () => {
+    const a = imageOf(W, H, (x) => [x * 5, 0, 0, 255]);
+    const b = imageOf(W, H, (_x, y) => [0, 0, y * 3, 255]);
+    const whip = run(31, 0.3, a, b);
+    const beyond = run(40, 0.3, a, b);
+    for (let y = 0; y < H; y += 7)
+      for (let x = 0; x < W; x += 5) expect(beyond.at(x, y)).toEqual(whip.at(x, y));
+    // And whip is not A standing still there: the picture has moved.
+    expect(whip.at(10, 40)).not.toEqual(run(31, 0, a, b).at(10, 40));
+  });
+
+  test('spin turns the pictures counter-clockwise on the screen, before the cut and after it', () => {
+    // A bright bar from the centre up to twelve o'clock on black, in both pictures.
+    const bar = imageOf(W, H, (x, y) =>
+      Math.abs(x - W / 2) < 3 && y > 4 && y < H / 2 ? [255, 255, 255, 255] : [0, 0, 0, 255],
+    );
+    /** How much of the bar lies in the upper half left and right of the centre. */
+    const sides = (px: ReturnType<typeof run>) => {
+      let left = 0;
+      let right = 0;
+      for (let y = 0; y < H / 2; y++)
+        for (let x = 0; x < W; x++) {
+          if (x < W / 2 - 4) left += px.at(x, y)[0];
+          if (x > W / 2 + 4) right += px.at(x, y)[0];
+        }
+      return { left, right };
+    };
+    const spin = TRANSITIONS.indexOf('spin');
+    // Before the cut the bar has swung from twelve towards nine o'clock ...
+    const before = sides(run(spin, 0.25, bar, bar));
+    expect(before.left).toBeGreaterThan(4 * before.right + 1000);
+    // ... and after it the incoming picture comes back from three o'clock.
+    const after = sides(run(spin, 0.75, bar, bar));
+    expect(after.right).toBeGreaterThan(4 * after.left + 1000);
+  });
+
+  test('glitch is opaque even where the pictures are not', () => {
+    const clear = imageOf(W, H, () => [0, 0, 0, 0]);
+    const px = run(TRANSITIONS.indexOf('glitch'), 0.3, clear, clear);
+    expect(at(px, [0.5, 0.5])[3]).toBe(255);
+  });
+
+  test.each([
+    // Halfway through, each of these shows both pictures somewhere.
+    'pushLeft',
+    'slideRight',
+    'wipeUp',
+    'circleOpen',
+    'clock',
+    'doorway',
+    'squeeze',
+    'blinds',
+  ])('%s is part A, part B halfway', (name) => {
+    const px = run(TRANSITIONS.indexOf(name), 0.5);
+    let reds = 0;
+    let blues = 0;
+    for (let y = 0; y < H; y += 2)
+      for (let x = 0; x < W; x += 2) {
+        const [r, , b] = px.at(x, y);
+        if (r > 240 && b < 15) reds++;
+        if (b > 240 && r < 15) blues++;
+      }
+    expect(reds).toBeGreaterThan(40);
+    expect(blues).toBeGreaterThan(40);
+  });
+});
+
+test('drawScene scales a design frame by the width ratio whatever the output height', () => {
+  const scene = testScene({ W: 64, H: 64, clips: [testClip()] });
+  const s = surface(32, 80);
+  const halves = imageOf(64, 64, (_x, y) => (y < 32 ? hex(RED) : hex(BLUE)));
+  drawScene(s.getCanvas(), scene, { v0: { texture: halves, width: 64, height: 64, rotation: 0 } }, 0, 32, 80);
+  const px = pixelsOf(s);
+  expect(px.at(16, 8)).toEqual(hex(RED));
+  expect(px.at(16, 24)).toEqual(hex(BLUE));
+  // Below the 32 × 32 that the scaled frame covers: the black ground only.
+  expect(px.at(16, 50)).toEqual([0, 0, 0, 255]);
+});
