@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { existsSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { pictureLit } from './editorEdits';
 
@@ -269,4 +271,40 @@ test('the sample edit opens in the editor and its preview draws the packed video
   await tool('استیکر').click();
   await tool('استیکر').click();
   await showsPacked(page, 8);
+});
+
+test('a new edit in the demo says it waits for the service, the dialog showing both its buttons whole', async ({
+  page,
+}) => {
+  const dir = join('test-results', `demo-${process.env.TEST_WORKER_INDEX ?? '0'}`);
+  mkdirSync(dir, { recursive: true });
+  const file = join(dir, 'talk.mp4');
+  execFileSync('ffmpeg', [
+    ...['-hide_banner', '-loglevel', 'error', '-y'],
+    ...['-f', 'lavfi', '-i', 'testsrc=size=360x640:rate=30:duration=2'],
+    ...['-f', 'lavfi', '-i', 'sine=frequency=440:duration=2'],
+    ...['-c:v', 'libx264', '-preset', 'ultrafast', '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest', file],
+  ]);
+  // Chromium shows the chooser only after a tap and a browser left alone cancels it: listening keeps it open.
+  page.on('filechooser', () => undefined);
+  await page.goto('/create');
+  await page.getByTestId('media-picker').setInputFiles(file);
+  await page.getByRole('button', { name: 'استودیو زیرنویس' }).click();
+  await page.getByRole('button', { name: 'بساز' }).click();
+  await expect(page.getByRole('button', { name: 'باز کردن پروژه‌ی نمونه' })).toBeVisible();
+  // No label is cut: every text of the dialog's buttons fits the box it is drawn in.
+  const cut = await page
+    .getByTestId('dialog-buttons')
+    .locator('[role="button"] *')
+    .evaluateAll((boxes) =>
+      boxes
+        .filter((e) => e.childElementCount === 0 && (e.textContent ?? '') !== '')
+        .filter((e) => {
+          const words = document.createRange();
+          words.selectNodeContents(e);
+          return words.getBoundingClientRect().width > e.clientWidth + 0.5;
+        })
+        .map((e) => e.textContent),
+    );
+  expect(cut).toEqual([]);
 });
