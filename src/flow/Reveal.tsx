@@ -34,7 +34,6 @@ import {
   fill,
   getSession,
   gutter,
-  num,
   radius,
   row,
   t,
@@ -46,6 +45,7 @@ import { api, keptVideo, mediaUrl, useKeep, type EditRecord } from '@/server';
 import { KeepLine } from './KeepLine';
 import { Picture } from './Picture';
 import { RecentVideos } from './RecentVideos';
+import { saveLabel, type SaveState } from './saveLabel';
 import { saveVideo, shareVideo } from './saveShare';
 import { useFocusPlayback } from './useFocusPlayback';
 
@@ -55,7 +55,6 @@ export type RevealProps = {
 };
 
 type View_ = 'after' | 'before';
-type SaveState = 'idle' | 'working' | 'done';
 
 const FADE_MS = 240;
 
@@ -79,13 +78,6 @@ export async function videoToSave(edit: EditRecord): Promise<string> {
 export function stageSize(window: { width: number; height: number }): { width: number; height: number } {
   const height = Math.min(Math.round(window.height * 0.56), ((window.width - 2 * gutter) * 16) / 9);
   return { width: (height * 9) / 16, height };
-}
-
-export function saveLabel(state: SaveState, fraction: number): string {
-  if (state === 'done') return t.reveal.saved;
-  if (state === 'working')
-    return fraction > 0 ? t.reveal.savingAt(num(Math.round(fraction * 100))) : t.reveal.saving;
-  return t.reveal.save;
 }
 
 /**

@@ -5,7 +5,8 @@ export { EditPage } from './EditPage';
 // The edit page's views of a job: waiting, the result with save, share and keep-on-phone.
 export { editView, isReadyDraft, preRecordView, type EditView, type PreRecordView } from './editView';
 export { Waiting, Sweep, Pulse, type WaitingProps } from './Waiting';
-export { Reveal, saveLabel, videoToSave, type RevealProps } from './Reveal';
+export { Reveal, videoToSave, type RevealProps } from './Reveal';
+export { saveLabel } from './saveLabel';
 export { KeepLine } from './KeepLine';
 export { useFocusPlayback } from './useFocusPlayback';
 export {

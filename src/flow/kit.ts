@@ -6,7 +6,7 @@ export { setPickedStyle, usePickedStyle } from './draft';
 export { captionFontBytes, useCaptionFonts } from './captionFonts';
 export { captionFont, fontFile, layerTextStyle, plateStyle } from './textStyles';
 export { ICONS } from './icons';
-export { saveLabel } from './Reveal';
+export { saveLabel } from './saveLabel';
 export { saveVideo, shareVideo } from './saveShare';
 export { tellDamage, videoLength } from './handEdit';
 export { queueStillJob } from './useThumb';
