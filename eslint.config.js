@@ -15,6 +15,8 @@ const OPEN_UNITS = [
   '!@/editor/kit',
   '!@/flow/kit',
   '!@/editor/session',
+  // The reels feed loads on its own when first opened.
+  '!@/screens/Reels',
 ];
 // What each folder may not import at all, so dependencies point one way.
 const BELOW = {

@@ -4,7 +4,6 @@ export { Styles } from './Styles';
 export { Projects, ProjectRow } from './Projects';
 export { Me, PasswordRow, removeAccount, signOut } from './Me';
 export { PickStyle } from './PickStyle';
-export { Reels } from './Reels';
 export { SignIn } from './SignIn';
 export { StyleDetail } from './StyleDetail';
 export { NotFound } from './NotFound';

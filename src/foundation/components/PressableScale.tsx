@@ -1,15 +1,19 @@
+import { useState } from 'react';
 import {
+  Animated,
+  Platform,
   Pressable,
   type GestureResponderEvent,
   type PressableProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { haptics } from '@/platform/haptics';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
+const NATIVE = Platform.OS !== 'web';
 
 export type Haptic = 'select' | 'medium' | 'light' | false;
 
@@ -36,25 +40,28 @@ export function PressableScale({
   style,
   ...rest
 }: PressableScaleProps) {
-  const scale = useSharedValue(1);
-  const scaled = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+  // The platform's own animation driver runs the scale on the UI thread (the web has no other), so the first
+  // screen's pressables need no animation library of their own.
+  const scale = useState(() => new Animated.Value(1))[0];
+  const to = (value: number, duration: number) =>
+    Animated.timing(scale, { toValue: value, duration, useNativeDriver: NATIVE }).start();
 
   return (
     <AnimatedPressable
       {...rest}
       onPressIn={(e: GestureResponderEvent) => {
-        scale.set(withTiming(scaleTo, { duration: 80 }));
+        to(scaleTo, 80);
         onPressIn?.(e);
       }}
       onPressOut={(e: GestureResponderEvent) => {
-        scale.set(withTiming(1, { duration: 120 }));
+        to(1, 120);
         onPressOut?.(e);
       }}
       onPress={(e: GestureResponderEvent) => {
         tick(haptic);
         onPress?.(e);
       }}
-      style={[style, scaled]}
+      style={[style, { transform: [{ scale }] }]}
     />
   );
 }

@@ -1,12 +1,5 @@
-import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '../i18n';
 
@@ -16,24 +9,38 @@ import { alignStart, row } from '../rtl/layout';
 import { color, fill, motion, radius, space } from '../theme/tokens';
 import { answer, dismiss, orderButtons, type DialogRequest } from './queue';
 
-/** One alert: the dim layer, and the card with its mark, texts and answers, entering as it first shows. */
-
 /** The longest label (in characters) that stays on one line in half the card's width. */
 const HALF_LABEL = 16;
+
+// The platform's own animation driver (on the UI thread where there is one): the first screen's dialog needs no
+// animation library of its own.
+const NATIVE = Platform.OS !== 'web';
+
+/** One alert: the dim layer, and the card with its mark, texts and answers, entering as it first shows. */
 export function Card({ item }: { item: DialogRequest }) {
-  const shown = useSharedValue(0);
-  const lift = useSharedValue(14);
+  const shown = useState(() => new Animated.Value(0))[0];
+  const lift = useState(() => new Animated.Value(14))[0];
 
   useEffect(() => {
-    shown.set(withTiming(1, { duration: motion.ui, easing: Easing.out(Easing.cubic) }));
-    lift.set(withSpring(0, motion.spring));
+    Animated.parallel([
+      Animated.timing(shown, {
+        toValue: 1,
+        duration: motion.ui,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: NATIVE,
+      }),
+      Animated.spring(lift, { toValue: 0, ...motion.spring, useNativeDriver: NATIVE }),
+    ]).start();
   }, [shown, lift]);
 
-  const dimStyle = useAnimatedStyle(() => ({ opacity: shown.value }));
-  const cardStyle = useAnimatedStyle(() => ({
-    opacity: shown.value,
-    transform: [{ translateY: lift.value }, { scale: 0.97 + 0.03 * shown.value }],
-  }));
+  const dimStyle = { opacity: shown };
+  const cardStyle = {
+    opacity: shown,
+    transform: [
+      { translateY: lift },
+      { scale: shown.interpolate({ inputRange: [0, 1], outputRange: [0.97, 1] }) },
+    ],
+  };
 
   const hasMessage = item.message !== undefined && item.message !== '';
   const buttons = orderButtons(item.buttons);
