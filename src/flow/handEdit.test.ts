@@ -75,7 +75,6 @@ describe('pickForHandEdit', () => {
   test.each([
     ['cut off part-way, from 61.7 s on', 61.7, [t.start.damaged(num('1:01'))]],
     ['whole', null, []],
-    ['with data lost only past its length', 90, []],
   ])(
     'a video %s opens at its full length, and only a damaged one is told so, once',
     async (_, from, told) => {

@@ -10,8 +10,6 @@ export interface VideoLength {
   duration: number;
   width?: number;
   height?: number;
-  /** Seconds from which a file cut off part-way has no picture or sound left. */
-  damagedFrom?: number;
 }
 
 /**
@@ -32,7 +30,6 @@ export async function videoLength(video: PickedMedia): Promise<VideoLength> {
     duration,
     width: video.width ?? read?.width,
     height: video.height ?? read?.height,
-    ...(read?.damagedFrom !== undefined ? { damagedFrom: read.damagedFrom } : {}),
   };
 }
 
@@ -41,17 +38,14 @@ export async function videoLength(video: PickedMedia): Promise<VideoLength> {
  * loads with the editor, which the new project opens in next, so the first screen never carries it.
  */
 export function damageOf(uri: string, duration: number): Promise<number | null> {
-  return import('@/editorHost')
-    .then((editor) => editor.damagedFrom(uri))
-    .then((from) => (from !== null && from < duration ? from : null))
-    .catch(() => null);
+  return import('@/editorHost').then((editor) => editor.damagedFrom(uri, duration)).catch(() => null);
 }
 
 /** Tells the person, once as the video is added, from when a file cut off part-way is damaged. */
-export function tellDamage(length: Pick<VideoLength, 'damagedFrom'> | null): void {
-  if (length?.damagedFrom === undefined) return;
+export function tellDamage(from: number | null): void {
+  if (from === null) return;
   // The whole second in which the damage begins.
-  dialog(t.start.damaged(num(mss(Math.floor(length.damagedFrom)))));
+  dialog(t.start.damaged(num(mss(Math.floor(from)))));
 }
 
 /** Lets the person pick one video and makes it a project on the phone; the project's id, or null when nothing was picked. */
@@ -60,7 +54,7 @@ export async function pickForHandEdit(): Promise<string | null> {
   if (!video) return null;
   const length = await videoLength(video);
   const { duration, width, height } = length;
-  const damage = length.damagedFrom ?? (await damageOf(video.uri, duration));
+  const damage = await damageOf(video.uri, duration);
   const id = await createLocalProject({
     uri: video.uri,
     name: video.name ?? 'video.mp4',
@@ -71,7 +65,7 @@ export async function pickForHandEdit(): Promise<string | null> {
   });
   // Every edit list, whatever its token, shows the new project at once.
   void queryClient.invalidateQueries({ queryKey: ['edits'] });
-  tellDamage(damage === null ? null : { damagedFrom: damage });
+  tellDamage(damage);
   return id;
 }
 

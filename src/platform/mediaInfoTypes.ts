@@ -5,11 +5,6 @@ export interface VideoFacts {
   duration: number;
   width?: number;
   height?: number;
-  /**
-   * Seconds from which the file holds no data although its index lists it (a file cut off part-way); absent when
-   * the file is whole or the platform cannot tell.
-   */
-  damagedFrom?: number;
 }
 
 export interface MediaInfo {

@@ -2,7 +2,9 @@
 // index; null for a whole file, for one it cannot read, and where the platform cannot tell.
 import { videoEngine, type VideoEngine } from '@/platform/composition';
 
-export function damagedFrom(uri: string): Promise<number | null> {
+/** The loss, or null; a loss that begins only at or past `length` seconds (where the film ends) counts as none. */
+export async function damagedFrom(uri: string, length = Infinity): Promise<number | null> {
   const engine: VideoEngine = videoEngine;
-  return engine.damagedFrom ? engine.damagedFrom(uri).catch(() => null) : Promise.resolve(null);
+  const from = engine.damagedFrom ? await engine.damagedFrom(uri).catch(() => null) : null;
+  return from !== null && from < length ? from : null;
 }

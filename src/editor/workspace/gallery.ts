@@ -54,10 +54,7 @@ export async function addVideo(
     );
     // A pick the session refuses (no frame size known) is told like a failure: nothing was added.
     if (!added) dialog(t.common.error);
-    else if (facts) {
-      const from = facts.damagedFrom ?? (await damagedFrom(video.uri));
-      tellDamage(from !== null && from < facts.duration ? { damagedFrom: from } : null);
-    }
+    else if (facts) tellDamage(await damagedFrom(video.uri, facts.duration));
     return added;
   } catch (error) {
     console.warn('add video failed', error);
