@@ -8,5 +8,7 @@ if (!existsSync('node_modules/.bin/tsx'))
   spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { stdio: 'inherit' });
 // Without chromium or ffmpeg the media benches are skipped, each saying why.
 ensureTools();
-const r = spawnSync('node', ['--expose-gc', '--import', 'tsx', 'bench/run.ts'], { stdio: 'inherit' });
+const r = spawnSync('node', ['--expose-gc', '--import', 'tsx', 'bench/run.ts', ...process.argv.slice(2)], {
+  stdio: 'inherit',
+});
 process.exit(r.status ?? 1);
