@@ -45,8 +45,8 @@ type Engine = Pick<
   'makeSurface' | 'createFrameEncoder' | 'createFrameExtractor' | 'imageOfFrame' | 'openKeptFrames'
 >;
 
-/** Bytes of kept frames one chunk may hold: 80 frames of 1080 × 1920. */
-const KEPT_BYTES = 80 * 1080 * 1920 * 1.5;
+/** Bytes of kept frames one chunk may hold: 64 frames of 1080 × 1920 (200 MB), a 2 s run between key frames. */
+const KEPT_BYTES = 64 * 1080 * 1920 * 1.5;
 
 /**
  * The chunks of a stretch of n frames from source second `start` read in kept form, as output frame ranges
