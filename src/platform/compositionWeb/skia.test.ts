@@ -42,3 +42,21 @@ test.each([
 test('a fill that fails fails the image', async () => {
   await expect(heapImage(2, 2, () => Promise.reject(new Error('no frame')))).rejects.toThrow('no frame');
 });
+
+test('an image whose memory moved while it was written is written again', async () => {
+  const heap = kit() as unknown as {
+    HEAPU8: Uint8Array;
+    _malloc(size: number): number;
+    _free(pointer: number): void;
+  };
+  let fills = 0;
+  const made = await heapImage(2, 2, async (into) => {
+    fills += 1;
+    // More than the library holds: its memory grows, which detaches every view of the old.
+    if (fills === 1) heap._free(heap._malloc(heap.HEAPU8.length));
+    into.set(RGBA);
+  });
+  expect(fills).toBe(2);
+  expect([...drawn(made!.image)]).toEqual([...RGBA]);
+  made!.image.dispose();
+});

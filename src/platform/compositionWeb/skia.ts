@@ -286,13 +286,23 @@ export async function heapImage(
   const kit = ck as unknown as HeapKit;
   const size = width * height * 4;
   const pointer = kit._malloc(size);
+  if (!pointer) return null;
   const view = () => kit.HEAPU8.subarray(pointer, pointer + size);
   try {
-    const into = view();
-    await fill(into);
-    // Memory that grew meanwhile detached the view, and what was written there is gone: write it again.
-    if (into.byteLength === 0) await fill(view());
-    if (view().byteLength !== size) throw new Error('image memory lost');
+    // Memory that grows while a fill waits detaches its view, and the fill may then fail or write where the
+    // library no longer reads: it runs once more on a fresh view.
+    for (let tries = 0; ; tries++) {
+      const into = view();
+      const failed = await fill(into).then(
+        () => null,
+        (error: unknown) => ({ error }),
+      );
+      if (into.byteLength !== 0) {
+        if (failed) throw failed.error;
+        break;
+      }
+      if (tries > 0) throw failed?.error ?? new Error('image memory moved while written');
+    }
   } catch (error) {
     kit._free(pointer);
     throw error;
