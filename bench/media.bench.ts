@@ -1,6 +1,6 @@
-// The web video engine in chromium at 1080×1920: decode speed and the clip reversal's speed, each beside ffmpeg
-// doing the same work on this machine. Builds an end-to-end web export, serves it on BENCH_PORT, makes the test
-// video with ffmpeg.
+// The web video engine in chromium at 1080×1920: decode speed and the clip reversal's speed (its Worker started
+// ahead, as the editor does once left alone), each beside ffmpeg doing the same work on this machine. Builds an
+// end-to-end web export, serves it on BENCH_PORT, makes the test video with ffmpeg.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -34,7 +34,7 @@ export async function run(): Promise<void> {
   ]);
   const frames = SECONDS * 30;
 
-  let got = { decode: 0, reverse: 0 };
+  let got = { decode: 0, reverse: 0, warmUp: 0 };
   const ran = await withWebApp(
     '/editor/bench',
     'tamiroMedia',
@@ -60,10 +60,14 @@ export async function run(): Promise<void> {
             height: 1920,
             hasAudio: false,
           };
+          // What the editor does once it has been left alone a while: the reversal's Worker starts.
+          t0 = performance.now();
+          await m.prepareReversal();
+          const warmUp = (performance.now() - t0) / 1000;
           t0 = performance.now();
           await m.reverseRange(source, 0, reverseSeconds, () => undefined);
           const reverse = (reverseSeconds * 30) / ((performance.now() - t0) / 1000);
-          return { decode, reverse };
+          return { decode, reverse, warmUp };
         },
         { frames, reverseSeconds: REVERSE_SECONDS },
       );
@@ -96,6 +100,7 @@ export async function run(): Promise<void> {
     );
   note('decode to drawable images (engine)', `${got.decode.toFixed(0)} fps`);
   note('decode (ffmpeg, same file)', `${ffDecode.toFixed(0)} fps`);
+  note('reversal Worker started ahead (idle editor)', `${got.warmUp.toFixed(2)} s`);
   note(
     'reversal (engine, in its Worker)',
     `${got.reverse.toFixed(0)} fps, ${(got.reverse / 30).toFixed(2)}× real time`,

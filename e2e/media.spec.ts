@@ -205,3 +205,17 @@ test('reversing a 1 s clip gives its frames last to first', async ({ page }) => 
   const reversed = green(await fetchFile(page, got.result.uri, join(DIR, 'reversed.mp4')), 32, 32);
   expect(reversed.map(indexOf)).toEqual([...Array(30).keys()].reverse());
 });
+
+test('reversing a turned recording draws every frame upright', async ({ page }) => {
+  await open(page);
+  const result = await page.evaluate(async (host) => {
+    const m = (globalThis as any).tamiroMedia;
+    const path = await m.localPath(host + 'rot.mp4');
+    const source = { id: 's', src: path, duration: 1, width: 32, height: 64, hasAudio: false };
+    return m.reverseRange(source, 0, 1, () => undefined);
+  }, HOST);
+  expect(result).toMatchObject({ duration: 1, width: 32, height: 64 });
+  const frames = green(await fetchFile(page, result.uri, join(DIR, 'reversed-rot.mp4')), 32, 64);
+  expect(frames).toHaveLength(30);
+  for (const frame of frames) expectUpright(frame);
+});

@@ -16,6 +16,7 @@ import { createFrameEncoder, encoderConfigurations, primeCodecs } from './compos
 import { exportHere, type ExportStages } from './compositionWeb/exporter';
 import { recordExportFigures } from './compositionWeb/exportFigures';
 import { createFrameExtractor, gradedImageOfFrame } from './compositionWeb/extractor';
+import { openKeptFrames } from './compositionWeb/keptFrames';
 import { damagedFrom, keyFrameTimes, openInput } from './compositionWeb/media';
 import {
   frameCount,
@@ -260,6 +261,10 @@ function prepareExport(): Promise<void> {
   return prepared;
 }
 
+async function prepareBackground(context: string): Promise<void> {
+  if (hasWorkers()) await runInBackground(context, readyTask, null);
+}
+
 async function hasAudioTrack(path: string): Promise<boolean> {
   const input = await openInput(path);
   try {
@@ -280,8 +285,10 @@ export const videoEngine = {
   // Web frames arrive as images already, owned by the extractor.
   imageOfFrame: (frame: DecodedFrame) => (frame.texture as SkImage | null) ?? null,
   gradedImageOfFrame,
+  openKeptFrames,
   makeSurface,
   hasAudioTrack,
   damagedFrom,
+  prepareBackground,
   runInBackground,
 } satisfies VideoEngine;

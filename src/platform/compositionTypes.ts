@@ -138,10 +138,43 @@ export interface FrameEncoder {
    * absent where frames go only through surfaces.
    */
   encodePixels?(pixels: Uint8Array, time: number): Promise<void>;
+  /**
+   * Encodes a kept frame as the frame at `time` seconds, as it was decoded: for one of the output size that needs
+   * no turn. Absent where frames go only through surfaces or pixels.
+   */
+  encodeKept?(frame: KeptFrame, time: number): Promise<void>;
   /** Completes the file. */
   finishWriting(): Promise<void>;
   /** Releases the encoder; an unfinished file is left as it is. Safe to call more than once. */
   dispose(): void;
+}
+
+/** A decoded frame kept in the decoder's own form (on the web its planes, 1.5 bytes a pixel for 4:2:0). */
+export interface KeptFrame {
+  /** Pixels of the frame as decoded, before its rotation. */
+  readonly width: number;
+  readonly height: number;
+  /** Degrees, as a decoded frame's. */
+  readonly rotation: number;
+  /** Lets go of its memory; safe to call more than once. */
+  close(): void;
+}
+
+/** A file's video track read frame by frame in kept form, for work that writes the frames again. */
+export interface KeptFrameReader {
+  /** Source seconds of the track's key frames in the span it was opened for, from the one at or before its start. */
+  readonly keyFrames: readonly number[];
+  /** Bytes one kept frame holds. */
+  readonly frameBytes: number;
+  /**
+   * The frame showing at source time s, by an extractor's rule; null where none could be kept. Read forwards; a
+   * jump back decodes again from the key frame before s. The same frame may come for two times: close it once.
+   */
+  frameAt(s: number): Promise<KeptFrame | null>;
+  /** The kept frame as a decoded frame to draw, valid until the next call; null when it cannot be made. */
+  decodedOf(frame: KeptFrame): Promise<DecodedFrame | null>;
+  /** Closes the decoder; kept frames stay the caller's to close. */
+  close(): Promise<void>;
 }
 
 /** Decodes a composition at times the caller asks for, in increasing order. */
@@ -273,6 +306,11 @@ export interface VideoEngine {
    * engine makes it for less than a colour filter costs to draw; null otherwise. Not to be kept.
    */
   gradedImageOfFrame?(frame: DecodedFrame, matrix: readonly number[]): SkImage | null;
+  /**
+   * Opens the video track of the file at a plain path to be read in kept form from source second `from` to `to`;
+   * null for a file without a track it can decode. Absent where decoded frames are only drawn (the phone).
+   */
+  openKeptFrames?(path: string, from: number, to: number): Promise<KeptFrameReader | null>;
   /** An offscreen surface that shares the thread's graphics context, so its snapshots draw on any other one. */
   makeSurface(width: number, height: number): SkSurface | null;
   /** Whether the media file at a plain local path carries a sound track; fails when the file cannot be read. */
@@ -287,6 +325,12 @@ export interface VideoEngine {
    * where the callback runs on the caller's thread (a plain flag serves there).
    */
   sharedFlag?(initial: boolean): SharedFlag;
+  /**
+   * Makes the background context of that name ahead of its first task, with what its tasks are slow to start the
+   * first time (the web's Worker, its drawing library and codecs); settles once it is ready. Absent where there is
+   * nothing to start.
+   */
+  prepareBackground?(context: string): Promise<void>;
   /** Runs a task on the background context of that name, made at its first use and kept for the app run. */
   runInBackground<A, R>(
     context: string,

@@ -5,7 +5,7 @@
 export { plainClip } from './audioItems';
 export { bytesToBase64 } from './base64';
 export { type SharedFlag, exportDrawer, makeDrawer } from './frameRenderer';
-export { CHUNK, REVERSE_FPS, type ReverseOutcome, reverseTask } from './reverseTask';
+export { CHUNK, REVERSE_CONTEXT, REVERSE_FPS, type ReverseOutcome, reverseTask } from './reverseTask';
 export { type BuiltScene, type SceneBuilder, sceneBuilder } from './scene';
 export { drawablePictures } from './scenePictures';
 export { type ScenePlatformReaders, appSceneReaders } from './sceneReaders';

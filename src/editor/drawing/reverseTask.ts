@@ -1,7 +1,8 @@
 // The clip reversal's work on its background context: the stretch decoded forwards in chunks of 12 frames, the
 // chunks taken last to first, each chunk's frames encoded in reverse order. At most one chunk is held at a time.
 // Two forms of one loop: awaiting each step where the engine's media steps are promises (the web's Worker), and a
-// worklet for the phone's background runtime, where they finish as they return.
+// worklet for the phone's background runtime, where they finish as they return. Where the engine keeps frames as
+// decoded (the web), the chunks follow the key frames instead and hold frames in that form.
 import type { SkImage, SkSurface } from '@shopify/react-native-skia';
 
 import {
@@ -9,7 +10,10 @@ import {
   videoEngine,
   type Composition,
   type DecodedFrame,
+  type FrameEncoder,
   type FrameEncoderOptions,
+  type KeptFrame,
+  type KeptFrameReader,
   type TaskIO,
   type TaskMedia,
   type VideoEngine,
@@ -18,6 +22,8 @@ import {
 import { drawUpright, normalRotation } from './uprightFit';
 
 export const REVERSE_FPS = 30;
+/** The background context every reversal runs on. */
+export const REVERSE_CONTEXT = 'TamiroReverse';
 export const CHUNK = 12;
 const BLACK = Float32Array.of(0, 0, 0, 1);
 
@@ -36,8 +42,97 @@ export type ReverseOutcome = number | null;
 
 type Engine = Pick<
   VideoEngine,
-  'makeSurface' | 'createFrameEncoder' | 'createFrameExtractor' | 'imageOfFrame'
+  'makeSurface' | 'createFrameEncoder' | 'createFrameExtractor' | 'imageOfFrame' | 'openKeptFrames'
 >;
+
+/** Bytes of kept frames one chunk may hold: 64 frames of 1080 × 1920 (200 MB), a 2 s run between key frames. */
+const KEPT_BYTES = 64 * 1080 * 1920 * 1.5;
+
+/**
+ * The chunks of a stretch of n frames from source second `start` read in kept form, as output frame ranges
+ * [lo, hi), last first. Each starts at a key frame, or is a piece of at most `cap` frames of the run from one, so
+ * a run that fits is decoded once, from its own key frame.
+ */
+export function keptChunks(
+  keyFrames: readonly number[],
+  start: number,
+  n: number,
+  cap: number,
+): [number, number][] {
+  const cuts = new Set([0, n]);
+  for (const key of keyFrames) {
+    // The first frame that shows this key frame or one after it.
+    const i = Math.ceil((key - start) * REVERSE_FPS - 1e-3);
+    if (i > 0 && i < n) cuts.add(i);
+  }
+  const bounds = [...cuts].sort((a, b) => a - b);
+  const chunks: [number, number][] = [];
+  for (let j = bounds.length - 1; j > 0; j--)
+    for (let hi = bounds[j]; hi > bounds[j - 1]; hi -= cap)
+      chunks.push([Math.max(bounds[j - 1], hi - cap), hi]);
+  return chunks;
+}
+
+/** Lets go of held kept frames (one held twice once). */
+function closeKept(held: KeptFrame[]): void {
+  for (const frame of new Set(held)) frame.close();
+  held.length = 0;
+}
+
+/**
+ * The reversal over frames kept as decoded, each decoded once where its key-frame run fits a chunk. A frame of the
+ * output size that needs no turn goes to the encoder as it was decoded, with its new time; any other is drawn
+ * upright on the target first.
+ */
+async function reverseKept(
+  reader: KeptFrameReader,
+  args: ReverseArgs,
+  io: TaskIO,
+  encoder: FrameEncoder,
+  target: SkSurface,
+  imageOf: (frame: DecodedFrame) => SkImage | null,
+): Promise<ReverseOutcome> {
+  const { start, n, options } = args;
+  const { width: W, height: H } = options;
+  const cap = Math.max(CHUNK, Math.floor(KEPT_BYTES / reader.frameBytes));
+  const held: KeptFrame[] = [];
+  const asDecoded = (frame: KeptFrame) =>
+    encoder.encodeKept !== undefined &&
+    frame.width === W &&
+    frame.height === H &&
+    !normalRotation(frame.rotation);
+  let written = 0;
+  try {
+    for (const [lo, hi] of keptChunks(reader.keyFrames, start, n, cap)) {
+      for (let i = lo; i < hi; i++) {
+        if (io.cancelled()) return null;
+        const frame = await reader.frameAt(start + i / REVERSE_FPS);
+        if (frame) held.push(frame);
+        else if (held.length) held.push(held[held.length - 1]);
+      }
+      for (let k = held.length - 1; k >= 0; k--) {
+        if (io.cancelled()) return null;
+        const frame = held[k];
+        const time = written / REVERSE_FPS;
+        if (asDecoded(frame)) await encoder.encodeKept?.(frame, time);
+        else {
+          drawUpright(target.getCanvas(), (await reader.decodedOf(frame)) ?? undefined, W, H, imageOf);
+          await encoder.encodeFrame(target, time);
+        }
+        written += 1;
+        // Progress as the plain chunks report it: after every 12 frames written, and at the end.
+        if (written % CHUNK === 0) io.post(written / n);
+      }
+      closeKept(held);
+    }
+    if (written % CHUNK !== 0) io.post(written / n);
+    if (written === 0) throw new Error('no frame decoded');
+    await encoder.finishWriting();
+    return written;
+  } finally {
+    closeKept(held);
+  }
+}
 
 /** The composition of one chunk: frames lo to lo + len of the stretch, as item "v". */
 function chunkOf(input: string, start: number, lo: number, len: number): Composition {
@@ -117,6 +212,14 @@ export async function reverseFrames(engine: Engine, args: ReverseArgs, io: TaskI
   try {
     if (!target || !scratch || !encoder) throw new Error('no surface');
     await encoder.prepare();
+    const kept = await engine.openKeptFrames?.(input, start, start + n / REVERSE_FPS);
+    if (kept) {
+      try {
+        return await reverseKept(kept, args, io, encoder, target, engine.imageOfFrame);
+      } finally {
+        await kept.close();
+      }
+    }
     let written = 0;
     for (let hi = n; hi > 0; hi -= CHUNK) {
       if (io.cancelled()) return null;

@@ -6,6 +6,7 @@ import { mediaInfo } from '@/platform/mediaInfo';
 import { damagedFrom } from './mediaDamage';
 import { localPath, plainPath } from './mediaCache';
 import { proxyOf } from './proxies';
+import { prepareReversal } from './mediaWorker';
 import { reverseRange } from './reverse';
 import { drawUpright } from '../drawing';
 
@@ -20,6 +21,7 @@ if (process.env.EXPO_PUBLIC_E2E === '1') {
     plainPath,
     proxyOf,
     reverseRange,
+    prepareReversal,
     drawUpright,
   };
 }

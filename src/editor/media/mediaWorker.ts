@@ -5,3 +5,8 @@ export function ensureMediaWorker(): void {}
 export function prepareMediaWork(): Promise<void> {
   return Promise.resolve();
 }
+
+/** Starts the reversal's context ahead of the first reversal; the phone's starts as fast when used. */
+export function prepareReversal(): Promise<void> {
+  return Promise.resolve();
+}

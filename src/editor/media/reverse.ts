@@ -6,7 +6,7 @@ import { files, join } from '@/platform/files';
 import { localPath, plainPath } from './mediaCache';
 import { ensureMediaWorker } from './mediaWorker';
 import { encodePlan, PROXY_MAX_SIDE } from './proxies';
-import { REVERSE_FPS, reverseTask, type ReverseOutcome } from '../drawing';
+import { REVERSE_CONTEXT, REVERSE_FPS, reverseTask, type ReverseOutcome } from '../drawing';
 
 export { CHUNK, REVERSE_FPS } from '../drawing';
 export const REVERSE_MAX_SECONDS = 60;
@@ -68,7 +68,7 @@ export async function reverseRange(
     const finish = () => signal?.removeEventListener('abort', onAbort);
     videoEngine
       .runInBackground(
-        'TamiroReverse',
+        REVERSE_CONTEXT,
         reverseTask,
         { input, start, n, options },
         {

@@ -17,6 +17,7 @@ import type {
   FrameEncoderOptions,
 } from '../compositionTypes';
 import { avcCodec, avcLevel, type AvcProfile } from './avcLevel';
+import { WebKeptFrame } from './keptFrames';
 import { writableAt } from './media';
 import { pixelBuffer, type PixelBuffer } from './skia';
 
@@ -61,6 +62,8 @@ export interface VideoOutput {
   add(surface: SkSurface, time: number): Promise<void>;
   /** Encodes premultiplied RGBA pixels of the output size as the frame at `time` seconds. */
   addPixels(pixels: Uint8Array, time: number): Promise<void>;
+  /** Encodes a video frame of the output size as the frame at `time` seconds, and closes it. */
+  addFrame(frame: VideoFrame, time: number): Promise<void>;
   finish(): Promise<void>;
   /** Stops writing; the file is left unfinished. Safe to call more than once, also after `finish`. */
   cancel(): Promise<void>;
@@ -97,6 +100,15 @@ export async function openOutput(
     await stream.abort().catch(() => undefined);
     throw error;
   }
+  /** Encodes the frame at `time` seconds and closes it. */
+  const addFrame = async (frame: VideoFrame, time: number) => {
+    const sample = new VideoSample(frame, { timestamp: time, duration: 1 / frameRate });
+    try {
+      await video.add(sample);
+    } finally {
+      sample.close();
+    }
+  };
   const addPixels = async (pixels: Uint8Array, time: number) => {
     // The frame takes its own copy of the pixels, outside the script's heap: no garbage per frame.
     const frame = new VideoFrame(pixels, {
@@ -107,12 +119,7 @@ export async function openOutput(
       duration: Math.round(1e6 / frameRate),
       colorSpace: SRGB,
     });
-    const sample = new VideoSample(frame, { timestamp: time, duration: 1 / frameRate });
-    try {
-      await video.add(sample);
-    } finally {
-      sample.close();
-    }
+    await addFrame(frame, time);
   };
   return {
     output,
@@ -126,6 +133,7 @@ export async function openOutput(
       await addPixels(pixels, time);
     },
     addPixels,
+    addFrame,
     async finish() {
       settled = true;
       release();
@@ -156,6 +164,11 @@ export function createFrameEncoder(options: FrameEncoderOptions, _composition: C
     async encodePixels(pixels, time) {
       if (!out) throw new Error('encoder not prepared');
       await out.addPixels(pixels, time);
+    },
+    async encodeKept(frame, time) {
+      if (!out) throw new Error('encoder not prepared');
+      if (!(frame instanceof WebKeptFrame)) throw new Error('not a frame of this engine');
+      await out.addFrame(frame.videoFrame(time, 1 / options.frameRate), time);
     },
     async finishWriting() {
       if (!out) throw new Error('encoder not prepared');

@@ -12,7 +12,7 @@ import type {
 } from '../compositionTypes';
 import { gradePixels, gradesOpaque, gradeTables, type GradeTables } from './grade';
 import { openInput } from './media';
-import { drawsOnCpu, imageOfPixels } from './skia';
+import { drawsOnCpu, frameByteOrder, heapImage, imageOfPixels } from './skia';
 import { quarterTurn, turnedSize, turnPixels } from './turn';
 
 // A requested time this close past a sample's start still shows that sample: timestamps are binary fractions.
@@ -53,8 +53,9 @@ export class TrackReader {
   private imageOf: VideoSample | null = null;
   // The rotation still to apply to the image: none once its pixels were turned upright.
   private imageRotation = 0;
-  // The image's pixels, and the decoded ones they were turned from.
-  private pixels: Uint8Array | null = null;
+  // The image's pixels (a view of its memory), and the decoded ones they were turned from.
+  private pixels: (() => Uint8Array) | null = null;
+  private pixelOrder: 'RGBA' | 'BGRA' = 'RGBA';
   private decoded: Uint8Array | null = null;
   // The image of the sample on screen with a colour matrix applied, and the matrix's tables.
   private graded: { matrix: readonly number[]; image: SkImage } | null = null;
@@ -127,23 +128,34 @@ export class TrackReader {
     const sample = await this.sampleAt(s);
     if (!sample) return null;
     const coded = { width: sample.visibleRect.width, height: sample.visibleRect.height };
-    if (this.imageOf !== sample || !this.image) {
+    // Made again when this thread's drawing moved between the CPU and the graphics processor meanwhile.
+    if (this.imageOf !== sample || !this.image || this.pixelOrder !== frameByteOrder()) {
       this.dropGraded();
       this.image?.dispose();
       this.image = null;
+      this.pixels = null;
       const turn = drawsOnCpu() ? quarterTurn(this.rotation) : 0;
       const size = coded.width * coded.height * 4;
-      if (this.pixels?.length !== size) this.pixels = new Uint8Array(size);
-      if (turn) {
-        if (this.decoded?.length !== size) this.decoded = new Uint8Array(size);
-        await sample.copyTo(this.decoded, { format: 'RGBA' });
-        turnPixels(this.decoded, coded.width, coded.height, turn, this.pixels);
-      } else await sample.copyTo(this.pixels, { format: 'RGBA' });
       const { width, height } = turnedSize(coded.width, coded.height, turn);
-      this.image = imageOfPixels(this.pixels, width, height);
-      this.imageRotation = this.rotation - turn;
+      const format = frameByteOrder();
+      // Straight into the image's memory, turned there when it must be.
+      const made = await heapImage(
+        width,
+        height,
+        async (into) => {
+          if (!turn) return sample.copyTo(into, { format });
+          if (this.decoded?.length !== size) this.decoded = new Uint8Array(size);
+          await sample.copyTo(this.decoded, { format });
+          turnPixels(this.decoded, coded.width, coded.height, turn, into);
+        },
+        format,
+      );
       this.imageOf = sample;
-      if (!this.image) return null;
+      if (!made) return null;
+      this.image = made.image;
+      this.pixels = made.pixels;
+      this.pixelOrder = format;
+      this.imageRotation = this.rotation - turn;
       owners.set(this.image, this);
     }
     const image = this.image;
@@ -152,14 +164,14 @@ export class TrackReader {
 
   /** The image on screen through the colour matrix, made once per sample and matrix; null when it cannot be. */
   gradedImage(image: SkImage, matrix: readonly number[]): SkImage | null {
-    if (image !== this.image || !this.pixels) return null;
+    if (image !== this.image || !this.pixels || this.pixelOrder !== 'RGBA') return null;
     if (this.graded?.matrix === matrix) return this.graded.image;
     if (!gradesOpaque(matrix)) return null;
     this.dropGraded();
     if (this.tables?.matrix !== matrix) this.tables = { matrix, grade: gradeTables(matrix) };
-    if (this.gradedPixels?.length !== this.pixels.length)
-      this.gradedPixels = new Uint8Array(this.pixels.length);
-    gradePixels(this.pixels, this.gradedPixels, this.tables.grade);
+    const pixels = this.pixels();
+    if (this.gradedPixels?.length !== pixels.length) this.gradedPixels = new Uint8Array(pixels.length);
+    gradePixels(pixels, this.gradedPixels, this.tables.grade);
     const made = imageOfPixels(this.gradedPixels, image.width(), image.height());
     if (!made) return null;
     this.graded = { matrix, image: made };
@@ -186,6 +198,7 @@ export class TrackReader {
     this.dropGraded();
     this.image?.dispose();
     this.image = null;
+    this.pixels = null;
     this.imageOf = null;
     await this.closeIterator();
   }

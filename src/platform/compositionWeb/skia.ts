@@ -248,6 +248,80 @@ export function imageOfPixels(pixels: Uint8Array, width: number, height: number)
   return new JsiSkImage(ck, image) as SkImage;
 }
 
+/** An opaque image over memory of the library that its pixels were written into, with no copy between. */
+export interface HeapImage {
+  image: SkImage;
+  /** The image's pixels in its byte order, top row first; a fresh view each time, valid while the image is. */
+  pixels(): Uint8Array;
+}
+
+/**
+ * The byte order a decoded frame's image is best made in on this thread: BGRA, which the browser converts a frame
+ * into in half the time of RGBA and a graphics processor takes as fast, where drawing is on one; RGBA on the CPU,
+ * where drawing BGRA costs a conversion of every pixel.
+ */
+export function frameByteOrder(): 'RGBA' | 'BGRA' {
+  return drawsOnCpu() ? 'RGBA' : 'BGRA';
+}
+
+interface HeapKit {
+  HEAPU8: Uint8Array;
+  _malloc(size: number): number;
+  _free(pointer: number): void;
+  _MakeImage(info: object, pointer: number, size: number, rowBytes: number): unknown;
+}
+
+/**
+ * Makes an image of width × height pixels of 4 bytes in `order` that `fill` writes into memory of the library,
+ * which the image then owns: the library's own image of a script array copies the 8 MB of a 1080 × 1920 frame once
+ * more. Null when the image cannot be made; `fill`'s failure frees the memory and is passed on.
+ */
+export async function heapImage(
+  width: number,
+  height: number,
+  fill: (view: Uint8Array) => Promise<unknown>,
+  order: 'RGBA' | 'BGRA' = 'RGBA',
+): Promise<HeapImage | null> {
+  const ck = canvasKit();
+  const kit = ck as unknown as HeapKit;
+  const size = width * height * 4;
+  const pointer = kit._malloc(size);
+  if (!pointer) return null;
+  const view = () => kit.HEAPU8.subarray(pointer, pointer + size);
+  try {
+    // Memory that grows while a fill waits detaches its view, and the fill may then fail or write where the
+    // library no longer reads: it runs once more on a fresh view.
+    for (let tries = 0; ; tries++) {
+      const into = view();
+      const failed = await fill(into).then(
+        () => null,
+        (error: unknown) => ({ error }),
+      );
+      if (into.byteLength !== 0) {
+        if (failed) throw failed.error;
+        break;
+      }
+      if (tries > 0) throw failed?.error ?? new Error('image memory moved while written');
+    }
+  } catch (error) {
+    kit._free(pointer);
+    throw error;
+  }
+  const info = {
+    width,
+    height,
+    alphaType: ck.AlphaType.Opaque,
+    colorType: order === 'BGRA' ? ck.ColorType.BGRA_8888 : ck.ColorType.RGBA_8888,
+    colorSpace: ck.ColorSpace.SRGB,
+  };
+  // The image takes the memory over, and frees it also when it cannot be made.
+  const made = kit._MakeImage(info, pointer, size, width * 4);
+  if (!made) return null;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the drawing library's own web wrapper
+  const { JsiSkImage } = require('@shopify/react-native-skia/lib/module/skia/web/JsiSkImage');
+  return { image: new JsiSkImage(ck, made) as SkImage, pixels: view };
+}
+
 /** Memory inside the drawing library that read-backs land in, so a frame's pixels make no garbage. */
 export interface PixelBuffer {
   /** The surface's pixels as RGBA bytes, top row first; valid until the next read or `free`. */
