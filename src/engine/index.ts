@@ -55,4 +55,12 @@ export * from './transport';
 export * from './planOps';
 // Plan frame layout
 export * from './planLayout';
-export { climbsOut } from './mediaPath';
+export {
+  climbsOut,
+  localRefusal,
+  notePicked,
+  ownFoldersFrom,
+  phoneAddressAllowed,
+  plainPath,
+  PHONE_ADDRESS,
+} from './mediaPath';

@@ -2,7 +2,6 @@
 // video composition engine decodes. The preview rebuilds 60 ms after every change and the export once, so it reads
 // the document once, front to back, and loads each font and picture once for the whole app run.
 import { emojiPath } from '@/catalogue';
-import { phoneAddressAllowed } from '@/server';
 import {
   canvasGround,
   clipLength,
@@ -11,6 +10,7 @@ import {
   fitsCanvas,
   gradeMatrix,
   layerEffects,
+  phoneAddressAllowed,
   revealPieces,
   sameTiming,
   trackOff,
