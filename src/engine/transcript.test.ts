@@ -1,5 +1,5 @@
 import { docDuration, type EditDocument } from './model';
-import { countPauses, placedWords, removePauses, transcriptTokens } from './transcript';
+import { countPauses, placedWords, removePauses, transcriptTokens, wordPlacer } from './transcript';
 import { clip, makeDoc, sound, text, word } from './testDocs';
 
 describe('placing words on the edit', () => {
@@ -38,6 +38,42 @@ describe('placing words on the edit', () => {
     const [a, b] = placedWords(doc2);
     expect(a.end - a.start).toBeCloseTo(0.05, 9);
     expect(b).toEqual({ text: 'ب', start: 3.5, end: 4 });
+  });
+
+  test('a placer fed one edit after another places what placedWords does, the lists it keeps unchanged', () => {
+    const words = Array.from({ length: 40 }, (_, i) => word(`w${i}`, `t${i}`, i * 0.5, i * 0.5 + 0.3));
+    const clips = Array.from({ length: 8 }, (_, i) => clip(`c${i}`, i * 2.5, i * 2.5 + 2.2));
+    const at = (i: number, c: Partial<EditDocument['clips'][number]>) =>
+      clips.map((x, k) => (k === i ? { ...x, ...c } : x));
+    const swapped = [clips[0], clips[1], clips[4], clips[3], clips[2], ...clips.slice(5)];
+    // A word that starts before the one said ahead of it: the second clip places words out of order.
+    const early = words.map((w, i) => (i === 7 ? { ...w, start: 2.9, end: 3.9 } : w));
+    const edits: Partial<EditDocument>[] = [
+      {},
+      { clips: at(5, { sourceEnd: 13.9 }) },
+      { clips: at(6, { speed: 2 }) },
+      { clips: swapped },
+      { clips: [...clips, clip('c8', 1, 3)] },
+      { clips: clips.slice(0, 5) },
+      { words: early },
+      // Still out of order before the edited clip: the words are sorted again.
+      { words: early, clips: at(6, { sourceStart: 15.2 }) },
+      { words: words.map((w, i) => (i === 3 ? { ...w, text: 'new' } : w)) },
+      { clips: [] },
+      {},
+    ];
+    const place = wordPlacer();
+    for (const parts of edits) {
+      const d = makeDoc({ clips, words, ...parts });
+      const copy = structuredClone(place(d));
+      expect(copy).toEqual(placedWords(d));
+      // What the placer handed out is read again at the next edit: it must not have been sorted or cut since.
+      if (parts === edits[6]) {
+        const kept = place(d);
+        place(makeDoc({ clips: at(7, { sourceEnd: 19 }), words: early }));
+        expect(kept).toEqual(copy);
+      }
+    }
   });
 });
 

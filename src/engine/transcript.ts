@@ -104,17 +104,41 @@ function wordIndex(words: EditDocument['words']): WordIndex {
   return index;
 }
 
-/** Every transcript word a clip holds by its middle, on output time, sorted by start. */
-export function placedWords(doc: EditDocument): PlacedWord[] {
-  const words = doc.words;
-  if (words.length === 0 || doc.clips.length === 0) return [];
+/** The words placed clip by clip, in playing order, with where each clip's run ends and starts on output time. */
+interface Placing {
+  words: EditDocument['words'];
+  clips: readonly Clip[];
+  /** In clip order; sorted by start only when `disorder` is the clip count. */
+  placed: PlacedWord[];
+  /** How many words are placed up to and with each clip. */
+  ends: Int32Array;
+  /** Each clip's output start. */
+  outs: Float64Array;
+  /** The first clip whose words come before words already placed; the clip count when none does. */
+  disorder: number;
+}
+
+/** The words of the clips from `from` on placed after what `kept` placed for the clips before it. */
+function place(doc: EditDocument, kept: Placing | null, from: number): Placing {
+  const { words, clips } = doc;
   const { bySource, mids } = wordIndex(words);
-  const placed: PlacedWord[] = [];
-  // Clips in playing order mostly place words in order already: the sorts below run only when they do not.
-  let inOrder = true;
-  const held: number[] = [];
+  const n = clips.length;
+  const ends = new Int32Array(n);
+  const outs = new Float64Array(n);
+  let placed: PlacedWord[] = [];
+  let disorder = n;
   let c = 0;
-  for (const clip of doc.clips) {
+  if (kept && from > 0) {
+    placed = kept.placed.slice(0, kept.ends[from - 1]);
+    ends.set(kept.ends.subarray(0, from));
+    outs.set(kept.outs.subarray(0, from));
+    if (kept.disorder < from) disorder = kept.disorder;
+    c = kept.outs[from - 1] + clipLength(clips[from - 1]);
+  }
+  const held: number[] = [];
+  for (let k = from; k < n; k++) {
+    const clip = clips[k];
+    outs[k] = c;
     const list = bySource.get(clip.sourceId);
     if (list) {
       const lo = partitionPoint(list.length, (i) => mids[list[i]] < clip.sourceStart);
@@ -130,13 +154,48 @@ export function placedWords(doc: EditDocument): PlacedWord[] {
         const w = words[i];
         const start = c + (Math.max(w.start, clip.sourceStart) - clip.sourceStart) / clip.speed;
         const end = c + (Math.min(w.end, clip.sourceEnd) - clip.sourceStart) / clip.speed;
-        if (placed.length > 0 && start < placed[placed.length - 1].start) inOrder = false;
+        if (disorder === n && placed.length > 0 && start < placed[placed.length - 1].start) disorder = k;
         placed.push({ text: w.text, start, end: Math.max(end, start + 0.05) });
       }
     }
+    ends[k] = placed.length;
     c += clipLength(clip);
   }
-  return inOrder ? placed : placed.sort((a, b) => a.start - b.start);
+  return { words, clips, placed, ends, outs, disorder };
+}
+
+/** Every transcript word a clip holds by its middle, on output time, sorted by start. */
+export function placedWords(doc: EditDocument): PlacedWord[] {
+  if (doc.words.length === 0 || doc.clips.length === 0) return [];
+  const { placed, disorder } = place(doc, null, 0);
+  // Clips in playing order mostly place words in order already: the sort runs only when they do not.
+  return disorder === doc.clips.length ? placed : placed.sort((a, b) => a.start - b.start);
+}
+
+/**
+ * `placedWords` for one document after another, as the editor changes it: with the same words, the clips before
+ * the first one that changed place the very words they placed last time, and only the rest are placed again. The
+ * lists it returns are shared with the next call: read them, never change them.
+ */
+export function wordPlacer(): (doc: EditDocument) => PlacedWord[] {
+  let last: Placing | null = null;
+  return (doc) => {
+    const { words, clips } = doc;
+    if (words.length === 0 || clips.length === 0) {
+      last = null;
+      return [];
+    }
+    let from = 0;
+    if (last && last.words === words) {
+      const n = Math.min(last.clips.length, clips.length);
+      while (from < n && last.clips[from] === clips[from]) from++;
+    }
+    const made = place(doc, last, from);
+    last = made;
+    return made.disorder === clips.length
+      ? made.placed
+      : made.placed.slice().sort((a, b) => a.start - b.start);
+  };
 }
 
 /** The state of every transcript word in the edit, in transcript order. */

@@ -28,7 +28,7 @@ import {
 import { audioItems, plainClip } from './audioItems';
 import type { Composition, CompositionItem } from '@/platform/composition';
 import { iconColor, iconSvg } from './iconShapes';
-import { sceneCaptions } from './sceneCaptions';
+import { captionsMaker } from './sceneCaptions';
 import {
   blankScene,
   type Scene,
@@ -127,6 +127,7 @@ export function sceneBuilder(readers: SceneReaders): SceneBuilder {
     family: string;
     captions: SceneCaptions;
   } | null = null;
+  const makeCaptions = captionsMaker();
 
   // What a clip or a layer made in the last build, kept while it and all it depends on stay the same: an edit
   // leaves most of a long document alone, and the objects it made need not be made again.
@@ -380,7 +381,7 @@ export function sceneBuilder(readers: SceneReaders): SceneBuilder {
         scene.captions = last.captions;
         last.clips = doc.clips;
       } else {
-        scene.captions = sceneCaptions(doc, family);
+        scene.captions = makeCaptions(doc, family);
         lastCaptions = {
           settings: doc.captions,
           words: doc.words,
