@@ -20,7 +20,7 @@ export {
 } from './mainTrack';
 export * from './layers';
 export * from './audio';
-export { transcriptTokens, countPauses, removePauses, wordPlacer } from './transcript';
+export { transcriptTokens, transcriptTokenizer, countPauses, removePauses, wordPlacer } from './transcript';
 export {
   captionCues,
   materializeCaptions,

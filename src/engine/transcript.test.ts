@@ -1,5 +1,12 @@
 import { docDuration, type EditDocument } from './model';
-import { countPauses, placedWords, removePauses, transcriptTokens, wordPlacer } from './transcript';
+import {
+  countPauses,
+  placedWords,
+  removePauses,
+  transcriptTokenizer,
+  transcriptTokens,
+  wordPlacer,
+} from './transcript';
 import { clip, makeDoc, sound, text, word } from './testDocs';
 
 describe('placing words on the edit', () => {
@@ -111,6 +118,37 @@ describe('transcriptTokens', () => {
     const d = makeDoc({ words: [word('a', 'a', 0.6, 1.0), word('b', 'b', 1.45, 1.8)] });
     expect(countPauses(d)).toBe(1);
   });
+});
+
+test('a tokenizer fed one edit after another gives the tokens worked out from scratch', () => {
+  // A pause after every fifth word; the second clip starts between a pause's middle and the word after it, the
+  // third between a word's start and its middle.
+  const words = Array.from({ length: 30 }, (_, i) => {
+    const start = i * 0.5 + Math.floor(i / 5) * 0.6;
+    return word(`w${i}`, `t${i}`, start, start + 0.3);
+  });
+  const clips = [clip('c0', 0, 2.5), clip('c1', 3.05, 6), clip('c2', 6.3, 10), clip('c3', 10.5, 20)];
+  const at = (i: number, c: Partial<EditDocument['clips'][number]>) =>
+    clips.map((x, k) => (k === i ? { ...x, ...c } : x));
+  const edits: Partial<EditDocument>[] = [
+    {},
+    { clips: at(2, { sourceEnd: 8.2 }) },
+    { clips: at(3, { speed: 2 }) },
+    // A later clip now holds the middle of the pause before the second clip's first word.
+    { clips: [...clips, clip('c4', 2.6, 2.8)] },
+    // And one holds the start of the word whose middle the third holds.
+    { clips: [...clips, clip('c5', 6.1, 6.25)] },
+    { clips: [...clips.slice(0, 3), clip('c3', 10.5, 20, { sourceId: 's2' })] },
+    { clips: clips.slice(1) },
+    { clips, words: words.map((w, i) => (i === 20 ? { ...w, start: w.start - 0.4 } : w)) },
+    { clips: [] },
+    {},
+  ];
+  const tokens = transcriptTokenizer();
+  for (const parts of edits) {
+    const d = makeDoc({ clips, words, ...parts });
+    expect(tokens(d)).toEqual(transcriptTokens(d));
+  }
 });
 
 describe('removePauses', () => {

@@ -198,25 +198,95 @@ export function wordPlacer(): (doc: EditDocument) => PlacedWord[] {
   };
 }
 
-/** The state of every transcript word in the edit, in transcript order. */
-export function transcriptTokens(doc: EditDocument): TranscriptToken[] {
+/** The tokens of one document, with the clip (by place in playing order) that answered each word's questions. */
+interface Tokening {
+  words: EditDocument['words'];
+  clips: readonly Clip[];
+  tokens: TranscriptToken[];
+  /**
+   * The first clip holding each word's middle, its start and the middle of the pause before it: -1 for none,
+   * and -2 for a word with no pause before it.
+   */
+  mid: Int32Array;
+  start: Int32Array;
+  pause: Int32Array;
+}
+
+/** The tokens of `doc`, taking from `prior` every token that clips before `from` settle alone. */
+function tokenize(doc: EditDocument, prior: Tokening | null, from: number): Tokening {
   const index = sourceClips(doc);
   const words = doc.words;
-  return words.map((word, i) => {
+  const n = words.length;
+  const tokens = new Array<TranscriptToken>(n);
+  const mid = new Int32Array(n);
+  const start = new Int32Array(n);
+  const pause = new Int32Array(n);
+  const before = (order: number) => order >= 0 && order < from;
+  for (let i = 0; i < n; i++) {
+    // A clip that holds a point holds it in the new list too, and no later clip comes before it.
+    if (
+      prior &&
+      before(prior.mid[i]) &&
+      before(prior.start[i]) &&
+      (prior.pause[i] === -2 || before(prior.pause[i]))
+    ) {
+      tokens[i] = prior.tokens[i];
+      mid[i] = prior.mid[i];
+      start[i] = prior.start[i];
+      pause[i] = prior.pause[i];
+      continue;
+    }
+    const word = words[i];
     const sc = index.get(word.sourceId);
-    const kept = firstHolding(sc, (word.start + word.end) / 2, 0) !== undefined;
+    const holder = firstHolding(sc, (word.start + word.end) / 2, 0);
+    const kept = holder !== undefined;
+    mid[i] = holder ? holder.order : -1;
     const prev = i > 0 ? words[i - 1] : undefined;
     const gap = prev && prev.sourceId === word.sourceId ? word.start - prev.end : 0;
     // A pause of exactly the threshold counts, though the subtraction may leave it a hair short.
     const pauseBefore = gap >= PAUSE_GAP - EPS ? gap : 0;
     let at: number | null = null;
+    start[i] = -1;
     if (kept) {
       const e = firstHolding(sc, word.start, 0.0001);
-      if (e) at = e.out + (word.start - e.clip.sourceStart) / e.clip.speed;
+      if (e) {
+        at = e.out + (word.start - e.clip.sourceStart) / e.clip.speed;
+        start[i] = e.order;
+      }
     }
-    const pauseKept = pauseBefore > 0 && !!prev && firstHolding(sc, prev.end + gap / 2, 0) !== undefined;
-    return { word, kept, at, pauseBefore, pauseKept };
-  });
+    let pauseKept = false;
+    pause[i] = -2;
+    if (pauseBefore > 0 && prev) {
+      const p = firstHolding(sc, prev.end + gap / 2, 0);
+      pauseKept = p !== undefined;
+      pause[i] = p ? p.order : -1;
+    }
+    tokens[i] = { word, kept, at, pauseBefore, pauseKept };
+  }
+  return { words, clips: doc.clips, tokens, mid, start, pause };
+}
+
+/** The state of every transcript word in the edit, in transcript order. */
+export function transcriptTokens(doc: EditDocument): TranscriptToken[] {
+  return tokenize(doc, null, 0).tokens;
+}
+
+/**
+ * `transcriptTokens` for one document after another: with the same words, a word whose questions clips before
+ * the first changed one answered keeps its token, and only the others are worked out again. The lists it
+ * returns are shared with the next call: read them, never change them.
+ */
+export function transcriptTokenizer(): (doc: EditDocument) => TranscriptToken[] {
+  let last: Tokening | null = null;
+  return (doc) => {
+    let from = 0;
+    if (last && last.words === doc.words) {
+      const n = Math.min(last.clips.length, doc.clips.length);
+      while (from < n && last.clips[from] === doc.clips[from]) from++;
+    }
+    last = tokenize(doc, from > 0 ? last : null, from);
+    return last.tokens;
+  };
 }
 
 export function countPauses(doc: EditDocument): number {
