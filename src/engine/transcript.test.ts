@@ -130,6 +130,8 @@ test('a tokenizer fed one edit after another gives the tokens worked out from sc
   const clips = [clip('c0', 0, 2.5), clip('c1', 3.05, 6), clip('c2', 6.3, 10), clip('c3', 10.5, 20)];
   const at = (i: number, c: Partial<EditDocument['clips'][number]>) =>
     clips.map((x, k) => (k === i ? { ...x, ...c } : x));
+  const again = clip('c7', 0.2, 1.6);
+  const shortened = at(2, { sourceEnd: 10.35 });
   const edits: Partial<EditDocument>[] = [
     {},
     { clips: at(2, { sourceEnd: 8.2 }) },
@@ -140,6 +142,19 @@ test('a tokenizer fed one edit after another gives the tokens worked out from sc
     { clips: [...clips, clip('c5', 6.1, 6.25)] },
     { clips: [...clips.slice(0, 3), clip('c3', 10.5, 20, { sourceId: 's2' })] },
     { clips: clips.slice(1) },
+    // A new first clip over the third one's words: they are heard there first now.
+    { clips: [clip('c6', 7, 9), ...clips] },
+    // A gap closed: words cut before are kept now.
+    { clips: at(0, { sourceEnd: 3.2 }) },
+    { clips: [clips[0], clips[2], clips[1], clips[3]] },
+    // A clip over the first one's words, after it and then before it: it is heard first once it comes first.
+    { clips: [...clips, again] },
+    { clips: [again, ...clips] },
+    // A word whose start a kept clip holds, and whose middle only a new clip does: kept, heard from the first.
+    { clips: shortened },
+    { clips: [...shortened, clip('c8', 10.4, 10.5)] },
+    { clips: [clips[0], clips[1], clips[1], clips[3]] },
+    { clips: clips.map((c) => ({ ...c, speed: 1.25 })) },
     { clips, words: words.map((w, i) => (i === 20 ? { ...w, start: w.start - 0.4 } : w)) },
     { clips: [] },
     {},

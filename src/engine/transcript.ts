@@ -205,88 +205,138 @@ interface Tokening {
   tokens: TranscriptToken[];
   /**
    * The first clip holding each word's middle, its start and the middle of the pause before it: -1 for none,
-   * and -2 for a word with no pause before it.
+   * and -2 for a question not asked (the start of a word not kept, a pause where there is none).
    */
   mid: Int32Array;
   start: Int32Array;
   pause: Int32Array;
 }
 
-/** The tokens of `doc`, taking from `prior` every token that clips before `from` settle alone. */
-function tokenize(doc: EditDocument, prior: Tokening | null, from: number): Tokening {
-  const index = sourceClips(doc);
-  const words = doc.words;
+/** How the clips of one list sit in the next: each one's new place (-1: gone), and the clips new to it. */
+interface ClipMoves {
+  toNew: Int32Array;
+  fresh: Clip[];
+}
+
+// More new clips than this (a look on every clip, a new picture speed) and every word is looked up again.
+const MAX_FRESH = 8;
+
+/** The moves from `before` to `after` when `after` keeps the order of the clips it kept and adds few; else null. */
+function clipMoves(before: readonly Clip[], after: readonly Clip[]): ClipMoves | null {
+  const at = new Map<Clip, number>();
+  for (let k = 0; k < after.length; k++) {
+    if (at.has(after[k])) return null;
+    at.set(after[k], k);
+  }
+  const toNew = new Int32Array(before.length);
+  const kept = new Uint8Array(after.length);
+  let last = -1;
+  for (let k = 0; k < before.length; k++) {
+    const m = at.get(before[k]);
+    if (m === undefined) toNew[k] = -1;
+    else if (m <= last) return null;
+    else toNew[k] = last = m;
+    if (m !== undefined) kept[m] = 1;
+  }
+  const fresh: Clip[] = [];
+  for (let k = 0; k < after.length; k++) {
+    if (kept[k]) continue;
+    if (fresh.push(after[k]) > MAX_FRESH) return null;
+  }
+  return { toNew, fresh };
+}
+
+const LOOK = -3;
+// A pause of exactly the threshold counts, though the subtraction may leave it a hair short.
+const SHORTEST_PAUSE = PAUSE_GAP - EPS;
+
+/**
+ * The first clip holding a source moment in the new list, from the one that held it in the old list, or LOOK
+ * when that cannot tell: a clip that held it is still there and still first when only the new clips may hold
+ * it besides the old ones, and none of them does.
+ */
+function carried(moves: ClipMoves, old: number, sourceId: string, x: number, widen: number): number {
+  const m = old === -1 ? -1 : old >= 0 ? moves.toNew[old] : LOOK;
+  if (m === LOOK || (old >= 0 && m < 0)) return LOOK;
+  for (const c of moves.fresh) {
+    if (c.sourceId === sourceId && c.sourceStart - widen <= x && c.sourceEnd + widen >= x) return LOOK;
+  }
+  return m;
+}
+
+/**
+ * The tokens of `doc`. With `prior` the tokens of the same words over an earlier clip list, a word's questions
+ * are answered from the clips that answered them then where the edit cannot have changed the answer, and its
+ * token is the very one of `prior` when nothing in it changed.
+ */
+function tokenize(doc: EditDocument, prior: Tokening | null): Tokening {
+  const { words, clips } = doc;
   const n = words.length;
   const tokens = new Array<TranscriptToken>(n);
   const mid = new Int32Array(n);
   const start = new Int32Array(n);
   const pause = new Int32Array(n);
-  const before = (order: number) => order >= 0 && order < from;
-  for (let i = 0; i < n; i++) {
-    // A clip that holds a point holds it in the new list too, and no later clip comes before it.
-    if (
-      prior &&
-      before(prior.mid[i]) &&
-      before(prior.start[i]) &&
-      (prior.pause[i] === -2 || before(prior.pause[i]))
-    ) {
-      tokens[i] = prior.tokens[i];
-      mid[i] = prior.mid[i];
-      start[i] = prior.start[i];
-      pause[i] = prior.pause[i];
-      continue;
-    }
-    const word = words[i];
-    const sc = index.get(word.sourceId);
-    const holder = firstHolding(sc, (word.start + word.end) / 2, 0);
-    const kept = holder !== undefined;
-    mid[i] = holder ? holder.order : -1;
-    const prev = i > 0 ? words[i - 1] : undefined;
-    const gap = prev && prev.sourceId === word.sourceId ? word.start - prev.end : 0;
-    // A pause of exactly the threshold counts, though the subtraction may leave it a hair short.
-    const pauseBefore = gap >= PAUSE_GAP - EPS ? gap : 0;
-    let at: number | null = null;
-    start[i] = -1;
-    if (kept) {
-      const e = firstHolding(sc, word.start, 0.0001);
-      if (e) {
-        at = e.out + (word.start - e.clip.sourceStart) / e.clip.speed;
-        start[i] = e.order;
-      }
-    }
-    let pauseKept = false;
-    pause[i] = -2;
-    if (pauseBefore > 0 && prev) {
-      const p = firstHolding(sc, prev.end + gap / 2, 0);
-      pauseKept = p !== undefined;
-      pause[i] = p ? p.order : -1;
-    }
-    tokens[i] = { word, kept, at, pauseBefore, pauseKept };
+  const outs = new Float64Array(clips.length);
+  let out = 0;
+  for (let k = 0; k < clips.length; k++) {
+    outs[k] = out;
+    out += clipLength(clips[k]);
   }
-  return { words, clips: doc.clips, tokens, mid, start, pause };
+  const before = prior && prior.words === words ? prior : null;
+  const moves = before ? clipMoves(before.clips, clips) : null;
+  let index: Map<string, SourceClips> | undefined;
+  const look = (sourceId: string, x: number, widen: number): number =>
+    firstHolding((index ??= sourceClips(doc)).get(sourceId), x, widen)?.order ?? -1;
+  for (let i = 0; i < n; i++) {
+    const word = words[i];
+    const id = word.sourceId;
+    const middle = (word.start + word.end) / 2;
+    let m = moves && before ? carried(moves, before.mid[i], id, middle, 0) : LOOK;
+    if (m === LOOK) m = look(id, middle, 0);
+    const kept = m >= 0;
+    let s = -2;
+    let at: number | null = null;
+    if (kept) {
+      s = moves && before ? carried(moves, before.start[i], id, word.start, 0.0001) : LOOK;
+      if (s === LOOK) s = look(id, word.start, 0.0001);
+      if (s >= 0) at = outs[s] + (word.start - clips[s].sourceStart) / clips[s].speed;
+    }
+    const prev = i > 0 ? words[i - 1] : undefined;
+    const gap = prev && prev.sourceId === id ? word.start - prev.end : 0;
+    const pauseBefore = gap >= SHORTEST_PAUSE ? gap : 0;
+    let q = -2;
+    if (pauseBefore > 0 && prev) {
+      const x = prev.end + gap / 2;
+      q = moves && before ? carried(moves, before.pause[i], id, x, 0) : LOOK;
+      if (q === LOOK) q = look(id, x, 0);
+    }
+    const pauseKept = q >= 0;
+    mid[i] = m;
+    start[i] = s;
+    pause[i] = q;
+    const was = before?.tokens[i];
+    tokens[i] =
+      was && was.kept === kept && Object.is(was.at, at) && was.pauseKept === pauseKept
+        ? was
+        : { word, kept, at, pauseBefore, pauseKept };
+  }
+  return { words, clips, tokens, mid, start, pause };
 }
 
 /** The state of every transcript word in the edit, in transcript order. */
 export function transcriptTokens(doc: EditDocument): TranscriptToken[] {
-  return tokenize(doc, null, 0).tokens;
+  return tokenize(doc, null).tokens;
 }
 
 /**
- * `transcriptTokens` for one document after another: with the same words, a word whose questions clips before
- * the first changed one answered keeps its token, and only the others are worked out again. The lists it
- * returns are shared with the next call: read them, never change them.
+ * `transcriptTokens` for one document after another: with the same words and an edit that adds only a few
+ * clips, a word whose questions only the kept clips answered is answered from the clips that answered them
+ * last time, and keeps its token when nothing in it changed. The lists it returns are shared with the next
+ * call: read them, never change them.
  */
 export function transcriptTokenizer(): (doc: EditDocument) => TranscriptToken[] {
   let last: Tokening | null = null;
-  return (doc) => {
-    let from = 0;
-    if (last && last.words === doc.words) {
-      const n = Math.min(last.clips.length, doc.clips.length);
-      while (from < n && last.clips[from] === doc.clips[from]) from++;
-    }
-    last = tokenize(doc, from > 0 ? last : null, from);
-    return last.tokens;
-  };
+  return (doc) => (last = tokenize(doc, last)).tokens;
 }
 
 export function countPauses(doc: EditDocument): number {
