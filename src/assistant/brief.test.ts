@@ -1,3 +1,5 @@
+import { materializeCaptions, type EditDocument } from '@/engine';
+
 import { sufaBrief, sufaBriefParts, sufaDid, type BriefOptions } from '.';
 import { makeDoc, speech } from './testing';
 
@@ -357,5 +359,48 @@ describe('the operation summary', () => {
     );
     expect(did).toHaveLength(300);
     expect(did.startsWith('l0 text «xxxxxxxxxxxxxxxxxxxxxxxx»; l1 text')).toBe(true);
+  });
+});
+
+describe('the brief after a cut', () => {
+  // 300 words on one source, a pause after every seventh, over 12 clips with a gap between them, some
+  // words cut in the gaps, stored phrases from the automatic ones.
+  const words = Array.from({ length: 300 }, (_, i) => {
+    const start = Math.round((i * 0.4 + Math.floor(i / 7) * 0.5) * 1000) / 1000;
+    return { id: `w${i}`, text: `واژه${i % 13}`, start, end: start + 0.3, sourceId: 's1' };
+  });
+  const clips = Array.from({ length: 12 }, (_, i) => ({
+    id: `c${i}`,
+    sourceId: 's1',
+    sourceStart: i * 12,
+    sourceEnd: i * 12 + 11,
+  }));
+  const doc = materializeCaptions(makeDoc({ clips, words, captions: { enabled: true } }));
+  const withClip = (i: number, patch: object) => ({
+    ...doc,
+    clips: doc.clips.map((c, k) => (k === i ? { ...c, ...patch } : c)),
+  });
+  const fresh = (d: EditDocument): string => {
+    let brief = '';
+    jest.isolateModules(() => {
+      brief = (require('.') as typeof import('.')).sufaBrief(d);
+    });
+    return brief;
+  };
+
+  test.each([
+    ['a middle clip trimmed', withClip(6, { sourceEnd: 76.3 })],
+    ['a middle clip trimmed at its start', withClip(5, { sourceStart: 60.9 })],
+    ['the last clip trimmed', withClip(11, { sourceEnd: 140 })],
+    ['a clip taken out', { ...doc, clips: doc.clips.filter((_, k) => k !== 7) }],
+    ['a clip sped up', withClip(8, { speed: 2 })],
+    ['a gap closed, its words kept again', withClip(4, { sourceEnd: 60 })],
+    ['a clip split', { ...doc, clips: [...doc.clips.slice(0, 9), { ...doc.clips[9], id: 'c9b' }] }],
+  ])('%s: the brief is the one worked out from scratch', (_what, cut) => {
+    const before = sufaBrief(doc);
+    const after = sufaBrief(cut);
+    expect(after).not.toBe(before);
+    expect(after).toBe(fresh(cut));
+    expect(sufaBrief(doc)).toBe(before);
   });
 });

@@ -1,6 +1,13 @@
 // The brief: the edit described in plain English for the assistant model, which never sees the document JSON,
 // naming the operations exactly as the model must send them; and the one-line summary of applied entries.
-import { CAPTION_PRESETS, clipStarts, type EditDocument, type Layer, type TextLayer } from '@/engine';
+import {
+  CAPTION_PRESETS,
+  clipStarts,
+  type EditDocument,
+  type Layer,
+  type TextLayer,
+  type TranscriptToken,
+} from '@/engine';
 import { captionCheck, f2, facesIn, layerBox, readFaces, sufaOverlaps, type FaceBox } from './checks';
 import { isNum, isRec } from './fields';
 import { trackOff } from './frame';
@@ -294,6 +301,66 @@ function wordHeads(words: EditDocument['words']): string[] {
   return heads;
 }
 
+/** The speech list's lines as the last brief wrote them, and the item each line ended with. */
+let lastSpeech: {
+  words: EditDocument['words'];
+  tokens: readonly TranscriptToken[];
+  lines: string[];
+  /** 2 × the token's number, plus 1 when the line ended with its word rather than the pause before it. */
+  ends: number[];
+} | null = null;
+
+/** Whether two tokens of one word write the same items in the speech list. */
+const sameItems = (a: TranscriptToken, b: TranscriptToken) =>
+  a === b ||
+  (a.kept === b.kept &&
+    Object.is(a.at, b.at) &&
+    a.pauseKept === b.pauseKept &&
+    Object.is(a.pauseBefore, b.pauseBefore));
+
+/**
+ * The speech list: each word's "index:word@output second" or "cut", a "(pause N)" before a pause still in the
+ * edit, 24 items to a line. Lines whose words stand as they stood for the last brief (the words before a cut)
+ * are the lines written then.
+ */
+function speechList(words: EditDocument['words'], tokens: readonly TranscriptToken[]): string[] {
+  const heads = wordHeads(words);
+  const lines: string[] = [];
+  const ends: number[] = [];
+  let from = 0;
+  const last = lastSpeech;
+  if (last && last.words === words && last.tokens.length === tokens.length) {
+    let same = 0;
+    while (same < tokens.length && sameItems(last.tokens[same], tokens[same])) same++;
+    // A line is the same when the token it ended with and all before it write the same items.
+    for (let k = 0; k < last.lines.length && last.ends[k] >> 1 < same; k++) {
+      lines.push(last.lines[k]);
+      ends.push(last.ends[k]);
+    }
+    if (ends.length > 0) from = ends[ends.length - 1] + 1;
+  }
+  const line: string[] = [];
+  const add = (item: string, end: number) => {
+    if (line.push(item) === 24) {
+      lines.push(line.join(' '));
+      ends.push(end);
+      line.length = 0;
+    }
+  };
+  for (let i = from >> 1; i < tokens.length; i++) {
+    const t = tokens[i];
+    // Where the last kept line ended with the pause before a word, the word comes next.
+    if (t.pauseKept && 2 * i >= from) add(`(pause ${t.pauseBefore.toFixed(1)})`, 2 * i);
+    add(heads[i] + (t.kept && t.at != null ? f2(t.at) : 'cut'), 2 * i + 1);
+  }
+  if (line.length > 0) {
+    lines.push(line.join(' '));
+    ends.push(2 * tokens.length);
+  }
+  lastSpeech = { words, tokens, lines, ends };
+  return lines;
+}
+
 export function sufaBriefParts(
   doc: EditDocument,
   options: BriefOptions = {},
@@ -362,20 +429,7 @@ export function sufaBriefParts(
       `PAUSES still in the edit: ${tokens.filter((t) => t.pauseKept).length}.`,
       `SPEECH (${doc.words.length} words; index:word@output second; "cut" = removed from the edit; "(pause N)" = a silence still in the edit):`,
     );
-    // 24 items to a line, a pause marker counting as one.
-    const line: string[] = [];
-    const add = (item: string) => {
-      if (line.push(item) === 24) {
-        speech.push(line.join(' '));
-        line.length = 0;
-      }
-    };
-    const heads = wordHeads(doc.words);
-    tokens.forEach((t, i) => {
-      if (t.pauseKept) add(`(pause ${t.pauseBefore.toFixed(1)})`);
-      add(heads[i] + (t.kept && t.at != null ? f2(t.at) : 'cut'));
-    });
-    if (line.length > 0) speech.push(line.join(' '));
+    for (const line of speechList(doc.words, tokens)) speech.push(line);
   } else speech.push('SPEECH: none (no transcript).');
   return { edit: edit.join('\n'), speech: speech.join('\n') };
 }

@@ -280,6 +280,8 @@ function byStart(items: readonly CaptionItem[]): readonly CaptionItem[] {
   return items;
 }
 
+const phraseHead = (ph: CaptionItem) => `- ${ph.id} ${f2(ph.start)}-${f2(ph.end)}s ${q(ph.text)}`;
+
 /** The caption phrases' problems: phrases that stay after their words, show words not said there, or overlap. */
 export function captionCheck(doc: EditDocument, tokens?: readonly TranscriptToken[]): string[] {
   const items = doc.captions.enabled ? (doc.captions.items ?? []) : [];
@@ -303,11 +305,10 @@ export function captionCheck(doc: EditDocument, tokens?: readonly TranscriptToke
       if (at[i] > ph.end) break;
       if (pieces.has(said.norm[i])) last = Math.max(last, said.end[i]);
     }
-    const head = () => `- ${ph.id} ${f2(ph.start)}-${f2(ph.end)}s ${q(ph.text)}`;
-    if (last === -Infinity) lines.push(`${head()}: its words are not said there`);
+    if (last === -Infinity) lines.push(`${phraseHead(ph)}: its words are not said there`);
     else if (ph.end > last + 0.8) {
       lines.push(
-        `${head()}: stays ${(ph.end - last).toFixed(1)} s after its last word is said (${f2(last)} s)`,
+        `${phraseHead(ph)}: stays ${(ph.end - last).toFixed(1)} s after its last word is said (${f2(last)} s)`,
       );
     }
     for (let k = p + 1; k < phrases.length && phrases[k].start < ph.end; k++) {

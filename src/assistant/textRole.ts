@@ -3,7 +3,7 @@
 // timing, which most operations leave as they are.
 import {
   partitionPoint,
-  transcriptTokens,
+  transcriptTokenizer,
   type EditDocument,
   type Layer,
   type TextLayer,
@@ -25,13 +25,16 @@ export function normWord(word: string): string {
 
 const tokenCache = new WeakMap<object, WeakMap<readonly TranscriptWord[], TranscriptToken[]>>();
 
+// After a cut the words that clips before it settle keep their tokens.
+const tokenizer = transcriptTokenizer();
+
 /** `transcriptTokens`, worked out again only when the words or the timing of the clips changed. */
 export function tokensOf(doc: EditDocument): TranscriptToken[] {
   const key = timingKey(doc.clips);
   let byWords = tokenCache.get(key);
   if (!byWords) tokenCache.set(key, (byWords = new WeakMap()));
   let tokens = byWords.get(doc.words);
-  if (!tokens) byWords.set(doc.words, (tokens = transcriptTokens(doc)));
+  if (!tokens) byWords.set(doc.words, (tokens = tokenizer(doc)));
   return tokens;
 }
 
@@ -60,9 +63,19 @@ export function spokenIndex(tokens: readonly TranscriptToken[]): SpokenIndex {
   return index;
 }
 
+// Each word record's normal form, made once: the index is new after every cut, the words are not.
+const normOfWord = new WeakMap<TranscriptWord, string>();
+
 /** The normal form of spoken word i of the index. */
 export function spokenNorm(index: SpokenIndex, i: number): string {
-  return (index.norms[i] ??= normWord(index.tokens[i].word.text));
+  let norm = index.norms[i];
+  if (norm === undefined) {
+    const word = index.tokens[i].word;
+    norm = normOfWord.get(word);
+    if (norm === undefined) normOfWord.set(word, (norm = normWord(word.text)));
+    index.norms[i] = norm;
+  }
+  return norm;
 }
 
 /** The first spoken word heard at or after t. */
@@ -88,12 +101,19 @@ function saidIn(tokens: readonly TranscriptToken[], from: number, to: number): s
   return said;
 }
 
+// A layer record's words in their normal form: its text never changes.
+const layerPieces = new WeakMap<TextLayer, string[]>();
+
 /** A speech line says what is heard around it: at least 0.6 of its words are among the words said. */
 function spokenRole(layer: TextLayer, said: (from: number, to: number) => string[]): TextRole {
-  const pieces = layer.text
-    .split(/\s+/)
-    .map(normWord)
-    .filter((p) => p !== '');
+  let pieces = layerPieces.get(layer);
+  if (!pieces) {
+    pieces = layer.text
+      .split(/\s+/)
+      .map(normWord)
+      .filter((p) => p !== '');
+    layerPieces.set(layer, pieces);
+  }
   if (pieces.length === 0) return 'title';
   const heard = said(layer.start - 0.5, layer.end + 0.5);
   if (heard.length === 0) return 'title';

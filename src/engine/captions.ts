@@ -103,9 +103,11 @@ function autoCues(settings: CaptionSettings, placed: PlacedWord[]): CaptionCue[]
   return cues;
 }
 
-/** The phrases as drawn: the stored ones when there are any, else automatic ones from the transcript. */
-export function captionCues(doc: EditDocument): CaptionCue[] {
-  const placed = placedWords(doc);
+/**
+ * The phrases as drawn: the stored ones when there are any, else automatic ones from the transcript. `placed`
+ * is the document's placed words when the caller has them already.
+ */
+export function captionCues(doc: EditDocument, placed: PlacedWord[] = placedWords(doc)): CaptionCue[] {
   const items = stored(doc);
   return items ? storedCues(items, doc.captions, placed) : autoCues(doc.captions, placed);
 }

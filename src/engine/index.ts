@@ -20,7 +20,7 @@ export {
 } from './mainTrack';
 export * from './layers';
 export * from './audio';
-export { transcriptTokens, countPauses, removePauses } from './transcript';
+export { transcriptTokens, transcriptTokenizer, countPauses, removePauses, wordPlacer } from './transcript';
 export {
   captionCues,
   materializeCaptions,
@@ -55,4 +55,12 @@ export * from './transport';
 export * from './planOps';
 // Plan frame layout
 export * from './planLayout';
-export { climbsOut } from './mediaPath';
+export {
+  climbsOut,
+  localRefusal,
+  notePicked,
+  ownFoldersFrom,
+  phoneAddressAllowed,
+  plainPath,
+  PHONE_ADDRESS,
+} from './mediaPath';

@@ -1,5 +1,12 @@
 import { docDuration, type EditDocument } from './model';
-import { countPauses, placedWords, removePauses, transcriptTokens } from './transcript';
+import {
+  countPauses,
+  placedWords,
+  removePauses,
+  transcriptTokenizer,
+  transcriptTokens,
+  wordPlacer,
+} from './transcript';
 import { clip, makeDoc, sound, text, word } from './testDocs';
 
 describe('placing words on the edit', () => {
@@ -39,6 +46,42 @@ describe('placing words on the edit', () => {
     expect(a.end - a.start).toBeCloseTo(0.05, 9);
     expect(b).toEqual({ text: 'ب', start: 3.5, end: 4 });
   });
+
+  test('a placer fed one edit after another places what placedWords does, the lists it keeps unchanged', () => {
+    const words = Array.from({ length: 40 }, (_, i) => word(`w${i}`, `t${i}`, i * 0.5, i * 0.5 + 0.3));
+    const clips = Array.from({ length: 8 }, (_, i) => clip(`c${i}`, i * 2.5, i * 2.5 + 2.2));
+    const at = (i: number, c: Partial<EditDocument['clips'][number]>) =>
+      clips.map((x, k) => (k === i ? { ...x, ...c } : x));
+    const swapped = [clips[0], clips[1], clips[4], clips[3], clips[2], ...clips.slice(5)];
+    // A word that starts before the one said ahead of it: the second clip places words out of order.
+    const early = words.map((w, i) => (i === 7 ? { ...w, start: 2.9, end: 3.9 } : w));
+    const edits: Partial<EditDocument>[] = [
+      {},
+      { clips: at(5, { sourceEnd: 13.9 }) },
+      { clips: at(6, { speed: 2 }) },
+      { clips: swapped },
+      { clips: [...clips, clip('c8', 1, 3)] },
+      { clips: clips.slice(0, 5) },
+      { words: early },
+      // Still out of order before the edited clip: the words are sorted again.
+      { words: early, clips: at(6, { sourceStart: 15.2 }) },
+      { words: words.map((w, i) => (i === 3 ? { ...w, text: 'new' } : w)) },
+      { clips: [] },
+      {},
+    ];
+    const place = wordPlacer();
+    for (const parts of edits) {
+      const d = makeDoc({ clips, words, ...parts });
+      const copy = structuredClone(place(d));
+      expect(copy).toEqual(placedWords(d));
+      // What the placer handed out is read again at the next edit: it must not have been sorted or cut since.
+      if (parts === edits[6]) {
+        const kept = place(d);
+        place(makeDoc({ clips: at(7, { sourceEnd: 19 }), words: early }));
+        expect(kept).toEqual(copy);
+      }
+    }
+  });
 });
 
 describe('transcriptTokens', () => {
@@ -75,6 +118,52 @@ describe('transcriptTokens', () => {
     const d = makeDoc({ words: [word('a', 'a', 0.6, 1.0), word('b', 'b', 1.45, 1.8)] });
     expect(countPauses(d)).toBe(1);
   });
+});
+
+test('a tokenizer fed one edit after another gives the tokens worked out from scratch', () => {
+  // A pause after every fifth word; the second clip starts between a pause's middle and the word after it, the
+  // third between a word's start and its middle.
+  const words = Array.from({ length: 30 }, (_, i) => {
+    const start = i * 0.5 + Math.floor(i / 5) * 0.6;
+    return word(`w${i}`, `t${i}`, start, start + 0.3);
+  });
+  const clips = [clip('c0', 0, 2.5), clip('c1', 3.05, 6), clip('c2', 6.3, 10), clip('c3', 10.5, 20)];
+  const at = (i: number, c: Partial<EditDocument['clips'][number]>) =>
+    clips.map((x, k) => (k === i ? { ...x, ...c } : x));
+  const again = clip('c7', 0.2, 1.6);
+  const shortened = at(2, { sourceEnd: 10.35 });
+  const edits: Partial<EditDocument>[] = [
+    {},
+    { clips: at(2, { sourceEnd: 8.2 }) },
+    { clips: at(3, { speed: 2 }) },
+    // A later clip now holds the middle of the pause before the second clip's first word.
+    { clips: [...clips, clip('c4', 2.6, 2.8)] },
+    // And one holds the start of the word whose middle the third holds.
+    { clips: [...clips, clip('c5', 6.1, 6.25)] },
+    { clips: [...clips.slice(0, 3), clip('c3', 10.5, 20, { sourceId: 's2' })] },
+    { clips: clips.slice(1) },
+    // A new first clip over the third one's words: they are heard there first now.
+    { clips: [clip('c6', 7, 9), ...clips] },
+    // A gap closed: words cut before are kept now.
+    { clips: at(0, { sourceEnd: 3.2 }) },
+    { clips: [clips[0], clips[2], clips[1], clips[3]] },
+    // A clip over the first one's words, after it and then before it: it is heard first once it comes first.
+    { clips: [...clips, again] },
+    { clips: [again, ...clips] },
+    // A word whose start a kept clip holds, and whose middle only a new clip does: kept, heard from the first.
+    { clips: shortened },
+    { clips: [...shortened, clip('c8', 10.4, 10.5)] },
+    { clips: [clips[0], clips[1], clips[1], clips[3]] },
+    { clips: clips.map((c) => ({ ...c, speed: 1.25 })) },
+    { clips, words: words.map((w, i) => (i === 20 ? { ...w, start: w.start - 0.4 } : w)) },
+    { clips: [] },
+    {},
+  ];
+  const tokens = transcriptTokenizer();
+  for (const parts of edits) {
+    const d = makeDoc({ clips, words, ...parts });
+    expect(tokens(d)).toEqual(transcriptTokens(d));
+  }
 });
 
 describe('removePauses', () => {

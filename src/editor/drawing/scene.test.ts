@@ -734,6 +734,43 @@ describe('captions', () => {
     const after = (await builder.buildScene(captioned(patch as Partial<EditDocument>))).scene.captions!.sig;
     expect(after !== before).toBe(changes);
   });
+
+  // A longer edit, so that the builder keeps the words of the clips before an edit and the cues before it.
+  const long = (() => {
+    const many = Array.from({ length: 60 }, (_, i) => ({
+      id: `w${i}`,
+      text: `واژه${i}`,
+      start: i * 0.5,
+      end: i * 0.5 + 0.3,
+      sourceId: 's1',
+    }));
+    const clips = Array.from({ length: 10 }, (_, i) => clip(`c${i}`, i * 3, i * 3 + 2.6));
+    return captioned({ words: many, clips });
+  })();
+  const withClip = (i: number, patch: Partial<Clip>) =>
+    long.clips.map((c, k) => (k === i ? { ...c, ...patch } : c));
+  const withWord = (i: number, patch: Partial<EditDocument['words'][number]>) =>
+    long.words.map((w, k) => (k === i ? { ...w, ...patch } : w));
+
+  test.each([
+    ['a word text late in the edit', { words: withWord(50, { text: 'دیگر' }) }],
+    ['a word time in the middle', { words: withWord(31, { start: 15.6 }) }],
+    ['a trim of a middle clip', { clips: withClip(5, { sourceEnd: 17.2 }) }],
+    ['a trim of the last clip', { clips: withClip(9, { sourceStart: 27.8 }) }],
+    ['a clip taken out', { clips: long.clips.filter((_, k) => k !== 6) }],
+    ['a clip sped up', { clips: withClip(7, { speed: 2 }) }],
+    ['the phrase length', { captions: { ...long.captions, maxWords: 2 } }],
+    ['the caption row', { captions: { ...long.captions, y: 0.3 } }],
+  ])('after %s the captions are those of a fresh build', async (_what, patch) => {
+    const builder = sceneBuilder(fakes().readers);
+    const before = (await builder.buildScene(long)).scene.captions!;
+    const edited = { ...long, ...patch } as EditDocument;
+    const after = (await builder.buildScene(edited)).scene.captions!;
+    expect(after.sig).not.toBe(before.sig);
+    expect(after).toEqual((await sceneBuilder(fakes().readers).buildScene(edited)).scene.captions);
+    // And back again: the first document's captions once more.
+    expect((await builder.buildScene(long)).scene.captions).toEqual(before);
+  });
 });
 
 describe('the scene frame', () => {

@@ -2,7 +2,6 @@
 // video composition engine decodes. The preview rebuilds 60 ms after every change and the export once, so it reads
 // the document once, front to back, and loads each font and picture once for the whole app run.
 import { emojiPath } from '@/catalogue';
-import { phoneAddressAllowed } from '@/server';
 import {
   canvasGround,
   clipLength,
@@ -11,6 +10,7 @@ import {
   fitsCanvas,
   gradeMatrix,
   layerEffects,
+  phoneAddressAllowed,
   revealPieces,
   sameTiming,
   trackOff,
@@ -28,7 +28,7 @@ import {
 import { audioItems, plainClip } from './audioItems';
 import type { Composition, CompositionItem } from '@/platform/composition';
 import { iconColor, iconSvg } from './iconShapes';
-import { sceneCaptions } from './sceneCaptions';
+import { captionsMaker } from './sceneCaptions';
 import {
   blankScene,
   type Scene,
@@ -127,6 +127,7 @@ export function sceneBuilder(readers: SceneReaders): SceneBuilder {
     family: string;
     captions: SceneCaptions;
   } | null = null;
+  const makeCaptions = captionsMaker();
 
   // What a clip or a layer made in the last build, kept while it and all it depends on stay the same: an edit
   // leaves most of a long document alone, and the objects it made need not be made again.
@@ -380,7 +381,7 @@ export function sceneBuilder(readers: SceneReaders): SceneBuilder {
         scene.captions = last.captions;
         last.clips = doc.clips;
       } else {
-        scene.captions = sceneCaptions(doc, family);
+        scene.captions = makeCaptions(doc, family);
         lastCaptions = {
           settings: doc.captions,
           words: doc.words,
