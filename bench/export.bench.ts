@@ -72,13 +72,13 @@ function media(): void {
   );
 }
 
-/** One clip over the whole of a 6 s 1080×1920 recording, nothing else. */
+/** One clip over the whole of a 6 s 1080×1920 recording, nothing else: no look either, the picture as it came. */
 function turnDoc(file: string): EditDocument {
   return makeDoc({
     sources: [
       { id: 's1', src: HOST + file, duration: TURN_SECONDS, width: 1080, height: 1920, hasAudio: true },
     ],
-    clips: [clip('c1', 0, TURN_SECONDS)],
+    clips: [clip('c1', 0, TURN_SECONDS, { look: 'none' })],
   });
 }
 

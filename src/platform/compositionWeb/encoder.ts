@@ -21,12 +21,18 @@ import { writableAt } from './media';
 import { pixelBuffer, type PixelBuffer } from './skia';
 
 const PROFILES: AvcProfile[] = ['high', 'main', 'baseline'];
-/** How drawn RGBA pixels are to be read. */
-const SRGB: VideoColorSpaceInit = {
+/**
+ * The colour space drawn RGBA pixels are encoded in, and that the file is tagged with: HD video's own, limited
+ * range. The browser decodes a source to RGBA with its matrix (an untagged one as this), so a picture drawn as it
+ * came out encodes back to the source's values. An RGBA frame tagged sRGB is encoded full range with the sRGB
+ * transfer instead: every level and colour difference stretched against the source, in a file many players show
+ * washed out or too dark.
+ */
+const VIDEO_COLOUR: VideoColorSpaceInit = {
   primaries: 'bt709',
-  transfer: 'iec61966-2-1',
-  matrix: 'rgb',
-  fullRange: true,
+  transfer: 'bt709',
+  matrix: 'bt709',
+  fullRange: false,
 };
 
 /** The H.264 settings this browser can encode at that size, High profile first. */
@@ -105,7 +111,7 @@ export async function openOutput(
       codedHeight: height,
       timestamp: Math.round(time * 1e6),
       duration: Math.round(1e6 / frameRate),
-      colorSpace: SRGB,
+      colorSpace: VIDEO_COLOUR,
     });
     const sample = new VideoSample(frame, { timestamp: time, duration: 1 / frameRate });
     try {
@@ -197,6 +203,7 @@ export async function primeCodecs(width: number, height: number): Promise<void> 
       codedWidth: width,
       codedHeight: height,
       timestamp: 0,
+      colorSpace: VIDEO_COLOUR,
     });
     encoder.encode(frame, { keyFrame: true });
     frame.close();
