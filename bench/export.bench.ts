@@ -33,6 +33,8 @@ function ffmpeg(...args: string[]): number {
 }
 
 const TURN_SECONDS = 6;
+/** The numbers of segment Workers the edit is exported with once each, beside the machine's own choice. */
+const WORKER_COUNTS = [6, 5, 4, 3];
 
 function media(): void {
   mkdirSync(DIR, { recursive: true });
@@ -238,11 +240,14 @@ function stageLine(f: Figures): string {
   const per = (k: keyof Stages) => (sum(k) / frames).toFixed(1);
   const longest = Math.max(...f.segments.map((s) => s.total)) / 1000;
   const opens = Math.max(...f.segments.map((s) => s.open)) / 1000;
+  const most = (k: keyof Stages) => Math.max(...f.segments.map((s) => s[k])).toFixed(0);
   return (
-    `${f.segments.length} segment(s); a frame in its Worker: decode ${per('decode')} ms, draw ${per('draw')}, ` +
+    `${f.segments.length} segment(s), ${sum('filled')} of ${frames} frames' pictures written straight into the ` +
+    `surface; a frame in its Worker: decode ${per('decode')} ms, draw ${per('draw')}, ` +
     `encode ${per('encode')}, sound ${per('sound')}; opening ≤${opens.toFixed(2)} s, longest segment ` +
     `${longest.toFixed(1)} s; page: plan ${(f.plan / 1000).toFixed(2)} s, sound Worker ` +
-    `${(f.sound / 1000).toFixed(1)} s, join ${(f.join / 1000).toFixed(2)} s`
+    `${(f.sound / 1000).toFixed(1)} s, join ${(f.join / 1000).toFixed(2)} s; a Worker's memory at its end: ` +
+    `drawing library ${most('libraryMemory')} MB, script ${most('scriptMemory')} MB`
   );
 }
 
@@ -256,6 +261,7 @@ async function run(): Promise<void> {
   const runs: { seconds: number; peak: number; figures: Figures | null }[] = [];
   const turns: Record<'upright' | 'turned', number[]> = { upright: [], turned: [] };
   let warmUp = 0;
+  const counts: { count: number; seconds: number; peak: number }[] = [];
   const ran = await withWebApp(
     '/editor/bench',
     'tamiroLab',
@@ -288,6 +294,21 @@ async function run(): Promise<void> {
           turns[file].push(got.seconds);
           if (i === 0 && file === 'upright') await pull(page, got.uri, join(DIR, 'ours-upright.mp4'));
         }
+      // The edit again with each number of Workers; a short export first starts any Worker not yet running. The
+      // Workers of a page stay, so the peak counts those left idle too: most first, then fewer.
+      const setWorkers = (n: number | null) =>
+        page.evaluate((k) => (globalThis as any).tamiroLab.exportWorkers(k), n);
+      await setWorkers(Math.max(...WORKER_COUNTS));
+      await exportOnce(page, turnDoc('upright.mp4'));
+      for (const count of WORKER_COUNTS) {
+        await setWorkers(count);
+        let got: Exported | null = null;
+        const peak = await peakRenderer(async () => {
+          got = await exportOnce(page);
+        });
+        counts.push({ count, seconds: (got as unknown as Exported).seconds, peak });
+      }
+      await setWorkers(null);
     },
     (page) =>
       page.route(`${HOST}*`, (route) =>
@@ -317,6 +338,11 @@ async function run(): Promise<void> {
     note(`${label}: peak memory of the page`, `${peak.toFixed(0)} MB`);
     if (figures) note(`${label}: where the time goes`, stageLine(figures));
   });
+  for (const { count, seconds, peak } of counts)
+    note(
+      `export with ${count} Workers`,
+      `${(fps(seconds) / ffJob).toFixed(2)}× ffmpeg, ${fps(seconds).toFixed(0)} fps, page peak ${peak.toFixed(0)} MB`,
+    );
   note('ffmpeg, the same job', `${ffJob.toFixed(0)} fps, ${real(ffJob)}`);
   note('decode + libx264 veryfast alone', `${x264.toFixed(0)} fps, ${real(x264)}`);
   note(

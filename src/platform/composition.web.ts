@@ -15,7 +15,7 @@ import type {
 import { createFrameEncoder, encoderConfigurations, primeCodecs } from './compositionWeb/encoder';
 import { exportHere, type ExportStages } from './compositionWeb/exporter';
 import { recordExportFigures } from './compositionWeb/exportFigures';
-import { createFrameExtractor, gradedImageOfFrame } from './compositionWeb/extractor';
+import { createFrameExtractor, fillWithFrame, gradedImageOfFrame } from './compositionWeb/extractor';
 import { damagedFrom, keyFrameTimes, openInput } from './compositionWeb/media';
 import {
   frameCount,
@@ -80,11 +80,19 @@ const MAX_RASTER_SEGMENTS = 8;
  * machine with little memory (the browser tells whole gigabytes, 8 at most) gets fewer.
  */
 function segmentWorkers(raster: boolean): number {
+  if (workersSet !== null) return workersSet;
   const nav = typeof navigator === 'undefined' ? null : (navigator as Navigator & { deviceMemory?: number });
   const cores = nav?.hardwareConcurrency ?? 1;
   const memory = nav?.deviceMemory ?? 4;
   const most = raster ? Math.min(MAX_RASTER_SEGMENTS, memory) : MAX_GPU_SEGMENTS;
   return Math.max(1, Math.min(most, cores - 3));
+}
+
+let workersSet: number | null = null;
+
+/** Sets how many segment Workers exports use (null: as the machine allows), for measuring each count. */
+export function setSegmentWorkers(count: number | null): void {
+  workersSet = count === null ? null : Math.max(1, Math.round(count));
 }
 
 const contextOf = (k: number) => (k === 0 ? 'TamiroExport' : `TamiroExport${k}`);
@@ -280,6 +288,7 @@ export const videoEngine = {
   // Web frames arrive as images already, owned by the extractor.
   imageOfFrame: (frame: DecodedFrame) => (frame.texture as SkImage | null) ?? null,
   gradedImageOfFrame,
+  fillWithFrame,
   makeSurface,
   hasAudioTrack,
   damagedFrom,

@@ -273,6 +273,12 @@ export interface VideoEngine {
    * engine makes it for less than a colour filter costs to draw; null otherwise. Not to be kept.
    */
   gradedImageOfFrame?(frame: DecodedFrame, matrix: readonly number[]): SkImage | null;
+  /**
+   * Puts a decoded frame, through the colour matrix when one is given, over the whole canvas straight into its
+   * pixels, where the engine can for less than drawing the image costs: the frame upright at the canvas's own size,
+   * the canvas untransformed. False when it did not, and the frame is to be drawn.
+   */
+  fillWithFrame?(canvas: SkCanvas, frame: DecodedFrame, matrix: readonly number[] | null): boolean;
   /** An offscreen surface that shares the thread's graphics context, so its snapshots draw on any other one. */
   makeSurface(width: number, height: number): SkSurface | null;
   /** Whether the media file at a plain local path carries a sound track; fails when the file cannot be read. */
