@@ -70,14 +70,16 @@ const joinTask = defineTask<Omit<JoinJob, 'cancelled'>, void>('composition.join'
 
 /**
  * Segments drawn on a graphics processor share it; on the CPU each Worker draws on a core of its own, and holds
- * about 300 MB while it draws 1080×1920 frames.
+ * about 240 MB while it draws 1080×1920 frames.
  */
 const MAX_GPU_SEGMENTS = 4;
 const MAX_RASTER_SEGMENTS = 8;
 
 /**
- * Segment Workers an export may keep busy: the page, the sound and the encoders need cores of their own, and a
- * machine with little memory (the browser tells whole gigabytes, 8 at most) gets fewer.
+ * Segment Workers an export may keep busy: each Worker's decoder and encoder run threads of their own beside its
+ * drawing, so a Worker takes about two cores, and the page and the sound one more; a machine with little memory
+ * (the browser tells whole gigabytes, 8 at most) gets fewer. On 8 cores 3 Workers export as fast as 4, 5 or 6
+ * and hold half the memory of 6.
  */
 function segmentWorkers(raster: boolean): number {
   if (workersSet !== null) return workersSet;
@@ -85,7 +87,7 @@ function segmentWorkers(raster: boolean): number {
   const cores = nav?.hardwareConcurrency ?? 1;
   const memory = nav?.deviceMemory ?? 4;
   const most = raster ? Math.min(MAX_RASTER_SEGMENTS, memory) : MAX_GPU_SEGMENTS;
-  return Math.max(1, Math.min(most, cores - 3));
+  return Math.max(1, Math.min(most, Math.floor((cores - 2) / 2)));
 }
 
 let workersSet: number | null = null;

@@ -35,8 +35,28 @@ const VIDEO_COLOUR: VideoColorSpaceInit = {
   fullRange: false,
 };
 
+// The browser's answers for each setting, asked once per page: each asking costs about 75 ms.
+const offered = new Map<string, Promise<EncoderConfiguration[] | null>>();
+
 /** The H.264 settings this browser can encode at that size, High profile first. */
-export async function encoderConfigurations(
+export function encoderConfigurations(
+  width: number,
+  height: number,
+  frameRate: number,
+  bitRate: number,
+): Promise<EncoderConfiguration[] | null> {
+  const key = `${width}x${height}@${frameRate}:${bitRate}`;
+  let found = offered.get(key);
+  if (!found) {
+    found = askEncoders(width, height, frameRate, bitRate);
+    offered.set(key, found);
+    // A failed asking is asked again next time.
+    found.catch(() => offered.delete(key));
+  }
+  return found;
+}
+
+async function askEncoders(
   width: number,
   height: number,
   frameRate: number,
