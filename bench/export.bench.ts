@@ -33,6 +33,8 @@ function ffmpeg(...args: string[]): number {
 }
 
 const TURN_SECONDS = 6;
+/** The numbers of segment Workers the edit is exported with, once each on a fresh page. */
+const WORKER_COUNTS = [6, 5, 4, 3];
 
 function media(): void {
   mkdirSync(DIR, { recursive: true });
@@ -72,13 +74,13 @@ function media(): void {
   );
 }
 
-/** One clip over the whole of a 6 s 1080×1920 recording, nothing else. */
+/** One clip over the whole of a 6 s 1080×1920 recording, nothing else: no look either, the picture as it came. */
 function turnDoc(file: string): EditDocument {
   return makeDoc({
     sources: [
       { id: 's1', src: HOST + file, duration: TURN_SECONDS, width: 1080, height: 1920, hasAudio: true },
     ],
-    clips: [clip('c1', 0, TURN_SECONDS)],
+    clips: [clip('c1', 0, TURN_SECONDS, { look: 'none' })],
   });
 }
 
@@ -138,30 +140,34 @@ function ffmpegJob(): number {
   );
 }
 
-/** Peak resident memory (MB) of the browser's renderer processes (the page and its Workers) while `run` runs. */
-async function peakRenderer(run: () => Promise<void>): Promise<number> {
-  // The browser is a child of this process.
+/** The browser's renderer processes (a page and its Workers each), the browser being a child of this process. */
+function renderers(): number[] {
   const root = process.pid;
-  const renderers = () => {
-    const parent = new Map<number, number>();
-    const kind = new Map<number, string>();
-    for (const name of readdirSync('/proc')) {
-      if (!/^\d+$/.test(name)) continue;
-      try {
-        const status = readFileSync(`/proc/${name}/status`, 'utf8');
-        parent.set(Number(name), Number(/PPid:\s+(\d+)/.exec(status)?.[1]));
-        kind.set(Number(name), readFileSync(`/proc/${name}/cmdline`, 'utf8'));
-      } catch {
-        // gone meanwhile
-      }
+  const parent = new Map<number, number>();
+  const kind = new Map<number, string>();
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      const status = readFileSync(`/proc/${name}/status`, 'utf8');
+      parent.set(Number(name), Number(/PPid:\s+(\d+)/.exec(status)?.[1]));
+      kind.set(Number(name), readFileSync(`/proc/${name}/cmdline`, 'utf8'));
+    } catch {
+      // gone meanwhile
     }
-    const ours = (pid: number): boolean => {
-      for (let p = pid, hops = 0; p > 1 && hops < 12; p = parent.get(p) ?? 0, hops++)
-        if (p === root) return true;
-      return false;
-    };
-    return [...kind].filter(([pid, cmd]) => cmd.includes('--type=renderer') && ours(pid)).map(([pid]) => pid);
+  }
+  const ours = (pid: number): boolean => {
+    for (let p = pid, hops = 0; p > 1 && hops < 12; p = parent.get(p) ?? 0, hops++)
+      if (p === root) return true;
+    return false;
   };
+  return [...kind].filter(([pid, cmd]) => cmd.includes('--type=renderer') && ours(pid)).map(([pid]) => pid);
+}
+
+/**
+ * Peak resident memory (MB) of the browser's renderer processes (the page and its Workers), but those in `skip`,
+ * while `run` runs.
+ */
+async function peakRenderer(run: () => Promise<void>, skip: number[] = []): Promise<number> {
   const rss = (pid: number) => {
     try {
       return Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? 0) / 1024;
@@ -169,7 +175,7 @@ async function peakRenderer(run: () => Promise<void>): Promise<number> {
       return 0;
     }
   };
-  const watched = renderers();
+  const watched = renderers().filter((pid) => !skip.includes(pid));
   let peak = 0;
   const timer = setInterval(() => {
     peak = Math.max(peak, Math.max(0, ...watched.map(rss)));
@@ -181,6 +187,12 @@ async function peakRenderer(run: () => Promise<void>): Promise<number> {
   }
   return peak;
 }
+
+/** The page's requests for the bench's media answered from its folder. */
+const routeMedia = (page: Page) =>
+  page.route(`${HOST}*`, (route) =>
+    route.fulfill({ body: readFileSync(join(DIR, new URL(route.request().url()).pathname.slice(1))) }),
+  );
 
 interface Exported {
   seconds: number;
@@ -232,17 +244,21 @@ function ssim(path: string, source: string): string {
 }
 
 /** A Worker's stages per frame, summed over the segments: where a frame's time goes. */
-function stageLine(f: Figures): string {
+function stageLine(f: Figures, seconds: number): string {
   const sum = (k: keyof Stages) => f.segments.reduce((a, s) => a + s[k], 0);
   const frames = sum('frames');
   const per = (k: keyof Stages) => (sum(k) / frames).toFixed(1);
   const longest = Math.max(...f.segments.map((s) => s.total)) / 1000;
   const opens = Math.max(...f.segments.map((s) => s.open)) / 1000;
+  const most = (k: keyof Stages) => Math.max(...f.segments.map((s) => s[k])).toFixed(0);
   return (
-    `${f.segments.length} segment(s); a frame in its Worker: decode ${per('decode')} ms, draw ${per('draw')}, ` +
+    `${f.segments.length} segment(s), ${sum('filled')} of ${frames} frames' pictures written straight into the ` +
+    `surface; a frame in its Worker: decode ${per('decode')} ms, draw ${per('draw')}, ` +
     `encode ${per('encode')}, sound ${per('sound')}; opening ≤${opens.toFixed(2)} s, longest segment ` +
     `${longest.toFixed(1)} s; page: plan ${(f.plan / 1000).toFixed(2)} s, sound Worker ` +
-    `${(f.sound / 1000).toFixed(1)} s, join ${(f.join / 1000).toFixed(2)} s`
+    `${(f.sound / 1000).toFixed(1)} s, join ${(f.join / 1000).toFixed(2)} s, before the engine (scene, encoder ` +
+    `query) ${(seconds - f.total / 1000).toFixed(2)} s; a Worker's memory at its end: ` +
+    `drawing library ${most('libraryMemory')} MB, script ${most('scriptMemory')} MB`
   );
 }
 
@@ -256,6 +272,7 @@ async function run(): Promise<void> {
   const runs: { seconds: number; peak: number; figures: Figures | null }[] = [];
   const turns: Record<'upright' | 'turned', number[]> = { upright: [], turned: [] };
   let warmUp = 0;
+  const counts: { count: number; seconds: number; peak: number }[] = [];
   const ran = await withWebApp(
     '/editor/bench',
     'tamiroLab',
@@ -266,6 +283,9 @@ async function run(): Promise<void> {
         for (const file of ['talk.mp4', 'music.m4a', 'upright.mp4', 'turned.mp4'])
           await m.localPath(host + file);
       }, HOST);
+      // The editor shows the document before it is exported, which builds its scene (fonts, pictures) once.
+      await page.evaluate((d) => (globalThis as any).tamiroLab.show(d), benchDoc());
+      await page.waitForTimeout(3000);
       // What the editor does once it has been left alone a while: the export's Workers start.
       warmUp = await page.evaluate(async () => {
         const t0 = performance.now();
@@ -288,11 +308,35 @@ async function run(): Promise<void> {
           turns[file].push(got.seconds);
           if (i === 0 && file === 'upright') await pull(page, got.uri, join(DIR, 'ours-upright.mp4'));
         }
+      // The edit with each number of Workers, each on a page of its own (a page keeps its Workers) that starts
+      // them first as the editor does: that page's first export.
+      for (const count of WORKER_COUNTS) {
+        const before = renderers();
+        const other = await page.context().browser()!.newPage();
+        try {
+          await routeMedia(other);
+          await other.goto(page.url());
+          await other.waitForFunction(() => 'tamiroLab' in globalThis, null, { timeout: 60_000 });
+          await other.evaluate(
+            async ({ host, k }) => {
+              const m = (globalThis as any).tamiroMedia;
+              for (const file of ['talk.mp4', 'music.m4a']) await m.localPath(host + file);
+              (globalThis as any).tamiroLab.exportWorkers(k);
+              await (globalThis as any).tamiroLab.prepareExport();
+            },
+            { host: HOST, k: count },
+          );
+          let got: Exported | null = null;
+          const peak = await peakRenderer(async () => {
+            got = await exportOnce(other);
+          }, before);
+          counts.push({ count, seconds: (got as unknown as Exported).seconds, peak });
+        } finally {
+          await other.close();
+        }
+      }
     },
-    (page) =>
-      page.route(`${HOST}*`, (route) =>
-        route.fulfill({ body: readFileSync(join(DIR, new URL(route.request().url()).pathname.slice(1))) }),
-      ),
+    routeMedia,
   );
   if (!ran) {
     note('skipped', webAppSkipped());
@@ -315,8 +359,13 @@ async function run(): Promise<void> {
       `${fps(seconds).toFixed(0)} fps, ${real(fps(seconds))}, ${seconds.toFixed(1)} s, ${(fps(seconds) / ffJob).toFixed(2)}× ffmpeg`,
     );
     note(`${label}: peak memory of the page`, `${peak.toFixed(0)} MB`);
-    if (figures) note(`${label}: where the time goes`, stageLine(figures));
+    if (figures) note(`${label}: where the time goes`, stageLine(figures, seconds));
   });
+  for (const { count, seconds, peak } of counts)
+    note(
+      `export with ${count} Workers`,
+      `${(fps(seconds) / ffJob).toFixed(2)}× ffmpeg, ${fps(seconds).toFixed(0)} fps, page peak ${peak.toFixed(0)} MB`,
+    );
   note('ffmpeg, the same job', `${ffJob.toFixed(0)} fps, ${real(ffJob)}`);
   note('decode + libx264 veryfast alone', `${x264.toFixed(0)} fps, ${real(x264)}`);
   note(

@@ -52,8 +52,52 @@ function indexOf(green: number[]): number {
   return n;
 }
 
+/** Y, U and V of the four patches (top left, top right, bottom left, bottom right) of patches.mp4. */
+const PATCHES = [
+  [120, 140, 90, 170],
+  [90, 170, 150, 110],
+  [170, 100, 200, 80],
+];
+
+// Large enough that the export's bit rate (0.13 bits a pixel) codes flat patches nearly exactly.
+const PATCH_SIDE = 256;
+
+/** The mean Y, U and V of each patch's middle in the middle frame of patches.mp4 or its export, as coded. */
+function patchLevels(file: string): number[][] {
+  const raw = execFileSync('ffmpeg', ['-loglevel', 'error', '-i', file, '-f', 'rawvideo', '-'], {
+    maxBuffer: 1 << 26,
+  });
+  const size = PATCH_SIDE * PATCH_SIDE * 1.5;
+  const frame = raw.subarray(size * 15, size * 16);
+  const mean = (offset: number, side: number, x0: number, y0: number) => {
+    let sum = 0;
+    for (let y = y0; y < y0 + side / 8; y++)
+      for (let x = x0; x < x0 + side / 8; x++) sum += frame[offset + y * side + x];
+    return sum / (side / 8) ** 2;
+  };
+  return [0, 1, 2].map((plane) => {
+    const side = plane ? PATCH_SIDE / 2 : PATCH_SIDE;
+    const offset = plane ? PATCH_SIDE * PATCH_SIDE + ((plane - 1) * PATCH_SIDE * PATCH_SIDE) / 4 : 0;
+    const q = side / 4;
+    return [
+      [q, q],
+      [3 * q, q],
+      [q, 3 * q],
+      [3 * q, 3 * q],
+    ].map(([x, y]) => mean(offset, side, x - side / 16, y - side / 16));
+  });
+}
+
 function probe(file: string): {
-  streams: { codec_type: string; codec_name: string; width?: number; height?: number }[];
+  streams: {
+    codec_type: string;
+    codec_name: string;
+    width?: number;
+    height?: number;
+    color_range?: string;
+    color_space?: string;
+    color_primaries?: string;
+  }[];
 } {
   const text = execFileSync('ffprobe', ['-v', 'error', '-show_streams', '-of', 'json', file], {
     encoding: 'utf8',
@@ -72,6 +116,15 @@ test.beforeAll(() => {
     "geq=lum='if(lt(X,32),235,16)':cb=128:cr=128",
   );
   ffmpeg(`-i ${DIR}/flat.mp4 -c copy -metadata:s:v:0 rotate=90 ${DIR}/rot.mp4`);
+  // Four patches of moderate colour, given as Y, U and V (each in range under either HD or SD matrices).
+  ffmpeg(
+    `-f lavfi -i color=c=black:s=${PATCH_SIDE}x${PATCH_SIDE}:r=30:d=1 -vf ${x264} -crf 4 ${DIR}/patches.mp4`,
+    'geq=' +
+      PATCHES.map(
+        (plane, k) =>
+          `${['lum', 'cb', 'cr'][k]}='if(lt(Y,H/2),if(lt(X,W/2),${plane[0]},${plane[1]}),if(lt(X,W/2),${plane[2]},${plane[3]}))'`,
+      ).join(':'),
+  );
   ffmpeg(
     `-f lavfi -i testsrc=size=2560x1440:rate=30:duration=1 -f lavfi -i sine=frequency=440:duration=1 ${x264} -preset ultrafast -c:a aac -shortest ${DIR}/big.mp4`,
   );
@@ -166,6 +219,43 @@ test('a recording turned by its metadata exports upright, as ffmpeg shows it', a
   expect(got.result).toMatchObject({ width: 32, height: 64 });
   const [exported] = green(await fetchFile(page, got.result.uri, join(DIR, 'rot-export.mp4')), 32, 64);
   expectUpright(exported);
+});
+
+test('an exported clip keeps its colours: the Y, U and V of its source, tagged as limited-range HD video', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await open(page);
+  const doc = makeDoc({
+    width: PATCH_SIDE,
+    height: PATCH_SIDE,
+    sources: [
+      {
+        id: 's1',
+        src: HOST + 'patches.mp4',
+        duration: 1,
+        width: PATCH_SIDE,
+        height: PATCH_SIDE,
+        hasAudio: false,
+      },
+    ],
+    // No look: the picture as it came.
+    clips: [clip('c1', 0, 1, { look: 'none' })],
+  });
+  const got = await page.evaluate(
+    (d) => (globalThis as any).tamiroLab.exportDoc(d, { resolution: '720', fps: 30 }),
+    doc,
+  );
+  expect(got.result).toMatchObject({ width: PATCH_SIDE, height: PATCH_SIDE });
+  const file = await fetchFile(page, got.result.uri, join(DIR, 'patches-export.mp4'));
+  // Each level within 4 of its source (the browser's own round trip moves some by 3): a stretch to full range
+  // moves these patches' U and V by up to 10, another matrix by more.
+  const source = patchLevels(join(DIR, 'patches.mp4'));
+  patchLevels(file).forEach((plane, k) =>
+    plane.forEach((level, i) => expect(Math.abs(level - source[k][i])).toBeLessThanOrEqual(4)),
+  );
+  const video = probe(file).streams.find((s) => s.codec_type === 'video');
+  expect(video).toMatchObject({ color_range: 'tv', color_space: 'bt709', color_primaries: 'bt709' });
 });
 
 test('a 2560×1440 phone video gets a 1920×1080 proxy with its sound in Opus', async ({ page }) => {

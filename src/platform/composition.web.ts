@@ -15,7 +15,7 @@ import type {
 import { createFrameEncoder, encoderConfigurations, primeCodecs } from './compositionWeb/encoder';
 import { exportHere, type ExportStages } from './compositionWeb/exporter';
 import { recordExportFigures } from './compositionWeb/exportFigures';
-import { createFrameExtractor, gradedImageOfFrame } from './compositionWeb/extractor';
+import { createFrameExtractor, fillWithFrame, gradedImageOfFrame } from './compositionWeb/extractor';
 import { openKeptFrames } from './compositionWeb/keptFrames';
 import { damagedFrom, keyFrameTimes, openInput } from './compositionWeb/media';
 import {
@@ -71,21 +71,31 @@ const joinTask = defineTask<Omit<JoinJob, 'cancelled'>, void>('composition.join'
 
 /**
  * Segments drawn on a graphics processor share it; on the CPU each Worker draws on a core of its own, and holds
- * about 300 MB while it draws 1080×1920 frames.
+ * about 240 MB while it draws 1080×1920 frames.
  */
 const MAX_GPU_SEGMENTS = 4;
 const MAX_RASTER_SEGMENTS = 8;
 
 /**
- * Segment Workers an export may keep busy: the page, the sound and the encoders need cores of their own, and a
- * machine with little memory (the browser tells whole gigabytes, 8 at most) gets fewer.
+ * Segment Workers an export may keep busy: each Worker's decoder and encoder run threads of their own beside its
+ * drawing, so a Worker takes about two cores, and the page and the sound one more; a machine with little memory
+ * (the browser tells whole gigabytes, 8 at most) gets fewer. On 8 cores 3 Workers export as fast as 4, 5 or 6
+ * and hold half the memory of 6.
  */
 function segmentWorkers(raster: boolean): number {
+  if (workersSet !== null) return workersSet;
   const nav = typeof navigator === 'undefined' ? null : (navigator as Navigator & { deviceMemory?: number });
   const cores = nav?.hardwareConcurrency ?? 1;
   const memory = nav?.deviceMemory ?? 4;
   const most = raster ? Math.min(MAX_RASTER_SEGMENTS, memory) : MAX_GPU_SEGMENTS;
-  return Math.max(1, Math.min(most, cores - 3));
+  return Math.max(1, Math.min(most, Math.floor((cores - 2) / 2)));
+}
+
+let workersSet: number | null = null;
+
+/** Sets how many segment Workers exports use (null: as the machine allows), for measuring each count. */
+export function setSegmentWorkers(count: number | null): void {
+  workersSet = count === null ? null : Math.max(1, Math.round(count));
 }
 
 const contextOf = (k: number) => (k === 0 ? 'TamiroExport' : `TamiroExport${k}`);
@@ -286,6 +296,7 @@ export const videoEngine = {
   imageOfFrame: (frame: DecodedFrame) => (frame.texture as SkImage | null) ?? null,
   gradedImageOfFrame,
   openKeptFrames,
+  fillWithFrame,
   makeSurface,
   hasAudioTrack,
   damagedFrom,

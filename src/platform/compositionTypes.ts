@@ -311,6 +311,12 @@ export interface VideoEngine {
    * null for a file without a track it can decode. Absent where decoded frames are only drawn (the phone).
    */
   openKeptFrames?(path: string, from: number, to: number): Promise<KeptFrameReader | null>;
+  /**
+   * Puts a decoded frame, through the colour matrix when one is given, over the whole canvas straight into its
+   * pixels, where the engine can for less than drawing the image costs: the frame upright at the canvas's own size,
+   * the canvas untransformed. False when it did not, and the frame is to be drawn.
+   */
+  fillWithFrame?(canvas: SkCanvas, frame: DecodedFrame, matrix: readonly number[] | null): boolean;
   /** An offscreen surface that shares the thread's graphics context, so its snapshots draw on any other one. */
   makeSurface(width: number, height: number): SkSurface | null;
   /** Whether the media file at a plain local path carries a sound track; fails when the file cannot be read. */

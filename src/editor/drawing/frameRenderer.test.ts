@@ -273,6 +273,44 @@ describe('placing a clip', () => {
     }
   });
 
+  test.each([
+    ['covers the frame exactly', {}, 64, true],
+    ['is zoomed', { zoom: 1.5 }, 64, false],
+    ['is turned', { turn: 180 }, 64, false],
+    ['is mirrored', { flipX: true }, 64, false],
+    ['is smaller than the frame', {}, 32, false],
+  ])(
+    'a clip whose picture %s is filled in by the engine where it can, else drawn',
+    (_, over: Partial<ReturnType<typeof testClip>>, side, filled) => {
+      const engine = jest.requireMock<{ videoEngine: Record<string, unknown> }>('@/platform/composition');
+      const matrix = cssFilterMatrix('contrast(0.5)')!;
+      const frame = solidFrame(RED, side, side);
+      const asked: unknown[] = [];
+      let fills = true;
+      engine.videoEngine.fillWithFrame = (
+        canvas: { drawColor(c: Float32Array): void },
+        f: unknown,
+        m: unknown,
+      ) => {
+        asked.push([f, m]);
+        if (fills) canvas.drawColor(drawing.api().Color(BLUE));
+        return fills;
+      };
+      try {
+        const scene = testScene({ clips: [testClip({ matrix: null, ...over })] });
+        expect(centre(frameAt(scene, { v0: frame }, 0))).toEqual(hex(filled ? BLUE : RED));
+        expect(asked).toEqual(filled ? [[frame, null]] : []);
+        // The grade goes to the engine with the picture; an engine that cannot fill leaves the drawing to the frame.
+        fills = false;
+        const graded = testScene({ clips: [testClip({ matrix, ...over })] });
+        expect(centre(frameAt(graded, { v0: frame }, 0))).not.toEqual(hex(BLUE));
+        if (filled) expect(asked[1]).toEqual([frame, matrix]);
+      } finally {
+        delete engine.videoEngine.fillWithFrame;
+      }
+    },
+  );
+
   test('a blurred ground: the frame spread wide, blurred and darkened, behind the fitted frame', () => {
     // Left half red, right half blue, as wide as the frame and a quarter as high.
     const image = imageOf(64, 16, (x) => (x < 32 ? hex(RED) : hex(BLUE)));

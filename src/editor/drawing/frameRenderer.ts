@@ -88,18 +88,22 @@ export function drawClip(
   H: number,
 ): void {
   'worklet';
+  const { r, vw, vh } = upright(frame);
+  const turn = normalRotation(clip.turn);
+  const f = framing(clip, t);
+  // A picture that covers the frame exactly as it came: where the engine can, it writes the pixels itself.
+  const exact =
+    !r && !turn && !clip.flipX && !clip.flipY && f.zoom === 1 && !f.dx && !f.dy && vw === W && vh === H;
+  if (exact && engine.fillWithFrame?.(canvas, frame, clip.matrix ?? null)) return;
   // The engine owns frame images: they are neither kept nor disposed here. A grade the engine applies itself
   // (cheaper than the filter where it draws on the CPU) leaves the paint without one.
   const graded = clip.matrix ? (engine.gradedImageOfFrame?.(frame, clip.matrix) ?? null) : null;
   const image = graded ?? videoEngine.imageOfFrame(frame);
   if (!image) return;
-  const { r, vw, vh } = upright(frame);
-  const turn = normalRotation(clip.turn);
   const across = turn === 90 || turn === 270;
   const bw = across ? H : W;
   const bh = across ? W : H;
   const s = scene.fit ? Math.min(bw / vw, bh / vh) : Math.max(bw / vw, bh / vh);
-  const f = framing(clip, t);
   let paint: SkPaint | undefined;
   if (clip.matrix && !graded) {
     paint = sk().Paint();

@@ -3,6 +3,7 @@
 import { AppRegistry, View } from 'react-native';
 
 import type { EditDocument } from '@/engine';
+import { setSegmentWorkers } from '@/platform/composition.web';
 import { lastExportFigures } from '@/platform/compositionWeb/exportFigures';
 import { files } from '@/platform/files';
 
@@ -66,6 +67,8 @@ if (process.env.EXPO_PUBLIC_E2E === '1') {
     exportDoc: runExport,
     /** What the editor starts once it has been idle: the export's Workers. */
     prepareExport: prepareMediaWork,
+    /** How many Workers the next exports draw in (null: as the machine allows). */
+    exportWorkers: setSegmentWorkers,
     /** Where the last export's time went. */
     exportFigures: lastExportFigures,
     /** A piece of an app file as base64, for the benchmarks to check an export with ffmpeg. */

@@ -22,16 +22,42 @@ import { writableAt } from './media';
 import { pixelBuffer, type PixelBuffer } from './skia';
 
 const PROFILES: AvcProfile[] = ['high', 'main', 'baseline'];
-/** How drawn RGBA pixels are to be read. */
-const SRGB: VideoColorSpaceInit = {
+/**
+ * The colour space drawn RGBA pixels are encoded in, and that the file is tagged with: HD video's own, limited
+ * range. The browser decodes a source to RGBA with its matrix (an untagged one as this), so a picture drawn as it
+ * came out encodes back to the source's values. An RGBA frame tagged sRGB is encoded full range with the sRGB
+ * transfer instead: every level and colour difference stretched against the source, in a file many players show
+ * washed out or too dark.
+ */
+const VIDEO_COLOUR: VideoColorSpaceInit = {
   primaries: 'bt709',
-  transfer: 'iec61966-2-1',
-  matrix: 'rgb',
-  fullRange: true,
+  transfer: 'bt709',
+  matrix: 'bt709',
+  fullRange: false,
 };
 
+// The browser's answers for each setting, asked once per page: each asking costs about 75 ms.
+const offered = new Map<string, Promise<EncoderConfiguration[] | null>>();
+
 /** The H.264 settings this browser can encode at that size, High profile first. */
-export async function encoderConfigurations(
+export function encoderConfigurations(
+  width: number,
+  height: number,
+  frameRate: number,
+  bitRate: number,
+): Promise<EncoderConfiguration[] | null> {
+  const key = `${width}x${height}@${frameRate}:${bitRate}`;
+  let found = offered.get(key);
+  if (!found) {
+    found = askEncoders(width, height, frameRate, bitRate);
+    offered.set(key, found);
+    // A failed asking is asked again next time.
+    found.catch(() => offered.delete(key));
+  }
+  return found;
+}
+
+async function askEncoders(
   width: number,
   height: number,
   frameRate: number,
@@ -117,7 +143,7 @@ export async function openOutput(
       codedHeight: height,
       timestamp: Math.round(time * 1e6),
       duration: Math.round(1e6 / frameRate),
-      colorSpace: SRGB,
+      colorSpace: VIDEO_COLOUR,
     });
     await addFrame(frame, time);
   };
@@ -210,6 +236,7 @@ export async function primeCodecs(width: number, height: number): Promise<void> 
       codedWidth: width,
       codedHeight: height,
       timestamp: 0,
+      colorSpace: VIDEO_COLOUR,
     });
     encoder.encode(frame, { keyFrame: true });
     frame.close();

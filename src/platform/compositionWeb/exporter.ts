@@ -9,7 +9,16 @@ import { AudioMixer } from './audioMix';
 import { openOutput } from './encoder';
 import { frameCount, frameWeights } from './segmentPlan';
 import { createFrameExtractor } from './extractor';
-import { directSurface, loadDrawing, makeSurface, rasterSurfaces, setRasterSurfaces, skia } from './skia';
+import {
+  canvasKit,
+  directSurface,
+  loadDrawing,
+  makeSurface,
+  rasterSurfaces,
+  setRasterSurfaces,
+  setWritableCanvas,
+  skia,
+} from './skia';
 
 export interface ExportJob extends Omit<ExportOptions, 'signal' | 'onProgress'> {
   /** Output times [from, to) to draw, the whole composition when absent; the frames keep their own times. */
@@ -30,6 +39,8 @@ export { frameCount };
 /** Where an export's time went, in milliseconds of this thread: what the benchmarks print beside its speed. */
 export interface ExportStages {
   frames: number;
+  /** Frames whose picture went straight into the surface's memory, not drawn through an image. */
+  filled: number;
   /** Until the first frame could be decoded: the library, the output, the sources opened. */
   open: number;
   /** Waiting for the decoded pictures of each frame. */
@@ -42,12 +53,27 @@ export interface ExportStages {
   /** The encoder's last frames and the file's end. */
   finish: number;
   total: number;
+  /** Megabytes the drawing library's memory had grown to by the end; it never gives memory back. */
+  libraryMemory: number;
+  /** Megabytes of the thread's script heap in use at the end, where the browser tells (else 0). */
+  scriptMemory: number;
+}
+
+/** The memory figures of this thread, in megabytes. */
+function memoryNow(): Pick<ExportStages, 'libraryMemory' | 'scriptMemory'> {
+  const heap = (canvasKit() as unknown as { HEAPU8?: Uint8Array }).HEAPU8;
+  const script = (performance as Performance & { memory?: { usedJSHeapSize: number } }).memory;
+  return {
+    libraryMemory: (heap?.byteLength ?? 0) / 2 ** 20,
+    scriptMemory: (script?.usedJSHeapSize ?? 0) / 2 ** 20,
+  };
 }
 
 export async function exportHere(job: ExportJob): Promise<ExportStages> {
   const t0 = performance.now();
   const stages: ExportStages = {
     frames: 0,
+    filled: 0,
     open: 0,
     decode: 0,
     draw: 0,
@@ -55,9 +81,11 @@ export async function exportHere(job: ExportJob): Promise<ExportStages> {
     encode: 0,
     finish: 0,
     total: 0,
+    libraryMemory: 0,
+    scriptMemory: 0,
   };
   let lap = t0;
-  const spent = (stage: Exclude<keyof ExportStages, 'frames'>) => {
+  const spent = (stage: 'open' | 'decode' | 'draw' | 'sound' | 'encode' | 'finish') => {
     const now = performance.now();
     stages[stage] += now - lap;
     lap = now;
@@ -98,7 +126,13 @@ export async function exportHere(job: ExportJob): Promise<ExportStages> {
       spent('decode');
       const canvas = surface.getCanvas();
       canvas.clear(clear);
-      job.drawFrame({ canvas, frames, currentTime, width, height });
+      // The renderer may write a picture that fills the frame straight into the raster surface's memory.
+      setWritableCanvas(canvas, onCpu ? raster : null);
+      try {
+        job.drawFrame({ canvas, frames, currentTime, width, height });
+      } finally {
+        if (setWritableCanvas(null, null)) stages.filled++;
+      }
       if (onCpu) surface.flush();
       spent('draw');
       // The sound runs a second ahead, so the muxer never waits long for it.
@@ -116,6 +150,7 @@ export async function exportHere(job: ExportJob): Promise<ExportStages> {
     await out.finish();
     spent('finish');
     stages.total = performance.now() - t0;
+    Object.assign(stages, memoryNow());
     return stages;
   } catch (error) {
     await out?.cancel();

@@ -1,6 +1,6 @@
 // Decoding a composition's video items frame by frame: each item reads its track forwards, keeping only the
 // sample on screen and the one after it, and turns the sample on screen into a drawing-library image.
-import type { SkImage } from '@shopify/react-native-skia';
+import type { SkCanvas, SkImage } from '@shopify/react-native-skia';
 import { VideoSampleSink, type Input, type InputVideoTrack, type VideoSample } from 'mediabunny';
 
 import type {
@@ -12,7 +12,7 @@ import type {
 } from '../compositionTypes';
 import { gradePixels, gradesOpaque, gradeTables, type GradeTables } from './grade';
 import { openInput } from './media';
-import { drawsOnCpu, frameByteOrder, heapImage, imageOfPixels } from './skia';
+import { drawsOnCpu, frameByteOrder, heapImage, imageOfPixels, writablePixels } from './skia';
 import { quarterTurn, turnedSize, turnPixels } from './turn';
 
 // A requested time this close past a sample's start still shows that sample: timestamps are binary fractions.
@@ -178,6 +178,25 @@ export class TrackReader {
     return made;
   }
 
+  /**
+   * Writes the pixels of the image on screen, through the colour matrix when given, into `target` (RGBA of the
+   * same size); false when the image is not this reader's current one, is not upright, or the matrix touches alpha.
+   */
+  fillPixels(image: SkImage, target: Uint8Array, matrix: readonly number[] | null): boolean {
+    if (image !== this.image || !this.pixels || this.pixelOrder !== 'RGBA' || this.imageRotation)
+      return false;
+    const pixels = this.pixels();
+    if (target.length !== pixels.length) return false;
+    if (!matrix) {
+      target.set(pixels);
+      return true;
+    }
+    if (!gradesOpaque(matrix)) return false;
+    if (this.tables?.matrix !== matrix) this.tables = { matrix, grade: gradeTables(matrix) };
+    gradePixels(pixels, target, this.tables.grade);
+    return true;
+  }
+
   private dropGraded(): void {
     this.graded?.image.dispose();
     this.graded = null;
@@ -215,6 +234,22 @@ export function gradedImageOfFrame(frame: DecodedFrame, matrix: readonly number[
   if (!drawsOnCpu()) return null;
   const image = frame.texture as SkImage | null;
   return (image && owners.get(image)?.gradedImage(image, matrix)) ?? null;
+}
+
+/**
+ * Puts the frame's pixels, graded by the matrix when given, straight into the memory of the canvas the export draws
+ * on (see `writablePixels`), where the drawing library would copy them through an image; false when it cannot.
+ */
+export function fillWithFrame(
+  canvas: SkCanvas,
+  frame: DecodedFrame,
+  matrix: readonly number[] | null,
+): boolean {
+  const image = frame.texture as SkImage | null;
+  const reader = image && owners.get(image);
+  if (!image || !reader) return false;
+  const target = writablePixels(canvas, image.width(), image.height());
+  return target !== null && reader.fillPixels(image, target, matrix);
 }
 
 /** The frame extractor of the web: every video item of the composition, decoded at the asked times. */

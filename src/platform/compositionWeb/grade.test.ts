@@ -4,6 +4,7 @@ import { cssFilterMatrix } from '@/engine';
 import { loadDrawingForTests } from '@/platform/drawingTesting';
 
 import { gradePixels, gradesOpaque, gradeTables } from './grade';
+import { gradeWithKernel } from './gradeKernel';
 
 beforeAll(loadDrawingForTests);
 
@@ -37,6 +38,8 @@ function byLibrary(src: Uint8Array, matrix: number[]): Uint8Array {
 test.each([
   ['contrast', cssFilterMatrix('contrast(1.4)')!],
   ['saturation', cssFilterMatrix('saturate(1.6)')!],
+  // Sums far below 0 and above full scale, clamped.
+  ['strong contrast and saturation', cssFilterMatrix('contrast(3) saturate(3)')!],
   ['brightness and sepia', cssFilterMatrix('brightness(1.3) sepia(0.5)')!],
   // An alpha column meets alpha 1, pushing red past full scale.
   ['offsets and an alpha column', [1, 0, 0, 0.3, 0.2, 0, 1, 0, 0, -0.4, 0.1, 0.2, 0.5, 0, 0, 0, 0, 0, 1, 0]],
@@ -46,6 +49,10 @@ test.each([
   const want = byLibrary(src, matrix);
   const got = new Uint8Array(src.length);
   gradePixels(src, got, gradeTables(matrix));
+  // The script loop alone gives the same.
+  const inScript = new Uint8Array(src.length);
+  gradePixels(src, inScript, gradeTables(matrix), true);
+  expect(inScript).toEqual(got);
   let worst = 0;
   for (let i = 0; i < src.length; i++) worst = Math.max(worst, Math.abs(got[i] - want[i]));
   expect(worst).toBeLessThanOrEqual(1);
@@ -57,7 +64,22 @@ test.each([
   ['alpha from red', [1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0.2, 0, 0, 1, 0]],
   ['alpha offset', [1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0.1]],
   ['too short', [1, 0, 0]],
+  ['a gain past what the sums hold', [100, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0]],
   ['not a number', [NaN, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0]],
-])('a matrix that changes alpha (%s) is left to the library', (_name, matrix) => {
+])('a matrix that changes alpha or is out of reach (%s) is left to the library', (_name, matrix) => {
   expect(gradesOpaque(matrix)).toBe(false);
+});
+
+test('the vector function and the script loop grade every pixel alike, a tail short of four pixels too', () => {
+  const matrix = cssFilterMatrix('contrast(1.8) saturate(1.5) brightness(0.9)')!;
+  // 1001 pixels: 250 groups of four and one more, of every level.
+  const src = Uint8Array.from({ length: 1001 * 4 }, (_, i) => (i * 2654435761) >>> 24);
+  const fast = new Uint8Array(src.length);
+  const slow = new Uint8Array(src.length);
+  gradePixels(src, fast, gradeTables(matrix));
+  gradePixels(src, slow, gradeTables(matrix), true);
+  expect(fast).toEqual(slow);
+  expect(gradeWithKernel(src, new Uint8Array(src.length), new Int32Array(9), new Int32Array(3))).toBe(
+    1000 * 4,
+  );
 });

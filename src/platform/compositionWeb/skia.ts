@@ -1,6 +1,6 @@
 // The drawing library on the web: CanvasKit loaded once per thread, and offscreen surfaces that all share one
 // WebGL context, so a snapshot of one surface draws on any other (images of two contexts never meet).
-import type { SkImage, SkSurface } from '@shopify/react-native-skia';
+import type { SkCanvas, SkImage, SkSurface } from '@shopify/react-native-skia';
 import type { JsiSkApi as JsiSkApiType } from '@shopify/react-native-skia/lib/module/skia/web/JsiSkia';
 import type { CanvasKit, MallocObj, Surface as CanvasKitSurface } from 'canvaskit-wasm';
 
@@ -226,6 +226,34 @@ export function directSurface(width: number, height: number): DirectSurface | nu
       ck.Free(memory);
     },
   };
+}
+
+/** The canvas of a direct surface that the thread's export is drawing a frame on now, with that surface. */
+let writable: { canvas: unknown; surface: DirectSurface; used: boolean } | null = null;
+
+/**
+ * Tells which canvas (as handed to the draw callback) draws into that direct surface now, none for null; gives
+ * whether the memory under the canvas told before was handed out.
+ */
+export function setWritableCanvas(canvas: unknown, surface: DirectSurface | null): boolean {
+  const used = writable?.used ?? false;
+  writable = surface ? { canvas, surface, used: false } : null;
+  return used;
+}
+
+/**
+ * The memory under `canvas` as RGBA words, when it is the canvas of the direct surface being drawn and draws
+ * untransformed at `width` × `height`; null otherwise.
+ */
+export function writablePixels(canvas: SkCanvas, width: number, height: number): Uint8Array | null {
+  if (!writable || writable.canvas !== canvas) return null;
+  const pixels = writable.surface.pixels();
+  if (pixels.length !== width * height * 4 || writable.surface.surface.width() !== width) return null;
+  const m = canvas.getTotalMatrix().get();
+  const identity = [1, 0, 0, 0, 1, 0, 0, 0, 1];
+  if (!m.every((v, i) => v === identity[i])) return null;
+  writable.used = true;
+  return pixels;
 }
 
 /** An opaque image of RGBA bytes, copied into the library. */
