@@ -253,7 +253,7 @@ function stageLine(f: Figures, seconds: number): string {
   const most = (k: keyof Stages) => Math.max(...f.segments.map((s) => s[k])).toFixed(0);
   return (
     `${f.segments.length} segment(s), ${sum('filled')} of ${frames} frames' pictures written straight into the ` +
-    `surface; a frame in its Worker: decode ${per('decode')} ms, draw ${per('draw')}, ` +
+    `surface, ${sum('passed')} sent to the encoder as decoded; a frame in its Worker: decode ${per('decode')} ms, draw ${per('draw')}, ` +
     `encode ${per('encode')}, sound ${per('sound')}; opening ≤${opens.toFixed(2)} s, longest segment ` +
     `${longest.toFixed(1)} s; page: plan ${(f.plan / 1000).toFixed(2)} s, sound Worker ` +
     `${(f.sound / 1000).toFixed(1)} s, join ${(f.join / 1000).toFixed(2)} s, before the engine (scene, encoder ` +

@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { clip, makeDoc } from '../src/engine/testDocs';
+import { clip, makeDoc, text } from '../src/engine/testDocs';
 import { fetchFile } from './appFiles';
 
 // The web engine in chromium on short videos made by ffmpeg, whose frames carry their own index as a grey level.
@@ -221,42 +221,53 @@ test('a recording turned by its metadata exports upright, as ffmpeg shows it', a
   expectUpright(exported);
 });
 
-test('an exported clip keeps its colours: the Y, U and V of its source, tagged as limited-range HD video', async ({
-  page,
-}) => {
-  test.setTimeout(60_000);
-  await open(page);
-  const doc = makeDoc({
-    width: PATCH_SIDE,
-    height: PATCH_SIDE,
-    sources: [
-      {
-        id: 's1',
-        src: HOST + 'patches.mp4',
-        duration: 1,
-        width: PATCH_SIDE,
-        height: PATCH_SIDE,
-        hasAudio: false,
-      },
-    ],
-    // No look: the picture as it came.
-    clips: [clip('c1', 0, 1, { look: 'none' })],
+// As decoded: nothing over the clip, so its frames go to the encoder as they came. Drawn: a dot of text between
+// the patches makes every frame drawn, its picture written into the surface as RGB.
+for (const [way, layers, passed] of [
+  ['as decoded', [], 30],
+  ['drawn', [text('t1', 0, 1, { text: '.', size: 20 })], 0],
+] as const)
+  test(`an exported clip keeps its colours ${way}: the Y, U and V of its source, tagged as limited-range HD video`, async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await open(page);
+    const doc = makeDoc({
+      width: PATCH_SIDE,
+      height: PATCH_SIDE,
+      sources: [
+        {
+          id: 's1',
+          src: HOST + 'patches.mp4',
+          duration: 1,
+          width: PATCH_SIDE,
+          height: PATCH_SIDE,
+          hasAudio: false,
+        },
+      ],
+      // No look: the picture as it came.
+      clips: [clip('c1', 0, 1, { look: 'none' })],
+      layers: [...layers],
+    });
+    const got = await page.evaluate(async (d) => {
+      const lab = (globalThis as any).tamiroLab;
+      const made = await lab.exportDoc(d, { resolution: '720', fps: 30 });
+      const figures = lab.exportFigures();
+      const passed = figures?.segments.reduce((n: number, s: { passed: number }) => n + s.passed, 0);
+      return { ...made, passed };
+    }, doc);
+    expect(got.result).toMatchObject({ width: PATCH_SIDE, height: PATCH_SIDE });
+    expect(got.passed).toBe(passed);
+    const file = await fetchFile(page, got.result.uri, join(DIR, `patches-export-${passed}.mp4`));
+    // Each level within 4 of its source (the browser's own round trip moves some by 3): a stretch to full range
+    // moves these patches' U and V by up to 10, another matrix by more.
+    const source = patchLevels(join(DIR, 'patches.mp4'));
+    patchLevels(file).forEach((plane, k) =>
+      plane.forEach((level, i) => expect(Math.abs(level - source[k][i])).toBeLessThanOrEqual(4)),
+    );
+    const video = probe(file).streams.find((s) => s.codec_type === 'video');
+    expect(video).toMatchObject({ color_range: 'tv', color_space: 'bt709', color_primaries: 'bt709' });
   });
-  const got = await page.evaluate(
-    (d) => (globalThis as any).tamiroLab.exportDoc(d, { resolution: '720', fps: 30 }),
-    doc,
-  );
-  expect(got.result).toMatchObject({ width: PATCH_SIDE, height: PATCH_SIDE });
-  const file = await fetchFile(page, got.result.uri, join(DIR, 'patches-export.mp4'));
-  // Each level within 4 of its source (the browser's own round trip moves some by 3): a stretch to full range
-  // moves these patches' U and V by up to 10, another matrix by more.
-  const source = patchLevels(join(DIR, 'patches.mp4'));
-  patchLevels(file).forEach((plane, k) =>
-    plane.forEach((level, i) => expect(Math.abs(level - source[k][i])).toBeLessThanOrEqual(4)),
-  );
-  const video = probe(file).streams.find((s) => s.codec_type === 'video');
-  expect(video).toMatchObject({ color_range: 'tv', color_space: 'bt709', color_primaries: 'bt709' });
-});
 
 test('a 2560×1440 phone video gets a 1920×1080 proxy with its sound in Opus', async ({ page }) => {
   test.setTimeout(60_000);

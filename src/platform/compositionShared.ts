@@ -45,7 +45,7 @@ export function portableDrawer<A extends unknown[]>(
       'worklet';
       draw(a);
     },
-    { recipe },
+    { recipe, plainFrame: draw.plainFrame },
   );
 }
 

@@ -72,7 +72,15 @@ export interface DrawerRecipe {
  * Draws one output frame. It must use only its arguments, what it captured when made, and the drawing library.
  * A callback made by `portableDrawer` carries its recipe, and the web engine then draws exports off the page.
  */
-export type DrawFrame = ((args: DrawFrameArgs) => void) & { readonly recipe?: DrawerRecipe };
+export type DrawFrame = ((args: DrawFrameArgs) => void) & {
+  readonly recipe?: DrawerRecipe;
+  /**
+   * The one decoded frame that the callback would draw as the whole output frame, as it came (nothing over or
+   * under it that shows, no grade, upright at the output's size), or null. An engine may then write that frame as it
+   * was decoded instead of drawing it.
+   */
+  readonly plainFrame?: (args: Omit<DrawFrameArgs, 'canvas'>) => DecodedFrame | null;
+};
 
 /**
  * A flag that a draw callback on the engine's render thread and the app's thread both read and write. Its methods

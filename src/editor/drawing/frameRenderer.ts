@@ -19,6 +19,7 @@ import {
   type DecodedFrame,
   type DecodedFrames,
   type DrawFrame,
+  type DrawFrameArgs,
   type SharedFlag,
   type VideoEngine,
 } from '@/platform/composition';
@@ -324,6 +325,34 @@ export function drawPicture(
   if (frame) drawClip(canvas, scene, cur, frame, t, W, H);
 }
 
+/**
+ * The decoded frame that is the whole output frame at t as it came, or null: no transition, no layer or caption
+ * shown at t, and the clip upright, unturned, unmirrored, unzoomed, ungraded and at the output's size (so the ground
+ * under it never shows).
+ */
+export function plainFrameAt(
+  scene: Scene,
+  frames: DecodedFrames,
+  t: number,
+  width: number,
+  height: number,
+): DecodedFrame | null {
+  'worklet';
+  const { W, H } = scene;
+  const i = clipUnder(scene, t);
+  if (width !== W || height !== H || i < 0 || transitionAt(scene, t)) return null;
+  const clip = scene.clips[i];
+  const frame = frames[clip.item];
+  if (!frame || clip.matrix) return null;
+  for (const layer of scene.layers) if (t >= layer.start && t < layer.end) return null;
+  if (scene.captions && scene.captions.cues.some((c) => c.start <= t && t < c.end)) return null;
+  const { r, vw, vh } = upright(frame);
+  const f = framing(clip, t);
+  const exact =
+    !r && !normalRotation(clip.turn) && !clip.flipX && !clip.flipY && f.zoom === 1 && !f.dx && !f.dy;
+  return exact && vw === W && vh === H ? frame : null;
+}
+
 export function drawScene(
   canvas: SkCanvas,
   scene: Scene,
@@ -382,7 +411,13 @@ export function makeDrawer(scene: Scene, options: DrawerOptions = {}): DrawFrame
 // Known by name in every thread that loads this module, so the engine can draw an export in its Worker.
 const SCENE_DRAWER = 'scene';
 
-const makeExportDrawer = (scene: Scene) => makeDrawer(scene);
+const makeExportDrawer = (scene: Scene): DrawFrame =>
+  Object.assign(makeDrawer(scene), {
+    plainFrame: ({ frames, currentTime, width, height }: Omit<DrawFrameArgs, 'canvas'>) => {
+      'worklet';
+      return plainFrameAt(scene, frames, currentTime, width, height);
+    },
+  });
 
 registerDrawerMaker(SCENE_DRAWER, makeExportDrawer);
 

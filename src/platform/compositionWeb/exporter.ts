@@ -8,7 +8,7 @@ import type { ExportOptions, ExportProgress } from '../compositionTypes';
 import { AudioMixer } from './audioMix';
 import { openOutput } from './encoder';
 import { frameCount, frameWeights } from './segmentPlan';
-import { createFrameExtractor } from './extractor';
+import { createFrameExtractor, plainVideoFrame } from './extractor';
 import {
   canvasKit,
   directSurface,
@@ -41,6 +41,8 @@ export interface ExportStages {
   frames: number;
   /** Frames whose picture went straight into the surface's memory, not drawn through an image. */
   filled: number;
+  /** Frames written to the encoder as they were decoded, not drawn at all. */
+  passed: number;
   /** Until the first frame could be decoded: the library, the output, the sources opened. */
   open: number;
   /** Waiting for the decoded pictures of each frame. */
@@ -74,6 +76,7 @@ export async function exportHere(job: ExportJob): Promise<ExportStages> {
   const stages: ExportStages = {
     frames: 0,
     filled: 0,
+    passed: 0,
     open: 0,
     decode: 0,
     draw: 0,
@@ -124,6 +127,20 @@ export async function exportHere(job: ExportJob): Promise<ExportStages> {
       if (!surface) throw new Error('no surface');
       const frames = await extractor.decodeCompositionFrames(currentTime);
       spent('decode');
+      // A frame that is one decoded picture as it came goes to the encoder as it was decoded: no drawing, and no
+      // colour lost on the way through RGB.
+      const plain = job.drawFrame.plainFrame?.({ frames, currentTime, width, height });
+      const passed = plain ? plainVideoFrame(plain, currentTime, 1 / frameRate) : null;
+      if (passed) {
+        await mixer?.mixUntil(currentTime + 1);
+        spent('sound');
+        await out.addFrame(passed, currentTime);
+        spent('encode');
+        stages.frames++;
+        stages.passed++;
+        job.onProgress?.({ framesCompleted: i - first + 1, nbFrames });
+        continue;
+      }
       const canvas = surface.getCanvas();
       canvas.clear(clear);
       // The renderer may write a picture that fills the frame straight into the raster surface's memory.

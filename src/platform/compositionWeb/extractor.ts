@@ -197,6 +197,30 @@ export class TrackReader {
     return true;
   }
 
+  /**
+   * The sample behind the image on screen as a video frame at output time `time`, for the encoder to take as it was
+   * decoded; null when the image is not this reader's current one, or the sample is not plain 8-bit 4:2:0 upright
+   * HD video (whose colours the output is tagged with), which is then to be drawn.
+   */
+  plainVideoFrame(image: SkImage, time: number, duration: number): VideoFrame | null {
+    const sample = this.imageOf;
+    if (image !== this.image || !sample || this.rotation || sample.rotation || sample.flip) return null;
+    if (sample.format !== 'I420' && sample.format !== 'NV12') return null;
+    const { matrix, fullRange } = sample.colorSpace;
+    if ((matrix !== null && matrix !== 'bt709') || fullRange) return null;
+    const rect = sample.visibleRect;
+    if (rect.width !== image.width() || rect.height !== image.height()) return null;
+    const decoded = sample.toVideoFrame();
+    try {
+      return new VideoFrame(decoded, {
+        timestamp: Math.round(time * 1e6),
+        duration: Math.round(duration * 1e6),
+      });
+    } finally {
+      decoded.close();
+    }
+  }
+
   private dropGraded(): void {
     this.graded?.image.dispose();
     this.graded = null;
@@ -250,6 +274,15 @@ export function fillWithFrame(
   if (!image || !reader) return false;
   const target = writablePixels(canvas, image.width(), image.height());
   return target !== null && reader.fillPixels(image, target, matrix);
+}
+
+/**
+ * A decoded frame as the video frame it was decoded from, re-timed to output time `time`, where the encoder can take
+ * it as it is (see `TrackReader.plainVideoFrame`); null otherwise. The caller closes it.
+ */
+export function plainVideoFrame(frame: DecodedFrame, time: number, duration: number): VideoFrame | null {
+  const image = frame.texture as SkImage | null;
+  return (image && owners.get(image)?.plainVideoFrame(image, time, duration)) ?? null;
 }
 
 /** The frame extractor of the web: every video item of the composition, decoded at the asked times. */
