@@ -508,6 +508,66 @@ describe('the transition shader', () => {
   });
 });
 
+// The blurring kinds draw their taps on a coarser grid and mix the two pictures before blurring them: their frames
+// stay within what the eye cannot tell of the kind's own program drawn at the output's size on the same pictures.
+describe('the blurring kinds drawn coarse', () => {
+  const W = 144;
+  const H = 256;
+  /** A picture with soft shading and a few hard edges, as video has. */
+  const picture = (tint: number) =>
+    imageOf(W, H, (x, y) => {
+      const box = x > 30 && x < 80 && y > 60 && y < 150;
+      const ring = Math.abs(Math.hypot(x - 100, y - 190) - 28) < 5;
+      return box
+        ? [250, 240 - tint, 40, 255]
+        : ring
+          ? [20, 30, 200, 255]
+          : [(x * 1.6 + tint) % 256, y * 0.9, 140 - tint / 2 + 40 * Math.sin(x / 14), 255];
+    });
+
+  test.each(['spin', 'zoomBlur', 'shake', 'whip'])('%s', (name) => {
+    const kind = TRANSITIONS.indexOf(name);
+    const a = picture(0);
+    const b = picture(90);
+    const scene = testScene({
+      W,
+      H,
+      clips: [
+        testClip({ item: 'v0', start: 0, len: 1 }),
+        testClip({ item: 'v1', start: 1, len: 1, tin: kind, tinD: 1 }),
+      ],
+    });
+    const frames = {
+      v0: { texture: a, width: W, height: H, rotation: 0 },
+      v1: { texture: b, width: W, height: H, rotation: 0 },
+    };
+    const sk = drawing.api();
+    const effect = sk.RuntimeEffect.Make(transitionProgram(kind))!;
+    for (const p of [0.05, 0.2, 0.45, 0.5, 0.55, 0.8, 0.95]) {
+      const got = frameAt(scene, frames, 0.5 + p);
+      const s = surface(W, H);
+      const paint = sk.Paint();
+      const sa = a.makeShaderOptions(0 as never, 0 as never, 1 as never, 0 as never);
+      const sb = b.makeShaderOptions(0 as never, 0 as never, 1 as never, 0 as never);
+      paint.setShader(effect.makeShaderWithChildren([p, W, H], [sa, sb]));
+      s.getCanvas().drawRect({ x: 0, y: 0, width: W, height: H }, paint);
+      const want = pixelsOf(s);
+      const diffs: number[] = [];
+      for (let y = 0; y < H; y++)
+        for (let x = 0; x < W; x++) {
+          const g = got.at(x, y);
+          const w = want.at(x, y);
+          diffs.push(Math.max(Math.abs(g[0] - w[0]), Math.abs(g[1] - w[1]), Math.abs(g[2] - w[2])));
+        }
+      diffs.sort((m, n) => m - n);
+      // Most of the frame is as the program draws it; what differs is hard edges softened by under the grid's
+      // step, while the whole picture moves.
+      expect(diffs.reduce((m, n) => m + n, 0) / diffs.length).toBeLessThan(6);
+      expect(diffs[Math.floor(diffs.length * 0.9)]).toBeLessThanOrEqual(16);
+    }
+  });
+});
+
 test('drawScene scales a design frame by the width ratio whatever the output height', () => {
   const scene = testScene({ W: 64, H: 64, clips: [testClip()] });
   const s = surface(32, 80);

@@ -62,6 +62,14 @@ export interface TransitionSurfaces {
   b: SkSurface;
 }
 
+/** The blurring transitions' pair on a coarser grid than the output's: the two pictures mixed, and the frame. */
+export interface CoarseSurfaces {
+  w: number;
+  h: number;
+  mix: SkSurface;
+  out: SkSurface;
+}
+
 export interface RenderCache {
   pics: Record<string, DecodedPicture>;
   paras: Record<string, SkParagraph>;
@@ -70,8 +78,11 @@ export interface RenderCache {
   surfaces: TransitionSurfaces | null;
   heldA: HeldPicture | null;
   heldB: HeldPicture | null;
-  /** The compiled transition program of each kind that has been drawn. */
+  coarse: CoarseSurfaces | null;
+  /** The compiled transition program of each kind that has been drawn; a blurring kind's premixed one at −1 − kind. */
   effects: Record<number, SkRuntimeEffect>;
+  /** The program that mixes two pictures in a proportion. */
+  mixer: SkRuntimeEffect | null;
   unpack: SkRuntimeEffect | null;
   capSig: string | null;
   capParas: Record<string, SkParagraph>;
@@ -99,7 +110,9 @@ export function cache(): RenderCache {
     surfaces: null,
     heldA: null,
     heldB: null,
+    coarse: null,
     effects: {},
+    mixer: null,
     unpack: null,
     capSig: null,
     capParas: {},
