@@ -25,7 +25,7 @@ import {
   transitionAt,
   type SharedFlag,
 } from './frameRenderer';
-import { resetRenderCacheForTests } from './renderCache';
+import { cache, resetRenderCacheForTests } from './renderCache';
 import type { Scene, SceneTextLayer } from './sceneTypes';
 import { TRANSITIONS } from './transitions';
 import { SKSL, transitionProgram } from './transitionShader';
@@ -505,6 +505,96 @@ describe('the transition shader', () => {
       }
     expect(reds).toBeGreaterThan(40);
     expect(blues).toBeGreaterThan(40);
+  });
+});
+
+describe('text kept between frames', () => {
+  // A design frame drawn at a width that puts its text between pixels, as the preview does.
+  const OUT = 274;
+  const cue = {
+    start: 0,
+    end: 4,
+    y: 0.75,
+    words: ['این', 'یک', 'جمله'].map((text, i) => ({ text, start: i * 0.5, end: i * 0.5 + 0.4 })),
+  };
+  const scene = testScene({
+    W: 1080,
+    H: 1920,
+    fonts: { 'Vazirmatn-Bold': appFont('Vazirmatn-Bold') },
+    clips: [testClip({ len: 4 })],
+    layers: [
+      { ...textLayer, size: 90, y: 0.2, effect: 'shadow', plateColor: '#E11D48' },
+      { ...textLayer, id: 't2', size: 90, y: 0.35, plate: 'none', effect: 'outline+glow', color: '#22D3EE' },
+    ],
+    captions: {
+      family: 'Vazirmatn-Bold',
+      size: 64,
+      color: '#FFFFFF',
+      highlight: '#FFD23F',
+      plate: 'band',
+      plateColor: '#0B1220',
+      plateBorder: '#FFFFFF',
+      karaoke: true,
+      upcoming: 0.55,
+      glow: true,
+      animIn: 'pop',
+      effect: 'outline',
+      wordBox: '',
+      bump: true,
+      cues: [cue],
+      sig: 'kept',
+    },
+  });
+  let frames: DecodedFrames;
+  beforeAll(() => {
+    const ground = imageOf(64, 64, (x, y) => [x * 4, y * 4, 90, 255]);
+    frames = { v0: { texture: ground, width: 64, height: 64, rotation: 0 } };
+  });
+  /** The largest difference of a channel between two frames, and the mean one. */
+  const apart = (a: ReturnType<typeof pixelsOf>, b: ReturnType<typeof pixelsOf>) => {
+    let most = 0;
+    let sum = 0;
+    for (let y = 0; y < a.h; y++)
+      for (let x = 0; x < a.w; x++) {
+        const p = a.at(x, y);
+        const q = b.at(x, y);
+        for (let i = 0; i < 4; i++) {
+          const d = Math.abs(p[i] - q[i]);
+          most = Math.max(most, d);
+          sum += d;
+        }
+      }
+    return { most, mean: sum / (4 * a.w * a.h) };
+  };
+  // Drawn into a clear image first, a glow's or shadow's faint edge is rounded to whole levels once more before it
+  // is laid on the picture: a few levels there, nothing elsewhere.
+  const same = (a: ReturnType<typeof pixelsOf>, b: ReturnType<typeof pixelsOf>) => {
+    const { most, mean } = apart(a, b);
+    expect(most).toBeLessThanOrEqual(6);
+    expect(mean).toBeLessThan(0.2);
+  };
+
+  test('a still text layer and caption line are drawn from kept images with the pixels drawing them puts down', () => {
+    const first = frameAt(scene, frames, 0.6, OUT);
+    expect(cache().keptCount).toBe(0);
+    const second = frameAt(scene, frames, 0.7, OUT);
+    const third = frameAt(scene, frames, 0.8, OUT);
+    // The two layers and the line with its second word lit.
+    expect(cache().keptCount).toBe(3);
+    same(first, second);
+    same(first, third);
+    // The next word lit is a new line, drawn afresh before it is kept.
+    const next = frameAt(scene, frames, 1.1, OUT);
+    expect(cache().keptCount).toBe(3);
+    frameAt(scene, frames, 1.2, OUT);
+    expect(cache().keptCount).toBe(4);
+    same(next, frameAt(scene, frames, 1.3, OUT));
+  });
+
+  test('a caption popping in and a turned layer are drawn afresh, never kept', () => {
+    const turned = testScene({ ...scene, layers: [{ ...scene.layers[0], rotation: 12 }] });
+    for (const t of [0.02, 0.05, 0.08, 0.11]) frameAt(turned, frames, t, OUT);
+    expect(cache().keptCount).toBe(0);
   });
 });
 

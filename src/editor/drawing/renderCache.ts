@@ -70,6 +70,13 @@ export interface CoarseSurfaces {
   out: SkSurface;
 }
 
+/** What a drawing put down, as an image in output pixels from (x, y) there. */
+export interface KeptImage {
+  img: SkImage;
+  x: number;
+  y: number;
+}
+
 export interface RenderCache {
   pics: Record<string, DecodedPicture>;
   paras: Record<string, SkParagraph>;
@@ -86,6 +93,13 @@ export interface RenderCache {
   unpack: SkRuntimeEffect | null;
   capSig: string | null;
   capParas: Record<string, SkParagraph>;
+  /** Text layers and caption lines drawn as they stood, by what they are and where they fall in a pixel. */
+  kept: Record<string, KeptImage>;
+  /** How many images `kept` holds. */
+  keptCount: number;
+  /** Keys asked for once, which are kept when asked for again; forgotten when many have been asked for. */
+  keptSeen: Record<string, true>;
+  keptAsked: number;
   /** The font families the provider was made for, as the scene held them. */
   fontsSeen: Record<string, string> | null;
   /** Colour texts parsed so far. */
@@ -116,6 +130,10 @@ export function cache(): RenderCache {
     unpack: null,
     capSig: null,
     capParas: {},
+    kept: {},
+    keptCount: 0,
+    keptSeen: {},
+    keptAsked: 0,
     fontsSeen: null,
     colours: {},
     told: {},
@@ -159,6 +177,17 @@ export function colour(text: string): Float32Array {
   const made = sk().Color(text);
   colours[text] = made;
   return made;
+}
+
+/** Lets go of every kept image, as when the fonts they were drawn with change. */
+export function dropKept(): void {
+  'worklet';
+  const c = cache();
+  for (const k of Object.values(c.kept)) k.img.dispose();
+  c.kept = {};
+  c.keptCount = 0;
+  c.keptSeen = {};
+  c.keptAsked = 0;
 }
 
 /** Tests start each case from an empty cache and an empty told set, as a fresh render thread would. */
