@@ -216,16 +216,19 @@ function imageShader(img: SkImage, scale: number): SkShader {
   return img.makeShaderOptions(CLAMP, CLAMP, LINEAR, NO_MIPMAPS, m);
 }
 
+/** An offscreen surface of the engine's kind (else a CPU one) at a size. */
+function offscreen(w: number, h: number): SkSurface {
+  'worklet';
+  const made = videoEngine.makeSurface(w, h) ?? sk().Surface.Make(w, h);
+  if (!made) throw new Error(`no ${w}×${h} surface`);
+  return made;
+}
+
 /** The pair of offscreen surfaces at a size, made again only when the size changes. */
 export function surfaces(W: number, H: number): TransitionSurfaces {
   'worklet';
   const c = cache();
   if (c.surfaces && c.surfaces.w === W && c.surfaces.h === H) return c.surfaces;
-  const make = () => {
-    const made = videoEngine.makeSurface(W, H) ?? sk().Surface.Make(W, H);
-    if (!made) throw new Error(`no ${W}×${H} surface`);
-    return made;
-  };
   c.surfaces?.a.dispose();
   c.surfaces?.b.dispose();
   // The held snapshots belong to the old surfaces' size: a new pair starts without them.
@@ -233,7 +236,7 @@ export function surfaces(W: number, H: number): TransitionSurfaces {
   c.heldB?.img.dispose();
   c.heldA = null;
   c.heldB = null;
-  c.surfaces = { w: W, h: H, a: make(), b: make() };
+  c.surfaces = { w: W, h: H, a: offscreen(W, H), b: offscreen(W, H) };
   return c.surfaces;
 }
 
@@ -245,14 +248,9 @@ function coarseSurfaces(w: number, h: number): CoarseSurfaces {
   'worklet';
   const c = cache();
   if (c.coarse && c.coarse.w === w && c.coarse.h === h) return c.coarse;
-  const make = () => {
-    const made = videoEngine.makeSurface(w, h) ?? sk().Surface.Make(w, h);
-    if (!made) throw new Error(`no ${w}×${h} surface`);
-    return made;
-  };
   c.coarse?.mix.dispose();
   c.coarse?.out.dispose();
-  c.coarse = { w, h, mix: make(), out: make() };
+  c.coarse = { w, h, mix: offscreen(w, h), out: offscreen(w, h) };
   return c.coarse;
 }
 

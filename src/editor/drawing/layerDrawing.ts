@@ -242,8 +242,12 @@ export function drawPlate(
 }
 
 const SEP = '\u0000';
-/** Kept images beyond this many are all let go (a long karaoke run keeps one a word). */
+/**
+ * Kept images beyond this many, or beyond this many pixels (16 MB) together, are all let go: a long karaoke run
+ * keeps one a word, and an export's Worker keeps them at the output's size.
+ */
 const KEPT_MOST = 48;
+const KEPT_PIXELS = 4_000_000;
 
 /**
  * Draws what `draw` draws within the local box (x, y, w, h) from an image of it in output pixels, kept under key
@@ -289,12 +293,13 @@ export function drawKept(
     const ih = Math.ceil(m[5] + sy * (y + h)) - top;
     // Drawn on the CPU: the image can then be drawn on any canvas of the thread, the exporter's CPU frames and its
     // graphics ones alike; a graphics canvas takes it up once.
-    const surface = seen && iw > 0 && ih > 0 ? sk().Surface.Make(iw, ih) : null;
+    const fits = iw > 0 && ih > 0 && iw * ih <= KEPT_PIXELS / 4;
+    const surface = seen && fits ? sk().Surface.Make(iw, ih) : null;
     if (!surface) {
       draw(canvas);
       return;
     }
-    if (c.keptCount >= KEPT_MOST) dropKept();
+    if (c.keptCount >= KEPT_MOST || c.keptPixels + iw * ih > KEPT_PIXELS) dropKept();
     const to = surface.getCanvas();
     to.clear(colour('#00000000'));
     to.translate(ox, oy);
@@ -304,6 +309,7 @@ export function drawKept(
     surface.dispose();
     c.kept[full] = kept;
     c.keptCount++;
+    c.keptPixels += iw * ih;
   }
   const iw = kept.img.width();
   const ih = kept.img.height();

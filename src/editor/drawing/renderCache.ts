@@ -95,8 +95,9 @@ export interface RenderCache {
   capParas: Record<string, SkParagraph>;
   /** Text layers and caption lines drawn as they stood, by what they are and where they fall in a pixel. */
   kept: Record<string, KeptImage>;
-  /** How many images `kept` holds. */
+  /** How many images `kept` holds, and their pixels together. */
   keptCount: number;
+  keptPixels: number;
   /** Keys asked for once, which are kept when asked for again; forgotten when many have been asked for. */
   keptSeen: Record<string, true>;
   keptAsked: number;
@@ -132,6 +133,7 @@ export function cache(): RenderCache {
     capParas: {},
     kept: {},
     keptCount: 0,
+    keptPixels: 0,
     keptSeen: {},
     keptAsked: 0,
     fontsSeen: null,
@@ -186,6 +188,7 @@ export function dropKept(): void {
   for (const k of Object.values(c.kept)) k.img.dispose();
   c.kept = {};
   c.keptCount = 0;
+  c.keptPixels = 0;
   c.keptSeen = {};
   c.keptAsked = 0;
 }
