@@ -1,6 +1,6 @@
 // The frame renderer in chromium: the time to draw one frame (its graphics work included, frames drawn back to back)
 // at the preview's own render size for a 412-px-wide phone window at pixel ratio 2.625, for a plain clip, a
-// karaoke caption with two text layers, and every transition kind (its slowest of five points across it); and at
+// karaoke caption with two text layers, and every transition kind (its slowest of nine points across it); and at
 // the export's 1080×1920 for a few of them; beside the floor of one flush. Headless chromium draws WebGL on
 // SwiftShader: CPU figures.
 import { readFileSync } from 'node:fs';

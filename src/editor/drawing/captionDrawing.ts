@@ -5,7 +5,15 @@ import type { SkCanvas, SkParagraph, SkTypefaceFontProvider } from '@shopify/rea
 
 import { captionAppear } from '@/engine';
 
-import { drawPlate, fitParagraph, fontProvider, opacityLayer, outlinePaint, textStyle } from './layerDrawing';
+import {
+  drawKept,
+  drawPlate,
+  fitParagraph,
+  fontProvider,
+  opacityLayer,
+  outlinePaint,
+  textStyle,
+} from './layerDrawing';
 import { ALIGN_CENTER, cache, colour, RTL, sk } from './renderCache';
 import type { Scene, SceneCaptions, SceneCue } from './sceneTypes';
 
@@ -122,26 +130,28 @@ export function drawCaptions(
   canvas.translate(W / 2, cue.y * H + look.y * k);
   canvas.scale(look.scale, look.scale);
   const faded = look.opacity < 0.999;
-  if (faded) {
-    // Room for the plate and for the glow of a bumped word around it.
-    const rx = pw / 2 + padX + size;
-    const ry = ph / 2 + padY + size;
-    opacityLayer(canvas, look.opacity, -rx, -ry, 2 * rx, 2 * ry);
-  }
-  if (plated) {
-    const radius = (cap.plate === 'pill' ? 0.46 : 0.12) * size;
-    drawPlate(
-      canvas,
-      pw / 2 + padX,
-      ph / 2 + padY,
-      radius,
-      cap.plateColor,
-      cap.plateBorder || null,
-      Math.max(1, 2 * k),
-    );
-  }
-  outline?.paint(canvas, -pw / 2, -ph / 2);
-  fill.paint(canvas, -pw / 2, -ph / 2);
+  // Room for the plate and for the glow of a bumped word around it.
+  const rx = pw / 2 + padX + size;
+  const ry = ph / 2 + padY + size;
+  if (faded) opacityLayer(canvas, look.opacity, -rx, -ry, 2 * rx, 2 * ry);
+  // The line as it stands for this lit word; while it pops in, its scale changes every frame and it is drawn afresh.
+  const shown = [cap.sig, key, cap.plate, cap.plateColor, cap.plateBorder].join('|');
+  drawKept(canvas, shown, -rx, -ry, 2 * rx, 2 * ry, (to) => {
+    if (plated) {
+      const radius = (cap.plate === 'pill' ? 0.46 : 0.12) * size;
+      drawPlate(
+        to,
+        pw / 2 + padX,
+        ph / 2 + padY,
+        radius,
+        cap.plateColor,
+        cap.plateBorder || null,
+        Math.max(1, 2 * k),
+      );
+    }
+    outline?.paint(to, -pw / 2, -ph / 2);
+    fill.paint(to, -pw / 2, -ph / 2);
+  });
   if (faded) canvas.restore();
   canvas.restore();
 }

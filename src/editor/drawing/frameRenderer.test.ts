@@ -26,7 +26,7 @@ import {
   transitionAt,
   type SharedFlag,
 } from './frameRenderer';
-import { resetRenderCacheForTests } from './renderCache';
+import { cache, resetRenderCacheForTests } from './renderCache';
 import type { Scene, SceneCaptions, SceneTextLayer } from './sceneTypes';
 import { TRANSITIONS } from './transitions';
 import { SKSL, transitionProgram } from './transitionShader';
@@ -544,6 +544,156 @@ describe('the transition shader', () => {
       }
     expect(reds).toBeGreaterThan(40);
     expect(blues).toBeGreaterThan(40);
+  });
+});
+
+describe('text kept between frames', () => {
+  // A design frame drawn at a width that puts its text between pixels, as the preview does.
+  const OUT = 274;
+  const cue = {
+    start: 0,
+    end: 4,
+    y: 0.75,
+    words: ['این', 'یک', 'جمله'].map((text, i) => ({ text, start: i * 0.5, end: i * 0.5 + 0.4 })),
+  };
+  const scene = testScene({
+    W: 1080,
+    H: 1920,
+    fonts: { 'Vazirmatn-Bold': appFont('Vazirmatn-Bold') },
+    clips: [testClip({ len: 4 })],
+    layers: [
+      { ...textLayer, size: 90, y: 0.2, effect: 'shadow', plateColor: '#E11D48' },
+      { ...textLayer, id: 't2', size: 90, y: 0.35, plate: 'none', effect: 'outline+glow', color: '#22D3EE' },
+    ],
+    captions: {
+      family: 'Vazirmatn-Bold',
+      size: 64,
+      color: '#FFFFFF',
+      highlight: '#FFD23F',
+      plate: 'band',
+      plateColor: '#0B1220',
+      plateBorder: '#FFFFFF',
+      karaoke: true,
+      upcoming: 0.55,
+      glow: true,
+      animIn: 'pop',
+      effect: 'outline',
+      wordBox: '',
+      bump: true,
+      cues: [cue],
+      sig: 'kept',
+    },
+  });
+  let frames: DecodedFrames;
+  beforeAll(() => {
+    const ground = imageOf(64, 64, (x, y) => [x * 4, y * 4, 90, 255]);
+    frames = { v0: { texture: ground, width: 64, height: 64, rotation: 0 } };
+  });
+  /** The largest difference of a channel between two frames, and the mean one. */
+  const apart = (a: ReturnType<typeof pixelsOf>, b: ReturnType<typeof pixelsOf>) => {
+    let most = 0;
+    let sum = 0;
+    for (let y = 0; y < a.h; y++)
+      for (let x = 0; x < a.w; x++) {
+        const p = a.at(x, y);
+        const q = b.at(x, y);
+        for (let i = 0; i < 4; i++) {
+          const d = Math.abs(p[i] - q[i]);
+          most = Math.max(most, d);
+          sum += d;
+        }
+      }
+    return { most, mean: sum / (4 * a.w * a.h) };
+  };
+  // Drawn into a clear image first, a glow's or shadow's faint edge is rounded to whole levels once more before it
+  // is laid on the picture: a few levels there, nothing elsewhere.
+  const same = (a: ReturnType<typeof pixelsOf>, b: ReturnType<typeof pixelsOf>) => {
+    const { most, mean } = apart(a, b);
+    expect(most).toBeLessThanOrEqual(6);
+    expect(mean).toBeLessThan(0.2);
+  };
+
+  test('a still text layer and caption line are drawn from kept images with the pixels drawing them puts down', () => {
+    const first = frameAt(scene, frames, 0.6, OUT);
+    expect(cache().keptCount).toBe(0);
+    const second = frameAt(scene, frames, 0.7, OUT);
+    const third = frameAt(scene, frames, 0.8, OUT);
+    // The two layers and the line with its second word lit.
+    expect(cache().keptCount).toBe(3);
+    same(first, second);
+    same(first, third);
+    // The next word lit is a new line, drawn afresh before it is kept.
+    const next = frameAt(scene, frames, 1.1, OUT);
+    expect(cache().keptCount).toBe(3);
+    frameAt(scene, frames, 1.2, OUT);
+    expect(cache().keptCount).toBe(4);
+    same(next, frameAt(scene, frames, 1.3, OUT));
+  });
+
+  test('a caption popping in and a turned layer are drawn afresh, never kept', () => {
+    const turned = testScene({ ...scene, layers: [{ ...scene.layers[0], rotation: 12 }] });
+    for (const t of [0.02, 0.05, 0.08, 0.11]) frameAt(turned, frames, t, OUT);
+    expect(cache().keptCount).toBe(0);
+  });
+});
+
+// The blurring kinds draw their taps on a coarser grid and mix the two pictures before blurring them: their frames
+// stay within what the eye cannot tell of the kind's own program drawn at the output's size on the same pictures.
+describe('the blurring kinds drawn coarse', () => {
+  const W = 144;
+  const H = 256;
+  /** A picture with soft shading and a few hard edges, as video has. */
+  const picture = (tint: number) =>
+    imageOf(W, H, (x, y) => {
+      const box = x > 30 && x < 80 && y > 60 && y < 150;
+      const ring = Math.abs(Math.hypot(x - 100, y - 190) - 28) < 5;
+      return box
+        ? [250, 240 - tint, 40, 255]
+        : ring
+          ? [20, 30, 200, 255]
+          : [(x * 1.6 + tint) % 256, y * 0.9, 140 - tint / 2 + 40 * Math.sin(x / 14), 255];
+    });
+
+  test.each(['spin', 'zoomBlur', 'shake', 'whip'])('%s', (name) => {
+    const kind = TRANSITIONS.indexOf(name);
+    const a = picture(0);
+    const b = picture(90);
+    const scene = testScene({
+      W,
+      H,
+      clips: [
+        testClip({ item: 'v0', start: 0, len: 1 }),
+        testClip({ item: 'v1', start: 1, len: 1, tin: kind, tinD: 1 }),
+      ],
+    });
+    const frames = {
+      v0: { texture: a, width: W, height: H, rotation: 0 },
+      v1: { texture: b, width: W, height: H, rotation: 0 },
+    };
+    const sk = drawing.api();
+    const effect = sk.RuntimeEffect.Make(transitionProgram(kind))!;
+    for (const p of [0.05, 0.2, 0.45, 0.5, 0.55, 0.8, 0.95]) {
+      const got = frameAt(scene, frames, 0.5 + p);
+      const s = surface(W, H);
+      const paint = sk.Paint();
+      const sa = a.makeShaderOptions(0 as never, 0 as never, 1 as never, 0 as never);
+      const sb = b.makeShaderOptions(0 as never, 0 as never, 1 as never, 0 as never);
+      paint.setShader(effect.makeShaderWithChildren([p, W, H], [sa, sb]));
+      s.getCanvas().drawRect({ x: 0, y: 0, width: W, height: H }, paint);
+      const want = pixelsOf(s);
+      const diffs: number[] = [];
+      for (let y = 0; y < H; y++)
+        for (let x = 0; x < W; x++) {
+          const g = got.at(x, y);
+          const w = want.at(x, y);
+          diffs.push(Math.max(Math.abs(g[0] - w[0]), Math.abs(g[1] - w[1]), Math.abs(g[2] - w[2])));
+        }
+      diffs.sort((m, n) => m - n);
+      // Most of the frame is as the program draws it; what differs is hard edges softened by under the grid's
+      // step, while the whole picture moves.
+      expect(diffs.reduce((m, n) => m + n, 0) / diffs.length).toBeLessThan(6);
+      expect(diffs[Math.floor(diffs.length * 0.9)]).toBeLessThanOrEqual(16);
+    }
   });
 });
 

@@ -35,11 +35,12 @@ import {
   NO_MIPMAPS,
   sk,
   tell,
+  type CoarseSurfaces,
   type HeldPicture,
   type TransitionSurfaces,
 } from './renderCache';
 import type { Scene, SceneClip } from './sceneTypes';
-import { transitionKind, transitionProgram } from './transitionShader';
+import { blurBlend, blurringKind, transitionKind, transitionProgram } from './transitionShader';
 import { drawFrameImage, normalRotation, upright } from './uprightFit';
 
 // The door as its interface: its optional parts are not on every platform's object.
@@ -220,16 +221,19 @@ function imageShader(img: SkImage, scale: number): SkShader {
   return img.makeShaderOptions(CLAMP, CLAMP, LINEAR, NO_MIPMAPS, m);
 }
 
+/** An offscreen surface of the engine's kind (else a CPU one) at a size. */
+function offscreen(w: number, h: number): SkSurface {
+  'worklet';
+  const made = videoEngine.makeSurface(w, h) ?? sk().Surface.Make(w, h);
+  if (!made) throw new Error(`no ${w}×${h} surface`);
+  return made;
+}
+
 /** The pair of offscreen surfaces at a size, made again only when the size changes. */
 export function surfaces(W: number, H: number): TransitionSurfaces {
   'worklet';
   const c = cache();
   if (c.surfaces && c.surfaces.w === W && c.surfaces.h === H) return c.surfaces;
-  const make = () => {
-    const made = videoEngine.makeSurface(W, H) ?? sk().Surface.Make(W, H);
-    if (!made) throw new Error(`no ${W}×${H} surface`);
-    return made;
-  };
   c.surfaces?.a.dispose();
   c.surfaces?.b.dispose();
   // The held snapshots belong to the old surfaces' size: a new pair starts without them.
@@ -237,8 +241,118 @@ export function surfaces(W: number, H: number): TransitionSurfaces {
   c.heldB?.img.dispose();
   c.heldA = null;
   c.heldB = null;
-  c.surfaces = { w: W, h: H, a: make(), b: make() };
+  c.surfaces = { w: W, h: H, a: offscreen(W, H), b: offscreen(W, H) };
   return c.surfaces;
+}
+
+/** The blurring kinds' taps run on a grid this many times coarser than the output's. */
+const BLUR_STEP = 3;
+
+/** The coarse pair, made again only when the size changes. */
+function coarseSurfaces(w: number, h: number): CoarseSurfaces {
+  'worklet';
+  const c = cache();
+  if (c.coarse && c.coarse.w === w && c.coarse.h === h) return c.coarse;
+  c.coarse?.mix.dispose();
+  c.coarse?.out.dispose();
+  c.coarse = { w, h, mix: offscreen(w, h), out: offscreen(w, h) };
+  return c.coarse;
+}
+
+const MIX = `
+uniform shader A;
+uniform shader B;
+uniform float f;
+
+half4 main(float2 xy) {
+  return mix(A.eval(xy), B.eval(xy), f);
+}
+`;
+
+/** A transition program, compiled on first use; one that fails to compile is tried again on its next frame. */
+function program(kind: number, premixed: boolean): SkRuntimeEffect | null {
+  'worklet';
+  const effects = cache().effects;
+  const key = premixed ? -1 - kind : kind;
+  const known = effects[key];
+  if (known) return known;
+  const made = sk().RuntimeEffect.Make(transitionProgram(kind, premixed));
+  if (made) effects[key] = made;
+  return made;
+}
+
+/** Fills the rectangle (0, 0, w, h) of the canvas with the shader. */
+function fill(canvas: SkCanvas, shader: SkShader, w: number, h: number): void {
+  'worklet';
+  const paint = sk().Paint();
+  paint.setShader(shader);
+  canvas.drawRect({ x: 0, y: 0, width: w, height: h }, paint);
+  paint.dispose();
+}
+
+/**
+ * A blurring kind's frame: its taps, averaging many reads of the pictures, run on a coarser grid than the
+ * output's, where their blur hides it, and the result is drawn up to the output. While the two pictures are both in
+ * it they are mixed first, so the taps read one picture.
+ */
+function drawBlurred(
+  canvas: SkCanvas,
+  a: SkImage,
+  b: SkImage,
+  kind: number,
+  p: number,
+  W: number,
+  H: number,
+  scale: number,
+): boolean {
+  'worklet';
+  const c = cache();
+  const coarse = scale / BLUR_STEP;
+  const pads = coarseSurfaces(Math.ceil(W * coarse), Math.ceil(H * coarse));
+  const f = blurBlend(kind, p);
+  const premixed = f > 0 && f < 1;
+  const effect = program(kind, premixed);
+  if (premixed && !c.mixer) c.mixer = sk().RuntimeEffect.Make(MIX);
+  if (!effect || (premixed && !c.mixer)) return false;
+  const sa = imageShader(a, scale);
+  const sb = imageShader(b, scale);
+  let mixed: SkImage | null = null;
+  let shader: SkShader;
+  if (premixed) {
+    const mixing = c.mixer!.makeShaderWithChildren([f], [sa, sb]);
+    const to = pads.mix.getCanvas();
+    to.save();
+    to.scale(coarse, coarse);
+    fill(to, mixing, W, H);
+    to.restore();
+    mixing.dispose();
+    mixed = pads.mix.makeImageSnapshot();
+    const sm = imageShader(mixed, coarse);
+    shader = effect.makeShaderWithChildren([p, W, H], [sm, sm]);
+    sm.dispose();
+  } else {
+    shader = effect.makeShaderWithChildren([p, W, H], [sa, sb]);
+  }
+  sa.dispose();
+  sb.dispose();
+  const to = pads.out.getCanvas();
+  to.save();
+  to.scale(coarse, coarse);
+  fill(to, shader, W, H);
+  to.restore();
+  shader.dispose();
+  mixed?.dispose();
+  const blurred = pads.out.makeImageSnapshot();
+  canvas.drawImageRectOptions(
+    blurred,
+    { x: 0, y: 0, width: pads.w, height: pads.h },
+    { x: 0, y: 0, width: pads.w / coarse, height: pads.h / coarse },
+    LINEAR,
+    NO_MIPMAPS,
+    null,
+  );
+  blurred.dispose();
+  return true;
 }
 
 interface Pair {
@@ -275,26 +389,19 @@ function drawTransition(
   scale: number,
 ): boolean {
   'worklet';
-  const c = cache();
   // Drawn at the output's size: a preview a quarter of the design's width draws a sixteenth of the pixels.
   const pads = surfaces(Math.ceil(W * scale), Math.ceil(H * scale));
   const a = side('heldA', scene, pair.a, frames[pair.a.item], pads.a, t, W, H, scale);
   const b = side('heldB', scene, pair.b, frames[pair.b.item], pads.b, t, W, H, scale);
   const kind = transitionKind(pair.kind);
-  // Compiled on first use; a program that fails to compile is tried again on the next transition frame.
-  let effect: SkRuntimeEffect | null = c.effects[kind] ?? null;
-  if (!effect) {
-    effect = sk().RuntimeEffect.Make(transitionProgram(kind));
-    if (effect) c.effects[kind] = effect;
-  }
+  const p = clamp(pair.p, 0, 1);
+  if (a && b && blurringKind(kind)) return drawBlurred(canvas, a.img, b.img, kind, p, W, H, scale);
+  const effect = program(kind, false);
   if (!a || !b || !effect) return false;
   const sa = imageShader(a.img, scale);
   const sb = imageShader(b.img, scale);
-  const shader = effect.makeShaderWithChildren([clamp(pair.p, 0, 1), W, H], [sa, sb]);
-  const paint = sk().Paint();
-  paint.setShader(shader);
-  canvas.drawRect({ x: 0, y: 0, width: W, height: H }, paint);
-  paint.dispose();
+  const shader = effect.makeShaderWithChildren([p, W, H], [sa, sb]);
+  fill(canvas, shader, W, H);
   shader.dispose();
   sa.dispose();
   sb.dispose();

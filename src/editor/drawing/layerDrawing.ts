@@ -21,6 +21,7 @@ import {
   cache,
   CLAMP,
   colour,
+  dropKept,
   LINEAR,
   NO_MIPMAPS,
   ROUND_CAP,
@@ -80,6 +81,7 @@ export function fontProvider(scene: Scene): SkTypefaceFontProvider {
   for (const p of Object.values(c.capParas)) p.dispose();
   c.paras = {};
   c.capParas = {};
+  dropKept();
   old?.dispose();
   return provider;
 }
@@ -240,6 +242,86 @@ export function drawPlate(
 }
 
 const SEP = '\u0000';
+/**
+ * Kept images beyond this many, or beyond this many pixels (16 MB) together, are all let go: a long karaoke run
+ * keeps one a word, and an export's Worker keeps them at the output's size.
+ */
+const KEPT_MOST = 48;
+const KEPT_PIXELS = 4_000_000;
+
+/**
+ * Draws what `draw` draws within the local box (x, y, w, h) from an image of it in output pixels, kept under key
+ * while the canvas's scale and the place of the box within a pixel stay the same: the image is the very pixels
+ * drawing it would put down, placed pixel for pixel. A key is kept when it is asked for a second time, so a layer in
+ * motion, whose place within a pixel changes every frame, is drawn afresh without making images; on a turned or
+ * mirrored canvas it always is.
+ */
+export function drawKept(
+  canvas: SkCanvas,
+  key: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  draw: (to: SkCanvas) => void,
+): void {
+  'worklet';
+  const m = canvas.getTotalMatrix().get();
+  const sx = m[0];
+  const sy = m[4];
+  if (m[1] !== 0 || m[3] !== 0 || m[6] !== 0 || m[7] !== 0 || sx <= 0 || sy <= 0) {
+    draw(canvas);
+    return;
+  }
+  const left = Math.floor(m[2] + sx * x);
+  const top = Math.floor(m[5] + sy * y);
+  // Where the box's origin falls from the image's corner, to a thousandth of a pixel: the same for the same place
+  // within a pixel.
+  const ox = Math.round((m[2] - left) * 1024) / 1024;
+  const oy = Math.round((m[5] - top) * 1024) / 1024;
+  const c = cache();
+  const full = [key, sx, sy, ox, oy].join(SEP);
+  let kept = c.kept[full];
+  if (!kept) {
+    const seen = c.keptSeen[full];
+    if (!seen && ++c.keptAsked > KEPT_MOST * 8) {
+      c.keptSeen = {};
+      c.keptAsked = 0;
+    }
+    c.keptSeen[full] = true;
+    const iw = Math.ceil(m[2] + sx * (x + w)) - left;
+    const ih = Math.ceil(m[5] + sy * (y + h)) - top;
+    // Drawn on the CPU: the image can then be drawn on any canvas of the thread, the exporter's CPU frames and its
+    // graphics ones alike; a graphics canvas takes it up once.
+    const fits = iw > 0 && ih > 0 && iw * ih <= KEPT_PIXELS / 4;
+    const surface = seen && fits ? sk().Surface.Make(iw, ih) : null;
+    if (!surface) {
+      draw(canvas);
+      return;
+    }
+    if (c.keptCount >= KEPT_MOST || c.keptPixels + iw * ih > KEPT_PIXELS) dropKept();
+    const to = surface.getCanvas();
+    to.clear(colour('#00000000'));
+    to.translate(ox, oy);
+    to.scale(sx, sy);
+    draw(to);
+    kept = { img: surface.makeImageSnapshot(), x: left, y: top };
+    surface.dispose();
+    c.kept[full] = kept;
+    c.keptCount++;
+    c.keptPixels += iw * ih;
+  }
+  const iw = kept.img.width();
+  const ih = kept.img.height();
+  canvas.drawImageRectOptions(
+    kept.img,
+    { x: 0, y: 0, width: iw, height: ih },
+    { x: (kept.x - m[2]) / sx, y: (kept.y - m[5]) / sy, width: iw / sx, height: ih / sy },
+    LINEAR,
+    NO_MIPMAPS,
+    null,
+  );
+}
 
 export function drawText(
   canvas: SkCanvas,
@@ -280,26 +362,27 @@ export function drawText(
   place(canvas, ps, layer.flipX, 1, W, H);
   const plate = layerPlate(layer.plate, size);
   const faded = ps.opacity < 0.999;
-  if (faded) {
-    // Room for the plate and for the widest shadow or glow around it.
-    const rx = pw / 2 + (plate?.padX ?? 0) + size;
-    const ry = ph / 2 + (plate?.padY ?? 0) + size;
-    opacityLayer(canvas, ps.opacity, -rx, -ry, 2 * rx, 2 * ry);
-  }
-  if (plate) {
-    const h = ph + 2 * plate.padY;
-    drawPlate(
-      canvas,
-      pw / 2 + plate.padX,
-      h / 2,
-      Math.min(plate.radius, h / 2),
-      layer.plateColor,
-      plate.border,
-      1,
-    );
-  }
-  outline?.paint(canvas, -pw / 2, -ph / 2);
-  fill.paint(canvas, -pw / 2, -ph / 2);
+  // Room for the plate and for the widest shadow or glow around it.
+  const rx = pw / 2 + (plate?.padX ?? 0) + size;
+  const ry = ph / 2 + (plate?.padY ?? 0) + size;
+  if (faded) opacityLayer(canvas, ps.opacity, -rx, -ry, 2 * rx, 2 * ry);
+  const shown = [key, layer.plate, layer.plateColor].join(SEP);
+  drawKept(canvas, shown, -rx, -ry, 2 * rx, 2 * ry, (to) => {
+    if (plate) {
+      const h = ph + 2 * plate.padY;
+      drawPlate(
+        to,
+        pw / 2 + plate.padX,
+        h / 2,
+        Math.min(plate.radius, h / 2),
+        layer.plateColor,
+        plate.border,
+        1,
+      );
+    }
+    outline?.paint(to, -pw / 2, -ph / 2);
+    fill.paint(to, -pw / 2, -ph / 2);
+  });
   if (faded) canvas.restore();
   canvas.restore();
 }

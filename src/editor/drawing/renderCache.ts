@@ -62,6 +62,21 @@ export interface TransitionSurfaces {
   b: SkSurface;
 }
 
+/** The blurring transitions' pair on a coarser grid than the output's: the two pictures mixed, and the frame. */
+export interface CoarseSurfaces {
+  w: number;
+  h: number;
+  mix: SkSurface;
+  out: SkSurface;
+}
+
+/** What a drawing put down, as an image in output pixels from (x, y) there. */
+export interface KeptImage {
+  img: SkImage;
+  x: number;
+  y: number;
+}
+
 export interface RenderCache {
   pics: Record<string, DecodedPicture>;
   paras: Record<string, SkParagraph>;
@@ -70,11 +85,22 @@ export interface RenderCache {
   surfaces: TransitionSurfaces | null;
   heldA: HeldPicture | null;
   heldB: HeldPicture | null;
-  /** The compiled transition program of each kind that has been drawn. */
+  coarse: CoarseSurfaces | null;
+  /** The compiled transition program of each kind that has been drawn; a blurring kind's premixed one at −1 − kind. */
   effects: Record<number, SkRuntimeEffect>;
+  /** The program that mixes two pictures in a proportion. */
+  mixer: SkRuntimeEffect | null;
   unpack: SkRuntimeEffect | null;
   capSig: string | null;
   capParas: Record<string, SkParagraph>;
+  /** Text layers and caption lines drawn as they stood, by what they are and where they fall in a pixel. */
+  kept: Record<string, KeptImage>;
+  /** How many images `kept` holds, and their pixels together. */
+  keptCount: number;
+  keptPixels: number;
+  /** Keys asked for once, which are kept when asked for again; forgotten when many have been asked for. */
+  keptSeen: Record<string, true>;
+  keptAsked: number;
   /** The font families the provider was made for, as the scene held them. */
   fontsSeen: Record<string, string> | null;
   /** Colour texts parsed so far. */
@@ -99,10 +125,17 @@ export function cache(): RenderCache {
     surfaces: null,
     heldA: null,
     heldB: null,
+    coarse: null,
     effects: {},
+    mixer: null,
     unpack: null,
     capSig: null,
     capParas: {},
+    kept: {},
+    keptCount: 0,
+    keptPixels: 0,
+    keptSeen: {},
+    keptAsked: 0,
     fontsSeen: null,
     colours: {},
     told: {},
@@ -146,6 +179,18 @@ export function colour(text: string): Float32Array {
   const made = sk().Color(text);
   colours[text] = made;
   return made;
+}
+
+/** Lets go of every kept image, as when the fonts they were drawn with change. */
+export function dropKept(): void {
+  'worklet';
+  const c = cache();
+  for (const k of Object.values(c.kept)) k.img.dispose();
+  c.kept = {};
+  c.keptCount = 0;
+  c.keptPixels = 0;
+  c.keptSeen = {};
+  c.keptAsked = 0;
 }
 
 /** Tests start each case from an empty cache and an empty told set, as a fresh render thread would. */

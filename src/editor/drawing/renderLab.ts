@@ -110,8 +110,11 @@ export interface DrawCase {
   times: number[];
 }
 
-/** Where in a transition the benchmark draws its frames: the ends and the middle, where shaders differ. */
-const PROGRESS = [0.05, 0.3, 0.5, 0.7, 0.95];
+/**
+ * Where in a transition the benchmark draws its frames: the ends, the middle, and either side of the cut, where the
+ * blurring kinds mix the two pictures.
+ */
+const PROGRESS = [0.05, 0.15, 0.3, 0.45, 0.5, 0.55, 0.7, 0.85, 0.95];
 
 /**
  * The benchmark's scenes at the design size 1080 × 1920, with the font files the page was handed: a plain clip,

@@ -10,6 +10,8 @@ uniform float2 res;
 uniform float kind;
 
 const float PI = 3.14159265;
+// 1 in the renderer's own program for the blurring kinds, where A already holds the two pictures mixed.
+const float premixed = 0.0;
 
 float2 mirrorAt(float2 q) {
   float2 m = mod(q, 2.0 * res);
@@ -19,6 +21,12 @@ float2 mirrorAt(float2 q) {
 half4 mixAt(float2 q, float f) {
   float2 m = mirrorAt(q);
   return mix(A.eval(m), B.eval(m), f);
+}
+
+// How much of B a blurring kind's taps take: where it is 0 or 1 the other picture's taps are skipped (a loop that
+// breaks on a uniform skips its work on a software GPU; a branch does not). Premixed, A is all there is.
+float blend(float f) {
+  return premixed > 0.5 ? 0.0 : f;
 }
 
 float2 turned(float2 v, float a) {
@@ -116,13 +124,20 @@ half4 main(float2 xy) {
     // point under xy is xy turned clockwise by the picture's own counter-clockwise angle.
     float angle = p < 0.5 ? e * PI : (e - 1.0) * PI;
     float shrink = 1.0 - 0.22 * peak;
-    float f = smoothstep(0.45, 0.55, p);
-    half4 sum = half4(0.0);
+    float f = blend(smoothstep(0.45, 0.55, p));
+    half4 sa = half4(0.0);
+    half4 sb = half4(0.0);
     for (int i = 0; i < 10; i++) {
+      if (f >= 1.0) break;
       float a = angle + (float(i) / 9.0 - 0.5) * 0.35 * peak;
-      sum += mixAt(c + turned(xy - c, a) * shrink, f);
+      sa += A.eval(mirrorAt(c + turned(xy - c, a) * shrink));
     }
-    return sum / 10.0;
+    for (int i = 0; i < 10; i++) {
+      if (f <= 0.0) break;
+      float a = angle + (float(i) / 9.0 - 0.5) * 0.35 * peak;
+      sb += B.eval(mirrorAt(c + turned(xy - c, a) * shrink));
+    }
+    return mix(sa, sb, f) / 10.0;
   }
   if (kind < 19.5) {
     return fract(uv.x * 9.0) < e ? B.eval(xy) : A.eval(xy);
@@ -153,11 +168,18 @@ half4 main(float2 xy) {
     return mixAt(c + turned(xy - c, peak * 5.0 * max(0.0, 1.0 - r)), e);
   }
   if (kind < 24.5) {
-    half4 sum = half4(0.0);
+    float f = blend(e);
+    half4 sa = half4(0.0);
+    half4 sb = half4(0.0);
     for (int i = 0; i < 10; i++) {
-      sum += mixAt(c + (xy - c) * (1.0 - 0.03 * float(i) * peak), e);
+      if (f >= 1.0) break;
+      sa += A.eval(mirrorAt(c + (xy - c) * (1.0 - 0.03 * float(i) * peak)));
     }
-    return sum / 10.0;
+    for (int i = 0; i < 10; i++) {
+      if (f <= 0.0) break;
+      sb += B.eval(mirrorAt(c + (xy - c) * (1.0 - 0.03 * float(i) * peak)));
+    }
+    return mix(sa, sb, f) / 10.0;
   }
   if (kind < 25.5) {
     return mix(mix(A.eval(xy), B.eval(xy), e), white, peak * peak * peak);
@@ -193,22 +215,34 @@ half4 main(float2 xy) {
     float zoom = 1.0 + 0.12 * peak;
     float2 shake = float2(0.07 * W * sin(61.0 * p), 0.045 * H * cos(47.0 * p)) * peak;
     float2 blur = float2(0.07 * W * cos(61.0 * p), -0.045 * H * sin(47.0 * p)) * 0.25 * peak;
-    float f = smoothstep(0.4, 0.6, p);
+    float f = blend(smoothstep(0.4, 0.6, p));
     float2 q = c + (xy - shake - c) / zoom;
-    half4 sum = half4(0.0);
+    half4 sa = half4(0.0);
+    half4 sb = half4(0.0);
     for (int i = 0; i < 6; i++) {
-      sum += mixAt(q + blur * (float(i) / 5.0 - 0.5), f);
+      if (f >= 1.0) break;
+      sa += A.eval(mirrorAt(q + blur * (float(i) / 5.0 - 0.5)));
     }
-    return sum / 6.0;
+    for (int i = 0; i < 6; i++) {
+      if (f <= 0.0) break;
+      sb += B.eval(mirrorAt(q + blur * (float(i) / 5.0 - 0.5)));
+    }
+    return mix(sa, sb, f) / 6.0;
   }
   float shift = p < 0.5 ? 2.0 * p * 0.55 * W : -2.0 * (1.0 - p) * 0.55 * W;
   float spread = 0.4 * W * peak * peak;
-  float f = smoothstep(0.42, 0.58, p);
-  half4 sum = half4(0.0);
+  float f = blend(smoothstep(0.42, 0.58, p));
+  half4 sa = half4(0.0);
+  half4 sb = half4(0.0);
   for (int i = 0; i < 12; i++) {
-    sum += mixAt(float2(xy.x + shift + (float(i) / 11.0 - 0.5) * spread, xy.y), f);
+    if (f >= 1.0) break;
+    sa += A.eval(mirrorAt(float2(xy.x + shift + (float(i) / 11.0 - 0.5) * spread, xy.y)));
   }
-  return sum / 12.0;
+  for (int i = 0; i < 12; i++) {
+    if (f <= 0.0) break;
+    sb += B.eval(mirrorAt(float2(xy.x + shift + (float(i) / 11.0 - 0.5) * spread, xy.y)));
+  }
+  return mix(sa, sb, f) / 12.0;
 }
 `;
 
@@ -218,11 +252,43 @@ export function transitionKind(kind: number): number {
   return Math.min(31, Math.max(0, Math.round(kind)));
 }
 
+/** The kinds that average many taps of the pictures: spin, zoomBlur, shake and whip. */
+export function blurringKind(kind: number): boolean {
+  'worklet';
+  const k = transitionKind(kind);
+  return k === 18 || k === 24 || k === 30 || k === 31;
+}
+
+function smooth(lo: number, hi: number, x: number): number {
+  'worklet';
+  const t = Math.min(1, Math.max(0, (x - lo) / (hi - lo)));
+  return t * t * (3 - 2 * t);
+}
+
+/** How much of B a blurring kind shows at progress p, as its program reckons it; 0 for the other kinds. */
+export function blurBlend(kind: number, p: number): number {
+  'worklet';
+  switch (transitionKind(kind)) {
+    case 18:
+      return smooth(0.45, 0.55, p);
+    case 24:
+      return smooth(0, 1, p);
+    case 30:
+      return smooth(0.4, 0.6, p);
+    case 31:
+      return smooth(0.42, 0.58, p);
+    default:
+      return 0;
+  }
+}
+
 /**
  * The program with its kind fixed, uniforms p and res only. Compiled once per kind: a software GPU runs every
  * branch of the full program for every pixel, which made a fade twenty times slower than its own program.
+ * Premixed, a blurring kind reads its child A as the two pictures already mixed in their proportion at p.
  */
-export function transitionProgram(kind: number): string {
+export function transitionProgram(kind: number, premixed = false): string {
   'worklet';
-  return SKSL.replace('uniform float kind;', `const float kind = ${transitionKind(kind)}.0;`);
+  const own = SKSL.replace('uniform float kind;', `const float kind = ${transitionKind(kind)}.0;`);
+  return premixed ? own.replace('const float premixed = 0.0;', 'const float premixed = 1.0;') : own;
 }
