@@ -42,10 +42,10 @@ const GREEN = '#00FF00';
 const BLUE = '#0000FF';
 
 /** Draws one frame of the scene at t onto a fresh surface of the output width (height by the scene's aspect). */
-function frameAt(scene: Scene, frames: DecodedFrames, t: number, width = scene.W) {
+function frameAt(scene: Scene, frames: DecodedFrames, t: number, width = scene.W, coarseBlur = false) {
   const height = Math.round((width * scene.H) / scene.W);
   const s = surface(width, height);
-  makeDrawer(scene)({ canvas: s.getCanvas(), frames, currentTime: t, width, height });
+  makeDrawer(scene, { coarseBlur })({ canvas: s.getCanvas(), frames, currentTime: t, width, height });
   return pixelsOf(s);
 }
 
@@ -637,8 +637,9 @@ describe('text kept between frames', () => {
   });
 });
 
-// The blurring kinds draw their taps on a coarser grid and mix the two pictures before blurring them: their frames
-// stay within what the eye cannot tell of the kind's own program drawn at the output's size on the same pictures.
+// In the preview the blurring kinds draw their taps on a coarser grid and mix the two pictures before blurring
+// them: their frames stay within what the eye cannot tell of the kind's own program drawn at the output's size on
+// the same pictures, which is what an export draws.
 describe('the blurring kinds drawn coarse', () => {
   const W = 144;
   const H = 256;
@@ -673,7 +674,7 @@ describe('the blurring kinds drawn coarse', () => {
     const sk = drawing.api();
     const effect = sk.RuntimeEffect.Make(transitionProgram(kind))!;
     for (const p of [0.05, 0.2, 0.45, 0.5, 0.55, 0.8, 0.95]) {
-      const got = frameAt(scene, frames, 0.5 + p);
+      const got = frameAt(scene, frames, 0.5 + p, W, true);
       const s = surface(W, H);
       const paint = sk.Paint();
       const sa = a.makeShaderOptions(0 as never, 0 as never, 1 as never, 0 as never);
@@ -681,13 +682,18 @@ describe('the blurring kinds drawn coarse', () => {
       paint.setShader(effect.makeShaderWithChildren([p, W, H], [sa, sb]));
       s.getCanvas().drawRect({ x: 0, y: 0, width: W, height: H }, paint);
       const want = pixelsOf(s);
+      const full = frameAt(scene, frames, 0.5 + p);
       const diffs: number[] = [];
+      let fullest = 0;
       for (let y = 0; y < H; y++)
         for (let x = 0; x < W; x++) {
           const g = got.at(x, y);
           const w = want.at(x, y);
           diffs.push(Math.max(Math.abs(g[0] - w[0]), Math.abs(g[1] - w[1]), Math.abs(g[2] - w[2])));
+          const e = full.at(x, y);
+          fullest = Math.max(fullest, Math.abs(e[0] - w[0]), Math.abs(e[1] - w[1]), Math.abs(e[2] - w[2]));
         }
+      expect(fullest).toBeLessThanOrEqual(1);
       diffs.sort((m, n) => m - n);
       // Most of the frame is as the program draws it; what differs is hard edges softened by under the grid's
       // step, while the whole picture moves.

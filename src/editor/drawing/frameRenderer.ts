@@ -56,6 +56,11 @@ export interface DrawerOptions {
    * thread writes it and the preview reads it: one the engine's `sharedFlag` made where it draws on another thread.
    */
   missing?: SharedFlag;
+  /**
+   * Run the blurring transitions' taps on a coarser grid than the output's (the preview, where a frame's time counts
+   * for more than its last detail); an export draws them at its own size.
+   */
+  coarseBlur?: boolean;
 }
 
 /** The first clip that has not ended by t; past the end of the last clip, the last clip. */
@@ -387,6 +392,7 @@ function drawTransition(
   H: number,
   pair: Pair,
   scale: number,
+  coarseBlur: boolean,
 ): boolean {
   'worklet';
   // Drawn at the output's size: a preview a quarter of the design's width draws a sixteenth of the pixels.
@@ -395,7 +401,8 @@ function drawTransition(
   const b = side('heldB', scene, pair.b, frames[pair.b.item], pads.b, t, W, H, scale);
   const kind = transitionKind(pair.kind);
   const p = clamp(pair.p, 0, 1);
-  if (a && b && blurringKind(kind)) return drawBlurred(canvas, a.img, b.img, kind, p, W, H, scale);
+  if (a && b && coarseBlur && blurringKind(kind))
+    return drawBlurred(canvas, a.img, b.img, kind, p, W, H, scale);
   const effect = program(kind, false);
   if (!a || !b || !effect) return false;
   const sa = imageShader(a.img, scale);
@@ -417,6 +424,8 @@ export function drawPicture(
   H: number,
   /** Output pixels to a design unit: the transition's sides are drawn at the output's size. */
   scale = 1,
+  /** The blurring transitions on a coarser grid (see `DrawerOptions`). */
+  coarseBlur = false,
 ): void {
   'worklet';
   const i = clipUnder(scene, t);
@@ -426,7 +435,7 @@ export function drawPicture(
   }
   const cur = scene.clips[i];
   const pair = transitionAt(scene, t);
-  if (pair && drawTransition(canvas, scene, frames, t, W, H, pair, scale)) return;
+  if (pair && drawTransition(canvas, scene, frames, t, W, H, pair, scale, coarseBlur)) return;
   const frame = frames[cur.item];
   drawGround(canvas, scene, frame, W, H);
   if (frame) drawClip(canvas, scene, cur, frame, t, W, H);
@@ -467,6 +476,7 @@ export function drawScene(
   t: number,
   width: number,
   _height: number,
+  coarseBlur = false,
 ): void {
   'worklet';
   const { W, H } = scene;
@@ -474,7 +484,7 @@ export function drawScene(
   canvas.save();
   if (width !== W) canvas.scale(scale, scale);
   try {
-    drawPicture(canvas, scene, frames, t, W, H, scale);
+    drawPicture(canvas, scene, frames, t, W, H, scale, coarseBlur);
   } catch (error) {
     tell('picture', error);
   }
@@ -500,6 +510,7 @@ export function drawScene(
 export function makeDrawer(scene: Scene, options: DrawerOptions = {}): DrawFrame {
   const hold = options.hold ?? false;
   const missing = options.missing;
+  const coarseBlur = options.coarseBlur ?? false;
   return ({ canvas, frames, currentTime, width, height }) => {
     'worklet';
     if (hold) {
@@ -508,7 +519,7 @@ export function makeDrawer(scene: Scene, options: DrawerOptions = {}): DrawFrame
       if (gone) return;
     }
     try {
-      drawScene(canvas, scene, frames, currentTime, width, height);
+      drawScene(canvas, scene, frames, currentTime, width, height, coarseBlur);
     } catch (error) {
       tell('frame', error);
     }
