@@ -42,10 +42,10 @@ const GREEN = '#00FF00';
 const BLUE = '#0000FF';
 
 /** Draws one frame of the scene at t onto a fresh surface of the output width (height by the scene's aspect). */
-function frameAt(scene: Scene, frames: DecodedFrames, t: number, width = scene.W, coarseBlur = false) {
+function frameAt(scene: Scene, frames: DecodedFrames, t: number, width = scene.W, preview = false) {
   const height = Math.round((width * scene.H) / scene.W);
   const s = surface(width, height);
-  makeDrawer(scene, { coarseBlur })({ canvas: s.getCanvas(), frames, currentTime: t, width, height });
+  makeDrawer(scene, { preview })({ canvas: s.getCanvas(), frames, currentTime: t, width, height });
   return pixelsOf(s);
 }
 
@@ -614,25 +614,30 @@ describe('text kept between frames', () => {
   };
 
   test('a still text layer and caption line are drawn from kept images with the pixels drawing them puts down', () => {
-    const first = frameAt(scene, frames, 0.6, OUT);
+    const first = frameAt(scene, frames, 0.6, OUT, true);
     expect(cache().keptCount).toBe(0);
-    const second = frameAt(scene, frames, 0.7, OUT);
-    const third = frameAt(scene, frames, 0.8, OUT);
+    const second = frameAt(scene, frames, 0.7, OUT, true);
+    const third = frameAt(scene, frames, 0.8, OUT, true);
     // The two layers and the line with its second word lit.
     expect(cache().keptCount).toBe(3);
     same(first, second);
     same(first, third);
     // The next word lit is a new line, drawn afresh before it is kept.
-    const next = frameAt(scene, frames, 1.1, OUT);
+    const next = frameAt(scene, frames, 1.1, OUT, true);
     expect(cache().keptCount).toBe(3);
-    frameAt(scene, frames, 1.2, OUT);
+    frameAt(scene, frames, 1.2, OUT, true);
     expect(cache().keptCount).toBe(4);
-    same(next, frameAt(scene, frames, 1.3, OUT));
+    same(next, frameAt(scene, frames, 1.3, OUT, true));
   });
 
   test('a caption popping in and a turned layer are drawn afresh, never kept', () => {
     const turned = testScene({ ...scene, layers: [{ ...scene.layers[0], rotation: 12 }] });
-    for (const t of [0.02, 0.05, 0.08, 0.11]) frameAt(turned, frames, t, OUT);
+    for (const t of [0.02, 0.05, 0.08, 0.11]) frameAt(turned, frames, t, OUT, true);
+    expect(cache().keptCount).toBe(0);
+  });
+
+  test('an export keeps nothing: every frame draws its texts afresh', () => {
+    for (const t of [0.6, 0.7, 0.8]) frameAt(scene, frames, t, OUT);
     expect(cache().keptCount).toBe(0);
   });
 });

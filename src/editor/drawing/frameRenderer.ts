@@ -57,10 +57,12 @@ export interface DrawerOptions {
    */
   missing?: SharedFlag;
   /**
-   * Run the blurring transitions' taps on a coarser grid than the output's (the preview, where a frame's time counts
-   * for more than its last detail); an export draws them at its own size.
+   * Drawn for the preview, where a frame's time counts for more than its last detail: the blurring transitions'
+   * taps run on a coarser grid than the output's, and still texts are drawn from images kept of them. An export
+   * draws everything afresh at its own size (on the CPU, laying a kept text's image, mostly clear room for its
+   * shadows, over the frame costs more than drawing the text).
    */
-  coarseBlur?: boolean;
+  preview?: boolean;
 }
 
 /** The first clip that has not ended by t; past the end of the last clip, the last clip. */
@@ -476,15 +478,17 @@ export function drawScene(
   t: number,
   width: number,
   _height: number,
-  coarseBlur = false,
+  /** Drawn for the preview (see `DrawerOptions`). */
+  preview = false,
 ): void {
   'worklet';
   const { W, H } = scene;
   const scale = width / W;
+  cache().keepText = preview;
   canvas.save();
   if (width !== W) canvas.scale(scale, scale);
   try {
-    drawPicture(canvas, scene, frames, t, W, H, scale, coarseBlur);
+    drawPicture(canvas, scene, frames, t, W, H, scale, preview);
   } catch (error) {
     tell('picture', error);
   }
@@ -510,7 +514,7 @@ export function drawScene(
 export function makeDrawer(scene: Scene, options: DrawerOptions = {}): DrawFrame {
   const hold = options.hold ?? false;
   const missing = options.missing;
-  const coarseBlur = options.coarseBlur ?? false;
+  const preview = options.preview ?? false;
   return ({ canvas, frames, currentTime, width, height }) => {
     'worklet';
     if (hold) {
@@ -519,7 +523,7 @@ export function makeDrawer(scene: Scene, options: DrawerOptions = {}): DrawFrame
       if (gone) return;
     }
     try {
-      drawScene(canvas, scene, frames, currentTime, width, height, coarseBlur);
+      drawScene(canvas, scene, frames, currentTime, width, height, preview);
     } catch (error) {
       tell('frame', error);
     }

@@ -244,7 +244,7 @@ export function drawPlate(
 const SEP = '\u0000';
 /**
  * Kept images beyond this many, or beyond this many pixels (16 MB) together, are all let go: a long karaoke run
- * keeps one a word, and an export's Worker keeps them at the output's size.
+ * keeps one a word, and a large preview keeps them at its own size.
  */
 const KEPT_MOST = 48;
 const KEPT_PIXELS = 4_000_000;
@@ -254,7 +254,7 @@ const KEPT_PIXELS = 4_000_000;
  * while the canvas's scale and the place of the box within a pixel stay the same: the image is the very pixels
  * drawing it would put down, placed pixel for pixel. A key is kept when it is asked for a second time, so a layer in
  * motion, whose place within a pixel changes every frame, is drawn afresh without making images; on a turned or
- * mirrored canvas it always is.
+ * mirrored canvas it always is, and so is everything in a frame not drawn for the preview.
  */
 export function drawKept(
   canvas: SkCanvas,
@@ -269,7 +269,7 @@ export function drawKept(
   const m = canvas.getTotalMatrix().get();
   const sx = m[0];
   const sy = m[4];
-  if (m[1] !== 0 || m[3] !== 0 || m[6] !== 0 || m[7] !== 0 || sx <= 0 || sy <= 0) {
+  if (!cache().keepText || m[1] !== 0 || m[3] !== 0 || m[6] !== 0 || m[7] !== 0 || sx <= 0 || sy <= 0) {
     draw(canvas);
     return;
   }

@@ -93,6 +93,8 @@ export interface RenderCache {
   unpack: SkRuntimeEffect | null;
   capSig: string | null;
   capParas: Record<string, SkParagraph>;
+  /** Whether the frame being drawn draws still texts from kept images (the preview's frames). */
+  keepText: boolean;
   /** Text layers and caption lines drawn as they stood, by what they are and where they fall in a pixel. */
   kept: Record<string, KeptImage>;
   /** How many images `kept` holds, and their pixels together. */
@@ -131,6 +133,7 @@ export function cache(): RenderCache {
     unpack: null,
     capSig: null,
     capParas: {},
+    keepText: false,
     kept: {},
     keptCount: 0,
     keptPixels: 0,

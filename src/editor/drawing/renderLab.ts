@@ -205,7 +205,7 @@ export async function benchDraws(
   const dot = Skia.Paint();
   cases.push(['one flush', [0], (canvas) => canvas.drawRect({ x: 0, y: 0, width: 4, height: 4 }, dot)]);
   for (const [name, { scene, times }] of Object.entries(benchScenes(fonts))) {
-    const drawer = makeDrawer(scene, { coarseBlur: true });
+    const drawer = makeDrawer(scene, { preview: true });
     cases.push([
       name,
       times,

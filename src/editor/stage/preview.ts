@@ -239,7 +239,7 @@ export class PreviewCore {
     }
     this.view = {
       composition: this.state.composition,
-      drawFrame: makeDrawer(built.scene, { hold: true, missing: this.missing, coarseBlur: true }),
+      drawFrame: makeDrawer(built.scene, { hold: true, missing: this.missing, preview: true }),
     };
     this.listener?.(this.view);
   }
