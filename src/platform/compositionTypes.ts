@@ -148,9 +148,10 @@ export interface FrameEncoder {
   encodePixels?(pixels: Uint8Array, time: number): Promise<void>;
   /**
    * Encodes a kept frame as the frame at `time` seconds, as it was decoded: for one of the output size that needs
-   * no turn. Absent where frames go only through surfaces or pixels.
+   * no turn. False, with nothing written, when its planes cannot go to the encoder as they are (another bit depth or
+   * colour range than the output's); it is then to be drawn. Absent where frames go only through surfaces or pixels.
    */
-  encodeKept?(frame: KeptFrame, time: number): Promise<void>;
+  encodeKept?(frame: KeptFrame, time: number): Promise<boolean>;
   /** Completes the file. */
   finishWriting(): Promise<void>;
   /** Releases the encoder; an unfinished file is left as it is. Safe to call more than once. */

@@ -136,6 +136,8 @@ function keeping({
   size = { width: W, height: H },
   rotation = 0,
   cancelAfter = Infinity,
+  // Whether the encoder takes the frames' planes as they are.
+  encodable = true,
 } = {}) {
   const written: number[] = [];
   const asked: number[] = [];
@@ -171,7 +173,10 @@ function keeping({
   const encoder: FrameEncoder = {
     prepare: async () => undefined,
     encodeFrame: async () => void written.push(-1),
-    encodeKept: async (frame) => void written.push((frame as unknown as { value: number }).value),
+    encodeKept: async (frame) => {
+      if (encodable) written.push((frame as unknown as { value: number }).value);
+      return encodable;
+    },
     finishWriting: async () => undefined,
     dispose: () => undefined,
   };
@@ -218,6 +223,7 @@ describe('reversal over kept frames', () => {
   test.each([
     ['turned by their metadata', { rotation: 90 }],
     ['of another size', { size: { width: 8, height: 4 } }],
+    ['the encoder cannot take as decoded', { encodable: false }],
   ])('frames %s are drawn upright on the target', async (_name, options) => {
     const e = keeping(options);
     expect(await reverseFrames(e.engine, args as never, e.io as never)).toBe(15);

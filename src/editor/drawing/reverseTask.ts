@@ -81,8 +81,8 @@ function closeKept(held: KeptFrame[]): void {
 
 /**
  * The reversal over frames kept as decoded, each decoded once where its key-frame run fits a chunk. A frame of the
- * output size that needs no turn goes to the encoder as it was decoded, with its new time; any other is drawn
- * upright on the target first.
+ * output size that needs no turn goes to the encoder as it was decoded, with its new time, where the encoder takes
+ * it so; any other is drawn upright on the target first.
  */
 async function reverseKept(
   reader: KeptFrameReader,
@@ -96,11 +96,8 @@ async function reverseKept(
   const { width: W, height: H } = options;
   const cap = Math.max(CHUNK, Math.floor(KEPT_BYTES / reader.frameBytes));
   const held: KeptFrame[] = [];
-  const asDecoded = (frame: KeptFrame) =>
-    encoder.encodeKept !== undefined &&
-    frame.width === W &&
-    frame.height === H &&
-    !normalRotation(frame.rotation);
+  const sized = (frame: KeptFrame) =>
+    frame.width === W && frame.height === H && !normalRotation(frame.rotation);
   let written = 0;
   try {
     for (const [lo, hi] of keptChunks(reader.keyFrames, start, n, cap)) {
@@ -114,8 +111,8 @@ async function reverseKept(
         if (io.cancelled()) return null;
         const frame = held[k];
         const time = written / REVERSE_FPS;
-        if (asDecoded(frame)) await encoder.encodeKept?.(frame, time);
-        else {
+        const asDecoded = sized(frame) && (await encoder.encodeKept?.(frame, time));
+        if (!asDecoded) {
           drawUpright(target.getCanvas(), (await reader.decodedOf(frame)) ?? undefined, W, H, imageOf);
           await encoder.encodeFrame(target, time);
         }

@@ -194,7 +194,9 @@ export function createFrameEncoder(options: FrameEncoderOptions, _composition: C
     async encodeKept(frame, time) {
       if (!out) throw new Error('encoder not prepared');
       if (!(frame instanceof WebKeptFrame)) throw new Error('not a frame of this engine');
+      if (!frame.encodable) return false;
       await out.addFrame(frame.videoFrame(time, 1 / options.frameRate), time);
+      return true;
     },
     async finishWriting() {
       if (!out) throw new Error('encoder not prepared');

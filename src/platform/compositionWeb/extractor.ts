@@ -11,7 +11,7 @@ import type {
   FrameExtractor,
 } from '../compositionTypes';
 import { gradePixels, gradesOpaque, gradeTables, type GradeTables } from './grade';
-import { openInput } from './media';
+import { encodableAsDecoded, openInput } from './media';
 import { drawsOnCpu, frameByteOrder, heapImage, imageOfPixels, writablePixels } from './skia';
 import { quarterTurn, turnedSize, turnPixels } from './turn';
 
@@ -205,9 +205,7 @@ export class TrackReader {
   plainVideoFrame(image: SkImage, time: number, duration: number): VideoFrame | null {
     const sample = this.imageOf;
     if (image !== this.image || !sample || this.rotation || sample.rotation || sample.flip) return null;
-    if (sample.format !== 'I420' && sample.format !== 'NV12') return null;
-    const { matrix, fullRange } = sample.colorSpace;
-    if ((matrix !== null && matrix !== 'bt709') || fullRange) return null;
+    if (!encodableAsDecoded(sample.format, sample.colorSpace)) return null;
     const rect = sample.visibleRect;
     if (rect.width !== image.width() || rect.height !== image.height()) return null;
     const decoded = sample.toVideoFrame();

@@ -1,6 +1,6 @@
 import type { VideoSample } from 'mediabunny';
 
-import { keptReader } from './keptFrames';
+import { keptReader, WebKeptFrame } from './keptFrames';
 
 /** A decoded sample of 2 × 2 pixels in I420 (6 bytes), or of a format that cannot be copied out. */
 function sample(value: number, format: string | null = 'I420') {
@@ -46,4 +46,16 @@ test('no frame is kept for a format that cannot be copied out, nor where no samp
   const r = reader([sample(1, null)]);
   expect(await r.frameAt(0)).toBeNull();
   expect(await r.frameAt(3)).toBeNull();
+});
+
+test.each([
+  ['I420', {}, true],
+  ['NV12', { matrix: 'bt709', fullRange: false }, true],
+  ['I420', { matrix: 'smpte170m' }, false],
+  ['I420', { matrix: 'bt709', fullRange: true }, false],
+  ['I420P10', {}, false],
+  ['I444', {}, false],
+])('planes in %s of %j go to the encoder as they are: %s', (format, colorSpace, encodable) => {
+  const init = { format, codedWidth: 2, codedHeight: 2, colorSpace } as never;
+  expect(new WebKeptFrame(new Uint8Array(6), init, 0, () => undefined).encodable).toBe(encodable);
 });

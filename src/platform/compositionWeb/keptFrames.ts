@@ -1,12 +1,11 @@
 // A video track read in the decoder's own form: each frame's planes copied out as they are (1.5 bytes a pixel for
 // the usual 4:2:0), to be encoded again with a new time and no drawing, or turned into an image when it must be
 // drawn after all.
-import type { Input, VideoSample } from 'mediabunny';
-import { EncodedPacketSink, VideoSampleSink } from 'mediabunny';
+import { VideoSampleSink, type VideoSample } from 'mediabunny';
 
 import type { DecodedFrame, KeptFrame, KeptFrameReader } from '../compositionTypes';
 import { TrackReader } from './extractor';
-import { openInput } from './media';
+import { encodableAsDecoded, openInput, trackKeyTimes } from './media';
 import { frameByteOrder, heapImage } from './skia';
 
 /** A kept frame of this engine: its planes, and what makes a video frame of them again. */
@@ -36,6 +35,11 @@ export class WebKeptFrame implements KeptFrame {
     return !this.open;
   }
 
+  /** Whether the encoder takes the planes as they are. */
+  get encodable(): boolean {
+    return encodableAsDecoded(this.init.format, this.init.colorSpace ?? {});
+  }
+
   /** A new video frame of the planes at `time` seconds, lasting `duration`; the caller closes it. */
   videoFrame(time: number, duration: number): VideoFrame {
     if (!this.open) throw new Error('kept frame closed');
@@ -53,21 +57,6 @@ export class WebKeptFrame implements KeptFrame {
   }
 }
 
-/** Source seconds of the track's key frames from the last one at or before `from` up to `to`. */
-async function keyTimes(input: Input, from: number, to: number): Promise<number[]> {
-  const track = await input.getPrimaryVideoTrack();
-  if (!track) return [];
-  const sink = new EncodedPacketSink(track);
-  const options = { metadataOnly: true };
-  const times: number[] = [];
-  let packet = (await sink.getKeyPacket(from, options)) ?? (await sink.getFirstKeyPacket(options));
-  while (packet && packet.timestamp <= to) {
-    times.push(packet.timestamp);
-    packet = await sink.getNextKeyPacket(packet, options);
-  }
-  return times;
-}
-
 /** Opens the primary video track of the file at `path` to be read in kept form up to source time `end`. */
 export async function openKeptFrames(
   path: string,
@@ -82,7 +71,7 @@ export async function openKeptFrames(
       return null;
     }
     const reader = new TrackReader(new VideoSampleSink(track), await track.getRotation(), end);
-    const keyFrames = await keyTimes(input, from, end);
+    const keyFrames = await trackKeyTimes(track, from, end);
     const frameBytes = Math.ceil((await track.getCodedWidth()) * (await track.getCodedHeight()) * 1.5);
     return keptReader(reader, keyFrames, frameBytes, () => input.dispose());
   } catch (error) {

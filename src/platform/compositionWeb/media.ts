@@ -1,6 +1,13 @@
 // Media files as the web engine reads and writes them: "opfs:" paths of the app's folders in the origin-private
 // file system, and blob: or http(s): URLs of picked files.
-import { ALL_FORMATS, BlobSource, EncodedPacketSink, Input, type InputTrack } from 'mediabunny';
+import {
+  ALL_FORMATS,
+  BlobSource,
+  EncodedPacketSink,
+  Input,
+  type InputTrack,
+  type InputVideoTrack,
+} from 'mediabunny';
 
 const OPFS = 'opfs:/';
 
@@ -50,6 +57,22 @@ export async function removeFile(path: string): Promise<void> {
   }
 }
 
+/**
+ * Whether decoded planes of this format and colour space go to the encoder as they are: 8-bit 4:2:0 in HD video's
+ * own colours (or untagged, which the browser reads as those), as the output is tagged. Others are drawn, through
+ * the browser's conversion of their colours.
+ */
+export function encodableAsDecoded(
+  format: string | null,
+  colour: { matrix?: string | null; fullRange?: boolean | null },
+): boolean {
+  return (
+    (format === 'I420' || format === 'NV12') &&
+    (colour.matrix == null || colour.matrix === 'bt709') &&
+    !colour.fullRange
+  );
+}
+
 /** Past this many key frames a file's list stops: planning needs no more. */
 const MOST_KEYS = 10_000;
 
@@ -58,19 +81,23 @@ export async function keyFrameTimes(path: string): Promise<number[]> {
   const input = await openInput(path);
   try {
     const track = await input.getPrimaryVideoTrack();
-    if (!track) return [];
-    const sink = new EncodedPacketSink(track);
-    const options = { metadataOnly: true };
-    const times: number[] = [];
-    let packet = await sink.getFirstKeyPacket(options);
-    while (packet && times.length < MOST_KEYS) {
-      times.push(packet.timestamp);
-      packet = await sink.getNextKeyPacket(packet, options);
-    }
-    return times;
+    return track ? await trackKeyTimes(track) : [];
   } finally {
     input.dispose();
   }
+}
+
+/** Source seconds of a track's key frames from the last one at or before `from` up to `to`. */
+export async function trackKeyTimes(track: InputVideoTrack, from = 0, to = Infinity): Promise<number[]> {
+  const sink = new EncodedPacketSink(track);
+  const options = { metadataOnly: true };
+  const times: number[] = [];
+  let packet = (await sink.getKeyPacket(from, options)) ?? (await sink.getFirstKeyPacket(options));
+  while (packet && packet.timestamp <= to && times.length < MOST_KEYS) {
+    times.push(packet.timestamp);
+    packet = await sink.getNextKeyPacket(packet, options);
+  }
+  return times;
 }
 
 /** How close the search below comes to the first missing packet of a track. */
