@@ -288,12 +288,15 @@ function program(kind: number, premixed: boolean): SkRuntimeEffect | null {
   return made;
 }
 
-/** Fills the rectangle (0, 0, w, h) of the canvas with the shader. */
-function fill(canvas: SkCanvas, shader: SkShader, w: number, h: number): void {
+/** Fills the rectangle (0, 0, w, h) of the canvas, scaled by k, with the shader. */
+function fill(canvas: SkCanvas, shader: SkShader, w: number, h: number, k = 1): void {
   'worklet';
   const paint = sk().Paint();
   paint.setShader(shader);
+  canvas.save();
+  if (k !== 1) canvas.scale(k, k);
   canvas.drawRect({ x: 0, y: 0, width: w, height: h }, paint);
+  canvas.restore();
   paint.dispose();
 }
 
@@ -327,11 +330,7 @@ function drawBlurred(
   let shader: SkShader;
   if (premixed) {
     const mixing = c.mixer!.makeShaderWithChildren([f], [sa, sb]);
-    const to = pads.mix.getCanvas();
-    to.save();
-    to.scale(coarse, coarse);
-    fill(to, mixing, W, H);
-    to.restore();
+    fill(pads.mix.getCanvas(), mixing, W, H, coarse);
     mixing.dispose();
     mixed = pads.mix.makeImageSnapshot();
     const sm = imageShader(mixed, coarse);
@@ -342,11 +341,7 @@ function drawBlurred(
   }
   sa.dispose();
   sb.dispose();
-  const to = pads.out.getCanvas();
-  to.save();
-  to.scale(coarse, coarse);
-  fill(to, shader, W, H);
-  to.restore();
+  fill(pads.out.getCanvas(), shader, W, H, coarse);
   shader.dispose();
   mixed?.dispose();
   const blurred = pads.out.makeImageSnapshot();

@@ -127,36 +127,31 @@ export async function exportHere(job: ExportJob): Promise<ExportStages> {
       if (!surface) throw new Error('no surface');
       const frames = await extractor.decodeCompositionFrames(currentTime);
       spent('decode');
-      // A frame that is one decoded picture as it came goes to the encoder as it was decoded: no drawing, and no
-      // colour lost on the way through RGB.
-      const plain = job.drawFrame.plainFrame?.({ frames, currentTime, width, height });
-      const passed = plain ? plainVideoFrame(plain, currentTime, 1 / frameRate) : null;
-      if (passed) {
-        await mixer?.mixUntil(currentTime + 1);
-        spent('sound');
-        await out.addFrame(passed, currentTime);
-        spent('encode');
-        stages.frames++;
-        stages.passed++;
-        job.onProgress?.({ framesCompleted: i - first + 1, nbFrames });
-        continue;
-      }
-      const canvas = surface.getCanvas();
-      canvas.clear(clear);
-      // The renderer may write a picture that fills the frame straight into the raster surface's memory.
-      setWritableCanvas(canvas, onCpu ? raster : null);
-      try {
-        job.drawFrame({ canvas, frames, currentTime, width, height });
-      } finally {
-        if (setWritableCanvas(null, null)) stages.filled++;
-      }
-      if (onCpu) surface.flush();
-      spent('draw');
       // The sound runs a second ahead, so the muxer never waits long for it.
       await mixer?.mixUntil(currentTime + 1);
       spent('sound');
-      if (onCpu) await out.addPixels(raster.pixels(), currentTime);
-      else await out.add(surface, currentTime);
+      // A frame that is one decoded picture as it came goes to the encoder as it was decoded: no drawing, and no
+      // colour lost on the way through RGB.
+      const plain = job.drawFrame.plainFrame?.({ frames, currentTime, width, height });
+      const asDecoded = plain ? plainVideoFrame(plain, currentTime, 1 / frameRate) : null;
+      if (asDecoded) {
+        await out.addFrame(asDecoded, currentTime);
+        stages.passed++;
+      } else {
+        const canvas = surface.getCanvas();
+        canvas.clear(clear);
+        // The renderer may write a picture that fills the frame straight into the raster surface's memory.
+        setWritableCanvas(canvas, onCpu ? raster : null);
+        try {
+          job.drawFrame({ canvas, frames, currentTime, width, height });
+        } finally {
+          if (setWritableCanvas(null, null)) stages.filled++;
+        }
+        if (onCpu) surface.flush();
+        spent('draw');
+        if (onCpu) await out.addPixels(raster.pixels(), currentTime);
+        else await out.add(surface, currentTime);
+      }
       spent('encode');
       stages.frames++;
       job.onProgress?.({ framesCompleted: i - first + 1, nbFrames });

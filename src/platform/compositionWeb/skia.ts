@@ -136,6 +136,12 @@ function wrapSurface(surface: unknown): SkSurface {
   return new JsiSkSurface(canvasKit(), surface) as SkSurface;
 }
 
+function wrapImage(image: unknown): SkImage {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the drawing library's own web wrapper
+  const { JsiSkImage } = require('@shopify/react-native-skia/lib/module/skia/web/JsiSkImage');
+  return new JsiSkImage(canvasKit(), image) as SkImage;
+}
+
 /**
  * Whether this thread's graphics context is drawn in software: there a frame costs the graphics process about
  * twice the processor time that drawing it on the CPU costs, and every thread shares that one process.
@@ -270,10 +276,7 @@ export function imageOfPixels(pixels: Uint8Array, width: number, height: number)
     pixels,
     width * 4,
   );
-  if (!image) return null;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the drawing library's own web wrapper
-  const { JsiSkImage } = require('@shopify/react-native-skia/lib/module/skia/web/JsiSkImage');
-  return new JsiSkImage(ck, image) as SkImage;
+  return image ? wrapImage(image) : null;
 }
 
 /** An opaque image over memory of the library that its pixels were written into, with no copy between. */
@@ -344,10 +347,7 @@ export async function heapImage(
   };
   // The image takes the memory over, and frees it also when it cannot be made.
   const made = kit._MakeImage(info, pointer, size, width * 4);
-  if (!made) return null;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the drawing library's own web wrapper
-  const { JsiSkImage } = require('@shopify/react-native-skia/lib/module/skia/web/JsiSkImage');
-  return { image: new JsiSkImage(ck, made) as SkImage, pixels: view };
+  return made ? { image: wrapImage(made), pixels: view } : null;
 }
 
 /** Memory inside the drawing library that read-backs land in, so a frame's pixels make no garbage. */
