@@ -9,7 +9,8 @@ export interface PlaneGrade {
   /**
    * a, yu, yv, y0, uy, uu, uv, u0, vy, vu, vv, v0: Y' = (a·Y + yu·U + yv·V + y0) >> 16 for each of the four luma
    * samples over a chroma sample; U' = (uy·S + uu·U + uv·V + u0) >> 16 with S the sum of those four (uy holds the
-   * quarter), V' likewise. Y' is kept to 16..235, U' and V' to 16..240, the levels HD video's RGB maps to.
+   * quarter), V' likewise, each kept to 0..255. Levels past HD video's RGB range (a brightened white) are kept, not
+   * cut to it: a player cuts the colour they show to that range, as grading RGB would have.
    */
   coefficients: Int32Array;
 }
@@ -124,13 +125,13 @@ export function gradeRows(
     const s = heap[y0 + x] + heap[y0 + x + 1] + heap[y1 + x] + heap[y1 + x + 1];
     const cu = heap[u + j];
     const cv = heap[v + j];
-    heap[uOut + j] = keep((uy * s + uu * cu + uv * cv + u0) >> 16, 16, 240);
-    heap[vOut + j] = keep((vy * s + vu * cu + vv * cv + v0) >> 16, 16, 240);
+    heap[uOut + j] = keep((uy * s + uu * cu + uv * cv + u0) >> 16, 0, 255);
+    heap[vOut + j] = keep((vy * s + vu * cu + vv * cv + v0) >> 16, 0, 255);
     const l = yu * cu + yv * cv + y0c;
-    heap[y0Out + x] = keep((a * heap[y0 + x] + l) >> 16, 16, 235);
-    heap[y0Out + x + 1] = keep((a * heap[y0 + x + 1] + l) >> 16, 16, 235);
-    heap[y1Out + x] = keep((a * heap[y1 + x] + l) >> 16, 16, 235);
-    heap[y1Out + x + 1] = keep((a * heap[y1 + x + 1] + l) >> 16, 16, 235);
+    heap[y0Out + x] = keep((a * heap[y0 + x] + l) >> 16, 0, 255);
+    heap[y0Out + x + 1] = keep((a * heap[y0 + x + 1] + l) >> 16, 0, 255);
+    heap[y1Out + x] = keep((a * heap[y1 + x] + l) >> 16, 0, 255);
+    heap[y1Out + x + 1] = keep((a * heap[y1 + x + 1] + l) >> 16, 0, 255);
   }
 }
 
