@@ -221,11 +221,13 @@ test('a recording turned by its metadata exports upright, as ffmpeg shows it', a
   expectUpright(exported);
 });
 
-// As decoded: nothing over the clip, so its frames go to the encoder as they came. Drawn: a dot of text between
-// the patches makes every frame drawn, its picture written into the surface as RGB.
-for (const [way, layers, passed] of [
-  ['as decoded', [], 30],
-  ['drawn', [text('t1', 0, 1, { text: '.', size: 20 })], 0],
+// As decoded: nothing over the clip, so its frames go to the encoder as they came. In its planes: a dot of text
+// over the clip, laid onto the planes it was decoded in. Drawn: the clip a little zoomed, so every frame is drawn
+// through RGB.
+for (const [way, layers, zoom, passed, kept] of [
+  ['as decoded', [], 1, 30, 0],
+  ['in its planes', [text('t1', 0, 1, { text: '.', size: 20 })], 1, 0, 30],
+  ['drawn', [], 1.02, 0, 0],
 ] as const)
   test(`an exported clip keeps its colours ${way}: the Y, U and V of its source, tagged as limited-range HD video`, async ({
     page,
@@ -246,19 +248,24 @@ for (const [way, layers, passed] of [
         },
       ],
       // No look: the picture as it came.
-      clips: [clip('c1', 0, 1, { look: 'none' })],
+      clips: [clip('c1', 0, 1, { look: 'none', zoom })],
       layers: [...layers],
     });
     const got = await page.evaluate(async (d) => {
       const lab = (globalThis as any).tamiroLab;
       const made = await lab.exportDoc(d, { resolution: '720', fps: 30 });
       const figures = lab.exportFigures();
-      const passed = figures?.segments.reduce((n: number, s: { passed: number }) => n + s.passed, 0);
-      return { ...made, passed };
+      const count = (k: 'passed' | 'kept') =>
+        figures?.segments.reduce((n: number, s: Record<string, number>) => n + s[k], 0);
+      return { ...made, passed: count('passed'), kept: count('kept') };
     }, doc);
     expect(got.result).toMatchObject({ width: PATCH_SIDE, height: PATCH_SIDE });
-    expect(got.passed).toBe(passed);
-    const file = await fetchFile(page, got.result.uri, join(DIR, `patches-export-${passed}.mp4`));
+    expect([got.passed, got.kept]).toEqual([passed, kept]);
+    const file = await fetchFile(
+      page,
+      got.result.uri,
+      join(DIR, `patches-export-${way.replace(/ /g, '-')}.mp4`),
+    );
     // Each level within 4 of its source (the browser's own round trip moves some by 3): a stretch to full range
     // moves these patches' U and V by up to 10, another matrix by more.
     const source = patchLevels(join(DIR, 'patches.mp4'));

@@ -15,7 +15,12 @@ import type {
 import { createFrameEncoder, encoderConfigurations, primeCodecs } from './compositionWeb/encoder';
 import { exportHere, type ExportStages } from './compositionWeb/exporter';
 import { recordExportFigures } from './compositionWeb/exportFigures';
-import { createFrameExtractor, fillWithFrame, gradedImageOfFrame } from './compositionWeb/extractor';
+import {
+  createFrameExtractor,
+  fillWithFrame,
+  gradedImageOfFrame,
+  SampleFrame,
+} from './compositionWeb/extractor';
 import { openKeptFrames } from './compositionWeb/keptFrames';
 import { damagedFrom, keyFrameTimes, openInput } from './compositionWeb/media';
 import {
@@ -292,8 +297,9 @@ export const videoEngine = {
   usePlayer,
   createFrameEncoder,
   createFrameExtractor,
-  // Web frames arrive as images already, owned by the extractor.
-  imageOfFrame: (frame: DecodedFrame) => (frame.texture as SkImage | null) ?? null,
+  // Web frames arrive as images already, owned by the extractor; a frame the export keeps in its planes has none.
+  imageOfFrame: (frame: DecodedFrame) =>
+    frame.texture instanceof SampleFrame ? null : ((frame.texture as SkImage | null) ?? null),
   gradedImageOfFrame,
   openKeptFrames,
   fillWithFrame,

@@ -80,6 +80,15 @@ export type DrawFrame = ((args: DrawFrameArgs) => void) & {
    * was decoded instead of drawing it.
    */
   readonly plainFrame?: (args: Omit<DrawFrameArgs, 'canvas'>) => DecodedFrame | null;
+  /**
+   * The decoded frame that the callback would put over the whole output frame as it came, upright at the output's
+   * size, before anything else it draws (all of it drawn over the picture), with the colour matrix it would be put
+   * through; null where none would. An engine may then keep that frame in the form it was decoded in and lay what
+   * else is drawn onto it.
+   */
+  readonly baseFrame?: (
+    args: Omit<DrawFrameArgs, 'canvas'>,
+  ) => { item: string; matrix: readonly number[] | null } | null;
 };
 
 /**
@@ -323,7 +332,8 @@ export interface VideoEngine {
   /**
    * Puts a decoded frame, through the colour matrix when one is given, over the whole canvas straight into its
    * pixels, where the engine can for less than drawing the image costs: the frame upright at the canvas's own size,
-   * the canvas untransformed. False when it did not, and the frame is to be drawn.
+   * the canvas untransformed. It replaces whatever was drawn before it. False when it did not, and the frame is to
+   * be drawn.
    */
   fillWithFrame?(canvas: SkCanvas, frame: DecodedFrame, matrix: readonly number[] | null): boolean;
   /** An offscreen surface that shares the thread's graphics context, so its snapshots draw on any other one. */

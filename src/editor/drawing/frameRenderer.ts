@@ -87,6 +87,30 @@ export function framing(clip: SceneClip, t: number): { zoom: number; dx: number;
   return { zoom, dx: (0.5 - fx) * (zoom - 1), dy: (0.5 - fy) * (zoom - 1) };
 }
 
+/** Whether the clip's picture covers the W × H frame exactly as it came at t: upright, unturned, unmirrored, unzoomed. */
+export function coversExactly(
+  clip: SceneClip,
+  frame: DecodedFrame,
+  t: number,
+  W: number,
+  H: number,
+): boolean {
+  'worklet';
+  const { r, vw, vh } = upright(frame);
+  const f = framing(clip, t);
+  return (
+    !r &&
+    !normalRotation(clip.turn) &&
+    !clip.flipX &&
+    !clip.flipY &&
+    f.zoom === 1 &&
+    !f.dx &&
+    !f.dy &&
+    vw === W &&
+    vh === H
+  );
+}
+
 export function drawClip(
   canvas: SkCanvas,
   scene: Scene,
@@ -100,10 +124,6 @@ export function drawClip(
   const { r, vw, vh } = upright(frame);
   const turn = normalRotation(clip.turn);
   const f = framing(clip, t);
-  // A picture that covers the frame exactly as it came: where the engine can, it writes the pixels itself.
-  const exact =
-    !r && !turn && !clip.flipX && !clip.flipY && f.zoom === 1 && !f.dx && !f.dy && vw === W && vh === H;
-  if (exact && engine.fillWithFrame?.(canvas, frame, clip.matrix ?? null)) return;
   // The engine owns frame images: they are neither kept nor disposed here. A grade the engine applies itself
   // (cheaper than the filter where it draws on the CPU) leaves the paint without one.
   const graded = clip.matrix ? (engine.gradedImageOfFrame?.(frame, clip.matrix) ?? null) : null;
@@ -434,14 +454,43 @@ export function drawPicture(
   const pair = transitionAt(scene, t);
   if (pair && drawTransition(canvas, scene, frames, t, W, H, pair, scale, coarseBlur)) return;
   const frame = frames[cur.item];
+  // A picture that covers the frame exactly as it came: where the engine can, it writes the pixels itself, first,
+  // and the ground it hides is not drawn.
+  if (
+    frame &&
+    coversExactly(cur, frame, t, W, H) &&
+    engine.fillWithFrame?.(canvas, frame, cur.matrix ?? null)
+  )
+    return;
   drawGround(canvas, scene, frame, W, H);
   if (frame) drawClip(canvas, scene, cur, frame, t, W, H);
 }
 
 /**
- * The decoded frame that is the whole output frame at t as it came, or null: no transition, no layer or caption
- * shown at t, and the clip upright, unturned, unmirrored, unzoomed, ungraded and at the output's size (so the ground
- * under it never shows).
+ * The clip whose decoded frame covers the whole output frame at t as it came (no transition; upright, unturned,
+ * unmirrored, unzoomed, at the output's size, so the ground under it never shows), with its grade; or null. It is
+ * the first thing drawn: layers and captions all go over it.
+ */
+export function baseFrameAt(
+  scene: Scene,
+  frames: DecodedFrames,
+  t: number,
+  width: number,
+  height: number,
+): { item: string; matrix: readonly number[] | null } | null {
+  'worklet';
+  const { W, H } = scene;
+  const i = clipUnder(scene, t);
+  if (width !== W || height !== H || i < 0 || transitionAt(scene, t)) return null;
+  const clip = scene.clips[i];
+  const frame = frames[clip.item];
+  if (!frame || !coversExactly(clip, frame, t, W, H)) return null;
+  return { item: clip.item, matrix: clip.matrix ?? null };
+}
+
+/**
+ * The decoded frame that is the whole output frame at t as it came, or null: the base frame (see `baseFrameAt`),
+ * ungraded, with no layer or caption shown at t.
  */
 export function plainFrameAt(
   scene: Scene,
@@ -451,19 +500,11 @@ export function plainFrameAt(
   height: number,
 ): DecodedFrame | null {
   'worklet';
-  const { W, H } = scene;
-  const i = clipUnder(scene, t);
-  if (width !== W || height !== H || i < 0 || transitionAt(scene, t)) return null;
-  const clip = scene.clips[i];
-  const frame = frames[clip.item];
-  if (!frame || clip.matrix) return null;
+  const base = baseFrameAt(scene, frames, t, width, height);
+  if (!base || base.matrix) return null;
   for (const layer of scene.layers) if (t >= layer.start && t < layer.end) return null;
   if (scene.captions && scene.captions.cues.some((c) => c.start <= t && t < c.end)) return null;
-  const { r, vw, vh } = upright(frame);
-  const f = framing(clip, t);
-  const exact =
-    !r && !normalRotation(clip.turn) && !clip.flipX && !clip.flipY && f.zoom === 1 && !f.dx && !f.dy;
-  return exact && vw === W && vh === H ? frame : null;
+  return frames[base.item];
 }
 
 export function drawScene(
@@ -533,6 +574,10 @@ const makeExportDrawer = (scene: Scene): DrawFrame =>
     plainFrame: ({ frames, currentTime, width, height }: Omit<DrawFrameArgs, 'canvas'>) => {
       'worklet';
       return plainFrameAt(scene, frames, currentTime, width, height);
+    },
+    baseFrame: ({ frames, currentTime, width, height }: Omit<DrawFrameArgs, 'canvas'>) => {
+      'worklet';
+      return baseFrameAt(scene, frames, currentTime, width, height);
     },
   });
 

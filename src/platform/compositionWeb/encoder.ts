@@ -17,6 +17,7 @@ import type {
   FrameEncoderOptions,
 } from '../compositionTypes';
 import { avcCodec, avcLevel, type AvcProfile } from './avcLevel';
+import type { PlaneLayout } from './framePlanes';
 import { WebKeptFrame } from './keptFrames';
 import { writableAt } from './media';
 import { pixelBuffer, type PixelBuffer } from './skia';
@@ -90,6 +91,8 @@ export interface VideoOutput {
   addPixels(pixels: Uint8Array, time: number): Promise<void>;
   /** Encodes a video frame of the output size as the frame at `time` seconds, and closes it. */
   addFrame(frame: VideoFrame, time: number): Promise<void>;
+  /** Encodes 8-bit 4:2:0 planes of the output size, laid out as told, in HD video's colours. */
+  addPlanes(planes: Uint8Array, layout: PlaneLayout[], time: number): Promise<void>;
   finish(): Promise<void>;
   /** Stops writing; the file is left unfinished. Safe to call more than once, also after `finish`. */
   cancel(): Promise<void>;
@@ -147,10 +150,24 @@ export async function openOutput(
     });
     await addFrame(frame, time);
   };
+  const addPlanes = async (planes: Uint8Array, layout: PlaneLayout[], time: number) => {
+    // Copied by the frame: the planes' memory is the next frame's.
+    const frame = new VideoFrame(planes, {
+      format: 'I420',
+      codedWidth: width,
+      codedHeight: height,
+      layout,
+      timestamp: Math.round(time * 1e6),
+      duration: Math.round(1e6 / frameRate),
+      colorSpace: VIDEO_COLOUR,
+    });
+    await addFrame(frame, time);
+  };
   return {
     output,
     video,
     audio,
+    addPlanes,
     async add(surface, time) {
       surface.flush();
       buffer ??= pixelBuffer(width, height);

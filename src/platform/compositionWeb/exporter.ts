@@ -9,6 +9,7 @@ import { AudioMixer } from './audioMix';
 import { openOutput } from './encoder';
 import { frameCount, frameWeights } from './segmentPlan';
 import { createFrameExtractor, plainVideoFrame } from './extractor';
+import { FramePlanes } from './framePlanes';
 import {
   canvasKit,
   directSurface,
@@ -18,6 +19,7 @@ import {
   setRasterSurfaces,
   setWritableCanvas,
   skia,
+  type WrittenAs,
 } from './skia';
 
 export interface ExportJob extends Omit<ExportOptions, 'signal' | 'onProgress'> {
@@ -43,6 +45,8 @@ export interface ExportStages {
   filled: number;
   /** Frames written to the encoder as they were decoded, not drawn at all. */
   passed: number;
+  /** Frames kept in the planes they were decoded in, graded there, with what was drawn over them laid on. */
+  kept: number;
   /** Until the first frame could be decoded: the library, the output, the sources opened. */
   open: number;
   /** Waiting for the decoded pictures of each frame. */
@@ -77,6 +81,7 @@ export async function exportHere(job: ExportJob): Promise<ExportStages> {
     frames: 0,
     filled: 0,
     passed: 0,
+    kept: 0,
     open: 0,
     decode: 0,
     draw: 0,
@@ -105,6 +110,8 @@ export async function exportHere(job: ExportJob): Promise<ExportStages> {
   const raster = job.raster ? directSurface(width, height) : null;
   const weights = raster ? frameWeights(composition, frameRate) : null;
   let gpu: SkSurface | null = null;
+  // Frames whose picture covers the output as decoded are kept in their planes on the CPU (see `FramePlanes`).
+  const planes = raster ? FramePlanes.make(width, height) : null;
   const extractor = createFrameExtractor(composition);
   let mixer: AudioMixer | null = null;
   let out: Awaited<ReturnType<typeof openOutput>> | null = null;
@@ -116,6 +123,8 @@ export async function exportHere(job: ExportJob): Promise<ExportStages> {
     await extractor.start();
     spent('open');
     const clear = Skia.Color('#00000000');
+    // Whether the raster surface is clear already: laying a frame's drawing onto its planes clears what it lays.
+    let clean = false;
     const nbFrames = end - first;
     for (let i = first; i < end; i++) {
       if (job.cancelled()) throw abortedError();
@@ -125,32 +134,64 @@ export async function exportHere(job: ExportJob): Promise<ExportStages> {
       setRasterSurfaces(onCpu);
       const surface = onCpu ? raster.surface : (gpu ??= makeSurface(width, height));
       if (!surface) throw new Error('no surface');
-      const frames = await extractor.decodeCompositionFrames(currentTime);
+      const bare = onCpu && planes !== null;
+      let frames = await extractor.decodeCompositionFrames(currentTime, bare);
       spent('decode');
       // The sound runs a second ahead, so the muxer never waits long for it.
       await mixer?.mixUntil(currentTime + 1);
       spent('sound');
+      const args = { frames, currentTime, width, height };
       // A frame that is one decoded picture as it came goes to the encoder as it was decoded: no drawing, and no
       // colour lost on the way through RGB.
-      const plain = job.drawFrame.plainFrame?.({ frames, currentTime, width, height });
+      const plain = job.drawFrame.plainFrame?.(args);
       const asDecoded = plain ? plainVideoFrame(plain, currentTime, 1 / frameRate) : null;
       if (asDecoded) {
         await out.addFrame(asDecoded, currentTime);
         stages.passed++;
       } else {
-        const canvas = surface.getCanvas();
-        canvas.clear(clear);
-        // The renderer may write a picture that fills the frame straight into the raster surface's memory.
-        setWritableCanvas(canvas, onCpu ? raster : null);
-        try {
-          job.drawFrame({ canvas, frames, currentTime, width, height });
-        } finally {
-          if (setWritableCanvas(null, null)) stages.filled++;
+        const base = bare ? job.drawFrame.baseFrame?.(args) : null;
+        const kept =
+          planes !== null &&
+          base != null &&
+          frames[base.item] !== undefined &&
+          (!base.matrix || planes.grades(base.matrix)) &&
+          (await extractor.keepPlanes(frames[base.item], planes));
+        if (bare) frames = await extractor.withImages(frames, kept ? base?.item : null);
+        spent('decode');
+        const draw = (into: FramePlanes | null): WrittenAs => {
+          const canvas = surface.getCanvas();
+          if (!(onCpu && clean)) canvas.clear(clear);
+          clean = false;
+          // The renderer may write a picture that fills the frame straight into the raster surface's memory, or
+          // have it kept in its planes, the canvas then holding only what is drawn over it.
+          setWritableCanvas(canvas, onCpu ? raster : null, into);
+          let written: WrittenAs = null;
+          try {
+            job.drawFrame({ canvas, frames, currentTime, width, height });
+          } finally {
+            written = setWritableCanvas(null, null);
+          }
+          if (onCpu) surface.flush();
+          return written;
+        };
+        let written = draw(kept ? planes : null);
+        if (kept && written !== 'planes') {
+          // The drawing did not take the kept planes after all: drawn again the usual way.
+          frames = await extractor.withImages(frames);
+          written = draw(null);
         }
-        if (onCpu) surface.flush();
-        spent('draw');
-        if (onCpu) await out.addPixels(raster.pixels(), currentTime);
-        else await out.add(surface, currentTime);
+        if (written === 'planes' && planes && raster) {
+          planes.lay(raster.pointer);
+          clean = true;
+          stages.kept++;
+          spent('draw');
+          await out.addPlanes(planes.view(), planes.layout, currentTime);
+        } else {
+          if (written === 'pixels') stages.filled++;
+          spent('draw');
+          if (onCpu) await out.addPixels(raster.pixels(), currentTime);
+          else await out.add(surface, currentTime);
+        }
       }
       spent('encode');
       stages.frames++;
@@ -172,6 +213,7 @@ export async function exportHere(job: ExportJob): Promise<ExportStages> {
     await extractor.close();
     await mixer?.close();
     raster?.free();
+    planes?.free();
     gpu?.dispose();
   }
 }

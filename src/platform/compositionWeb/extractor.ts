@@ -11,8 +11,9 @@ import type {
   FrameExtractor,
 } from '../compositionTypes';
 import { gradePixels, gradesOpaque, gradeTables, type GradeTables } from './grade';
+import type { FramePlanes } from './framePlanes';
 import { encodableAsDecoded, openInput } from './media';
-import { drawsOnCpu, frameByteOrder, heapImage, imageOfPixels, writablePixels } from './skia';
+import { drawsOnCpu, frameByteOrder, heapImage, imageOfPixels, writablePixels, writablePlanes } from './skia';
 import { quarterTurn, turnedSize, turnPixels } from './turn';
 
 // A requested time this close past a sample's start still shows that sample: timestamps are binary fractions.
@@ -35,6 +36,18 @@ export function sourceTime(item: CompositionItem, t: number, end = Infinity): nu
     return Math.max(item.startTime, item.startTime + item.duration - 1.5 * EPS);
   }
   return item.startTime + Math.max(0, local) * speed;
+}
+
+/**
+ * A decoded frame not made into an image (yet): the reader, the source time it was asked for and the sample showing
+ * then. Drawing code gets no image of it; the export keeps it in its planes or has its image made.
+ */
+export class SampleFrame {
+  constructor(
+    readonly reader: TrackReader,
+    readonly time: number,
+    readonly sample: VideoSample,
+  ) {}
 }
 
 /**
@@ -118,6 +131,46 @@ export class TrackReader {
     return this.current;
   }
 
+  /** The size and rotation `imageAt` gives a sample of `coded` size on this thread. */
+  private shape(coded: { width: number; height: number }): {
+    width: number;
+    height: number;
+    rotation: number;
+  } {
+    const turn = drawsOnCpu() ? quarterTurn(this.rotation) : 0;
+    return { ...turnedSize(coded.width, coded.height, turn), rotation: this.rotation - turn };
+  }
+
+  /** The sample showing at s as a frame with no image, sized as its image would be; null as `imageAt`. */
+  async frameAt(s: number): Promise<DecodedFrame | null> {
+    const sample = await this.sampleAt(s);
+    if (!sample) return null;
+    const { width, height, rotation } = this.shape(sample.visibleRect);
+    return { texture: new SampleFrame(this, s, sample), width, height, rotation };
+  }
+
+  /**
+   * Copies the frame's decoded planes into `planes`, where they are kept as they came: the sample still on screen,
+   * upright, plain 8-bit 4:2:0 in HD video's colours at the planes' size. False otherwise, copying nothing.
+   */
+  async keepPlanes(frame: SampleFrame, planes: FramePlanes): Promise<boolean> {
+    const sample = frame.sample;
+    if (sample !== this.current || this.rotation || sample.rotation || sample.flip) return false;
+    if (sample.format !== 'I420' || !encodableAsDecoded(sample.format, sample.colorSpace)) return false;
+    const rect = sample.visibleRect;
+    if (rect.width !== planes.width || rect.height !== planes.height) return false;
+    // Memory that grows while the copy waits detaches its view: copied once more into a fresh one.
+    for (let tries = 0; tries < 2; tries++) {
+      const into = planes.decodedView();
+      await sample.copyTo(into, { layout: planes.layout });
+      if (into.byteLength !== 0) {
+        planes.keptFrom = frame;
+        return true;
+      }
+    }
+    return false;
+  }
+
   /**
    * The image of the sample showing at s, with the rotation that still sets it upright; made once per sample and
    * owned by the reader. Drawn on the CPU, a turned recording's image comes upright already.
@@ -136,7 +189,7 @@ export class TrackReader {
       this.pixels = null;
       const turn = drawsOnCpu() ? quarterTurn(this.rotation) : 0;
       const size = coded.width * coded.height * 4;
-      const { width, height } = turnedSize(coded.width, coded.height, turn);
+      const { width, height } = this.shape(coded);
       const format = frameByteOrder();
       // Straight into the image's memory, turned there when it must be.
       const made = await heapImage(
@@ -197,17 +250,26 @@ export class TrackReader {
     return true;
   }
 
+  /** The sample an image of this reader's was made of, while it is the one on screen. */
+  shownSample(image: SkImage): VideoSample | null {
+    return image === this.image ? this.imageOf : null;
+  }
+
   /**
-   * The sample behind the image on screen as a video frame at output time `time`, for the encoder to take as it was
-   * decoded; null when the image is not this reader's current one, or the sample is not plain 8-bit 4:2:0 upright
-   * HD video (whose colours the output is tagged with), which is then to be drawn.
+   * The sample as a video frame at output time `time`, for the encoder to take as it was decoded; null when it is not
+   * this reader's sample on screen, or not plain 8-bit 4:2:0 upright HD video (whose colours the output is tagged
+   * with) of that size, which is then to be drawn.
    */
-  plainVideoFrame(image: SkImage, time: number, duration: number): VideoFrame | null {
-    const sample = this.imageOf;
-    if (image !== this.image || !sample || this.rotation || sample.rotation || sample.flip) return null;
+  plainVideoFrame(
+    sample: VideoSample,
+    size: { width: number; height: number },
+    time: number,
+    duration: number,
+  ): VideoFrame | null {
+    if (sample !== this.current || this.rotation || sample.rotation || sample.flip) return null;
     if (!encodableAsDecoded(sample.format, sample.colorSpace)) return null;
     const rect = sample.visibleRect;
-    if (rect.width !== image.width() || rect.height !== image.height()) return null;
+    if (rect.width !== size.width || rect.height !== size.height) return null;
     const decoded = sample.toVideoFrame();
     try {
       return new VideoFrame(decoded, {
@@ -258,16 +320,36 @@ export function gradedImageOfFrame(frame: DecodedFrame, matrix: readonly number[
   return (image && owners.get(image)?.gradedImage(image, matrix)) ?? null;
 }
 
+/** The reader of a frame this engine decoded and the sample it shows; null for another frame. */
+function sampleOf(frame: DecodedFrame): { reader: TrackReader; sample: VideoSample } | null {
+  const texture = frame.texture;
+  if (texture instanceof SampleFrame) return { reader: texture.reader, sample: texture.sample };
+  const reader = texture ? owners.get(texture as SkImage) : undefined;
+  const sample = reader?.shownSample(texture as SkImage);
+  return reader && sample ? { reader, sample } : null;
+}
+
 /**
  * Puts the frame's pixels, graded by the matrix when given, straight into the memory of the canvas the export draws
- * on (see `writablePixels`), where the drawing library would copy them through an image; false when it cannot.
+ * on (see `writablePixels`), where the drawing library would copy them through an image; or, for a frame whose
+ * planes the export keeps, makes the frame's planes of them (see `writablePlanes`). False when it cannot.
  */
 export function fillWithFrame(
   canvas: SkCanvas,
   frame: DecodedFrame,
   matrix: readonly number[] | null,
 ): boolean {
-  const image = frame.texture as SkImage | null;
+  const texture = frame.texture;
+  if (texture instanceof SampleFrame) {
+    const planes = writablePlanes(
+      canvas,
+      frame.width,
+      frame.height,
+      (p) => (p as FramePlanes).keptFrom === texture && (!matrix || (p as FramePlanes).grades(matrix)),
+    ) as FramePlanes | null;
+    return planes !== null && planes.fill(matrix);
+  }
+  const image = texture as SkImage | null;
   const reader = image && owners.get(image);
   if (!image || !reader) return false;
   const target = writablePixels(canvas, image.width(), image.height());
@@ -279,12 +361,23 @@ export function fillWithFrame(
  * it as it is (see `TrackReader.plainVideoFrame`); null otherwise. The caller closes it.
  */
 export function plainVideoFrame(frame: DecodedFrame, time: number, duration: number): VideoFrame | null {
-  const image = frame.texture as SkImage | null;
-  return (image && owners.get(image)?.plainVideoFrame(image, time, duration)) ?? null;
+  const found = sampleOf(frame);
+  return found?.reader.plainVideoFrame(found.sample, frame, time, duration) ?? null;
 }
 
 /** The frame extractor of the web: every video item of the composition, decoded at the asked times. */
-export function createFrameExtractor(composition: Composition): FrameExtractor & { close(): Promise<void> } {
+export function createFrameExtractor(composition: Composition): FrameExtractor & {
+  /**
+   * The frames at `time`; with `bare`, none made into an image yet (see `SampleFrame`), for `withImages` to make
+   * once the export knows which it keeps in their planes.
+   */
+  decodeCompositionFrames(time: number, bare?: boolean): Promise<DecodedFrames>;
+  /** The frames with an image made of each bare one but `keep`'s (an item's id). */
+  withImages(frames: DecodedFrames, keep?: string | null): Promise<DecodedFrames>;
+  /** Copies a bare frame's decoded planes into `planes` where they can be kept as they came (`keepPlanes`). */
+  keepPlanes(frame: DecodedFrame, planes: FramePlanes): Promise<boolean>;
+  close(): Promise<void>;
+} {
   const items = composition.items.filter((item) => item.kind !== 'audio');
   const inputs = new Map<string, Promise<Input>>();
   const readers = new Map<string, Promise<TrackReader | null>>();
@@ -313,11 +406,16 @@ export function createFrameExtractor(composition: Composition): FrameExtractor &
     inputs.clear();
   }
 
+  const imageFrame = async (reader: TrackReader, s: number): Promise<DecodedFrame | null> => {
+    const got = await reader.imageAt(s);
+    return got && { texture: got.image, width: got.width, height: got.height, rotation: got.rotation };
+  };
+
   return {
     async start() {
       await Promise.all(items.map(readerOf));
     },
-    async decodeCompositionFrames(time: number): Promise<DecodedFrames> {
+    async decodeCompositionFrames(time: number, bare = false): Promise<DecodedFrames> {
       if (disposed) throw new Error('extractor disposed');
       const frames: DecodedFrames = {};
       await Promise.all(
@@ -325,17 +423,28 @@ export function createFrameExtractor(composition: Composition): FrameExtractor &
           const s = sourceTime(item, time, composition.duration);
           if (s == null) return;
           const reader = await readerOf(item);
-          const got = reader && (await reader.imageAt(s));
-          if (reader && got)
-            frames[item.id] = {
-              texture: got.image,
-              width: got.width,
-              height: got.height,
-              rotation: got.rotation,
-            };
+          const got = reader && (await (bare ? reader.frameAt(s) : imageFrame(reader, s)));
+          if (got) frames[item.id] = got;
         }),
       );
       return frames;
+    },
+    async withImages(frames, keep = null) {
+      const out: DecodedFrames = { ...frames };
+      await Promise.all(
+        Object.entries(frames).map(async ([id, frame]) => {
+          const texture = frame.texture;
+          if (id === keep || !(texture instanceof SampleFrame)) return;
+          const got = await imageFrame(texture.reader, texture.time);
+          if (got) out[id] = got;
+          else delete out[id];
+        }),
+      );
+      return out;
+    },
+    async keepPlanes(frame, planes) {
+      const texture = frame.texture;
+      return texture instanceof SampleFrame && texture.reader.keepPlanes(texture, planes);
     },
     dispose() {
       void close();

@@ -47,25 +47,40 @@ export function setWasmModule(module: WebAssembly.Module | null): void {
   givenModule = module;
 }
 
+/** The library's own memory, once it is loaded: the plane kernel works in it in place. */
+let kitMemory: WebAssembly.Memory | null = null;
+
+export function libraryMemory(): WebAssembly.Memory | null {
+  return kitMemory;
+}
+
+function keepMemory<T extends { instance: WebAssembly.Instance }>(result: T): T {
+  for (const value of Object.values(result.instance.exports))
+    if (value instanceof WebAssembly.Memory) kitMemory = value;
+  return result;
+}
+
 /**
- * Runs `load` with the library's instantiation answered from `module`: the loader has no way to be handed compiled
- * code, so both of its ways to instantiate are stood in for meanwhile, and fall back to their own work on failure.
+ * Runs `load` with the library's instantiation answered from `module` where one is given (the loader has no way to
+ * be handed compiled code), keeping the memory of the instance made: both of its ways to instantiate are stood in for
+ * meanwhile, and fall back to their own work on failure.
  */
 async function withModule(module: WebAssembly.Module | null, load: () => Promise<void>): Promise<void> {
-  if (!module) return load();
   const wasm = WebAssembly as unknown as Record<'instantiate' | 'instantiateStreaming', unknown>;
   const own = {
     instantiate: WebAssembly.instantiate,
     instantiateStreaming: WebAssembly.instantiateStreaming,
   };
   const fromModule = (imports: WebAssembly.Imports | undefined) =>
-    WebAssembly.instantiate(module, imports).then((instance) => ({ instance, module }));
+    module
+      ? WebAssembly.instantiate(module, imports).then((instance) => keepMemory({ instance, module }))
+      : Promise.reject(new Error('no module'));
   wasm.instantiateStreaming = (source: Response | PromiseLike<Response>, imports?: WebAssembly.Imports) =>
-    fromModule(imports).catch(() => own.instantiateStreaming(source, imports));
+    fromModule(imports).catch(() => own.instantiateStreaming(source, imports).then(keepMemory));
   wasm.instantiate = (source: BufferSource | WebAssembly.Module, imports?: WebAssembly.Imports) =>
     source instanceof WebAssembly.Module
-      ? own.instantiate(source, imports)
-      : fromModule(imports).catch(() => own.instantiate(source, imports));
+      ? own.instantiate(source, imports).then((instance) => keepMemory({ instance, module: source }).instance)
+      : fromModule(imports).catch(() => own.instantiate(source, imports).then(keepMemory));
   try {
     await load();
   } finally {
@@ -198,6 +213,8 @@ export interface DirectSurface {
   surface: SkSurface;
   /** The drawn pixels, premultiplied RGBA, top row first; valid until the next draw or `free`. */
   pixels(): Uint8Array;
+  /** Where those pixels start in the library's memory. */
+  readonly pointer: number;
   free(): void;
 }
 
@@ -225,6 +242,7 @@ export function directSurface(width: number, height: number): DirectSurface | nu
     surface,
     // A fresh view each time: the library's memory may have grown, which detaches older views.
     pixels: () => memory.toTypedArray() as Uint8Array,
+    pointer: memory.byteOffset,
     free() {
       if (freed) return;
       freed = true;
@@ -234,17 +252,34 @@ export function directSurface(width: number, height: number): DirectSurface | nu
   };
 }
 
+/** What of the memory under a writable canvas a frame's drawing took: its pixels, or the frame's planes. */
+export type WrittenAs = 'pixels' | 'planes' | null;
+
 /** The canvas of a direct surface that the thread's export is drawing a frame on now, with that surface. */
-let writable: { canvas: unknown; surface: DirectSurface; used: boolean } | null = null;
+let writable: { canvas: unknown; surface: DirectSurface; planes: unknown; used: WrittenAs } | null = null;
 
 /**
- * Tells which canvas (as handed to the draw callback) draws into that direct surface now, none for null; gives
- * whether the memory under the canvas told before was handed out.
+ * Tells which canvas (as handed to the draw callback) draws into that direct surface now, none for null, and the
+ * planes the frame may be kept in instead (see `FramePlanes`); gives what of the memory told before was handed out.
  */
-export function setWritableCanvas(canvas: unknown, surface: DirectSurface | null): boolean {
-  const used = writable?.used ?? false;
-  writable = surface ? { canvas, surface, used: false } : null;
+export function setWritableCanvas(
+  canvas: unknown,
+  surface: DirectSurface | null,
+  planes: unknown = null,
+): WrittenAs {
+  const used = writable?.used ?? null;
+  writable = surface ? { canvas, surface, planes, used: null } : null;
   return used;
+}
+
+/** Whether `canvas` is the writable one and draws untransformed at `width` × `height`. */
+function writableAt(canvas: SkCanvas, width: number, height: number): boolean {
+  if (!writable || writable.canvas !== canvas) return false;
+  const surface = writable.surface.surface;
+  if (surface.width() !== width || surface.height() !== height) return false;
+  const m = canvas.getTotalMatrix().get();
+  const identity = [1, 0, 0, 0, 1, 0, 0, 0, 1];
+  return m.every((v, i) => v === identity[i]);
 }
 
 /**
@@ -252,14 +287,24 @@ export function setWritableCanvas(canvas: unknown, surface: DirectSurface | null
  * untransformed at `width` × `height`; null otherwise.
  */
 export function writablePixels(canvas: SkCanvas, width: number, height: number): Uint8Array | null {
-  if (!writable || writable.canvas !== canvas) return null;
-  const pixels = writable.surface.pixels();
-  if (pixels.length !== width * height * 4 || writable.surface.surface.width() !== width) return null;
-  const m = canvas.getTotalMatrix().get();
-  const identity = [1, 0, 0, 0, 1, 0, 0, 0, 1];
-  if (!m.every((v, i) => v === identity[i])) return null;
-  writable.used = true;
-  return pixels;
+  if (!writableAt(canvas, width, height) || !writable) return null;
+  writable.used = 'pixels';
+  return writable.surface.pixels();
+}
+
+/**
+ * The planes the frame drawn on `canvas` may be kept in (as told with the canvas), under the same rule as
+ * `writablePixels` and when `take` says so; null otherwise. Taking them means the canvas holds only what is drawn over the picture.
+ */
+export function writablePlanes(
+  canvas: SkCanvas,
+  width: number,
+  height: number,
+  take: (planes: unknown) => boolean,
+): unknown {
+  if (!writableAt(canvas, width, height) || !writable?.planes || !take(writable.planes)) return null;
+  writable.used = 'planes';
+  return writable.planes;
 }
 
 /** An opaque image of RGBA bytes, copied into the library. */
