@@ -37,13 +37,25 @@ function expectOnlyWritten(before: Uint8Array, after: Uint8Array, written: [numb
   expect(stray).toBe(-1);
 }
 
-test('the module validates and a kernel is made once for each memory', () => {
+test('the module validates, is made once for each memory and reaches the pages it grows by', () => {
   expect(WebAssembly.validate(planeKernelBytes())).toBe(true);
   const memory = new WebAssembly.Memory({ initial: 1 });
   const kernel = planeKernel(memory);
   expect(kernel).not.toBeNull();
   expect(planeKernel(memory)).toBe(kernel);
   expect(planeKernel(new WebAssembly.Memory({ initial: 1 }))).not.toBe(kernel);
+  // The library's memory grows as it draws: the kernel reaches the new pages through the same memory.
+  memory.grow(1);
+  const page = 65536;
+  // Two rows of opaque white over zeroed planes: Y at 235, U and V at 128, the surface cleared.
+  new Uint8Array(memory.buffer).fill(255, page, page + 64);
+  kernel!.blendRows(page, page + 32, page + 64, page + 72, page + 80, page + 84, 1);
+  expect(Array.from(new Uint8Array(memory.buffer, page, 96))).toEqual([
+    ...new Array<number>(64).fill(0),
+    ...new Array<number>(16).fill(235),
+    ...new Array<number>(8).fill(128),
+    ...new Array<number>(8).fill(0),
+  ]);
 });
 
 const matrix = (m: number[] | null) => {
