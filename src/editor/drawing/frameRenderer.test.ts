@@ -720,7 +720,7 @@ test('drawScene scales a design frame by the width ratio whatever the output hei
   expect(px.at(16, 50)).toEqual([0, 0, 0, 255]);
 });
 
-describe('a frame the export may write as it was decoded', () => {
+describe('a frame the export may write as it was decoded, or keep in its decoded planes', () => {
   const cue = { start: 1, end: 1.5 } as SceneCaptions['cues'][number];
   const scene = (over: Partial<Scene> = {}, clip: Partial<ReturnType<typeof testClip>> = {}) =>
     testScene({
@@ -731,26 +731,38 @@ describe('a frame the export may write as it was decoded', () => {
       ...over,
     });
   test.each([
-    ['one upright clip at the output size, nothing over it', scene(), 0.2, 64, 'v0'],
-    ['a text layer shown then', scene({ layers: [{ ...textLayer, start: 0, end: 0.5 }] }), 0.2, 64, null],
+    ['one upright clip at the output size, nothing over it', scene(), 0.2, 64, 'v0', 'v0'],
+    [
+      'a text layer shown then',
+      scene({ layers: [{ ...textLayer, start: 0, end: 0.5 }] }),
+      0.2,
+      64,
+      null,
+      'v0',
+    ],
     [
       'a text layer shown later, not then',
       scene({ layers: [{ ...textLayer, start: 0.5, end: 1 }] }),
       0.2,
       64,
       'v0',
+      'v0',
     ],
-    ['a caption shown then', scene({ captions: { cues: [cue] } as SceneCaptions }), 1.2, 64, null],
-    ['captions, none shown then', scene({ captions: { cues: [cue] } as SceneCaptions }), 0.2, 64, 'v0'],
-    ['a transition under way', scene(), 1.8, 64, null],
-    ['a grade', scene({}, { matrix: cssFilterMatrix('contrast(0.5)') }), 0.2, 64, null],
-    ['a zoom', scene({}, { zoom: 1.2 }), 0.2, 64, null],
-    ['a turn', scene({}, { turn: 90 }), 0.2, 64, null],
-    ['another output size', scene(), 0.2, 32, null],
-    ['a picture smaller than the frame', scene(), 0.2, 64, 'small'],
-  ] as const)('%s', (_, sc, t, width, expected) => {
+    ['a caption shown then', scene({ captions: { cues: [cue] } as SceneCaptions }), 1.2, 64, null, 'v0'],
+    ['captions, none shown then', scene({ captions: { cues: [cue] } as SceneCaptions }), 0.2, 64, 'v0', 'v0'],
+    ['a transition under way', scene(), 1.8, 64, null, null],
+    ['a grade', scene({}, { matrix: cssFilterMatrix('contrast(0.5)') }), 0.2, 64, null, 'v0'],
+    ['a zoom', scene({}, { zoom: 1.2 }), 0.2, 64, null, null],
+    ['a turn', scene({}, { turn: 90 }), 0.2, 64, null, null],
+    ['another output size', scene(), 0.2, 32, null, null],
+    ['a picture smaller than the frame', scene(), 0.2, 64, 'small', null],
+  ] as const)('%s', (_, sc, t, width, expected, base) => {
     const frames = { v0: solidFrame(RED, expected === 'small' ? 32 : 64, 64), v1: solidFrame(RED, 64, 64) };
-    const plain = exportDrawer(sc).plainFrame?.({ frames, currentTime: t, width, height: width });
-    expect(plain).toBe(expected === 'v0' ? frames.v0 : null);
+    const drawer = exportDrawer(sc);
+    const args = { frames, currentTime: t, width, height: width };
+    expect(drawer.plainFrame?.(args)).toBe(expected === 'v0' ? frames.v0 : null);
+    expect(drawer.baseFrame?.(args) ?? null).toEqual(
+      base ? { item: base, matrix: sc.clips[0].matrix ?? null } : null,
+    );
   });
 });

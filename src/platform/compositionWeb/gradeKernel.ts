@@ -2,39 +2,12 @@
 // instructions), made from its bytes here: the script loop costs about 14 ms a 1080 × 1920 frame in a Worker.
 // It works in a memory of its own, so a frame is copied in, graded in place and copied out.
 
-/** Unsigned LEB128. */
-function unsigned(n: number): number[] {
-  const out: number[] = [];
-  do {
-    let byte = n & 0x7f;
-    n >>>= 7;
-    if (n) byte |= 0x80;
-    out.push(byte);
-  } while (n);
-  return out;
-}
-
-/** Signed LEB128 of a 32-bit integer. */
-function signed(n: number): number[] {
-  const out: number[] = [];
-  for (;;) {
-    const byte = n & 0x7f;
-    n >>= 7;
-    if ((n === 0 && !(byte & 0x40)) || (n === -1 && byte & 0x40)) {
-      out.push(byte);
-      return out;
-    }
-    out.push(byte | 0x80);
-  }
-}
-
-const section = (id: number, body: number[]) => [id, ...unsigned(body.length), ...body];
+import { section, signed, simd, unsigned, wasmModule } from './wasmBytes';
 
 // Instructions used below.
 const GET = 0x20;
 const SET = 0x21;
 const I32 = 0x41;
-const simd = (op: number) => [0xfd, ...unsigned(op)];
 const LOAD = [...simd(0x00), 4, 0];
 const STORE = [...simd(0x0b), 4, 0];
 const SPLAT = simd(0x11);
@@ -75,14 +48,13 @@ function kernelBytes(): Uint8Array<ArrayBuffer> {
   code.push(GET, 28, ...OR, ...STORE);
   code.push(GET, 0, I32, 16, 0x6a, SET, 0, 0x0c, 0, 0x0b, 0x0b, 0x0b);
   const body = [2, 1, 0x7f, 18, 0x7b, ...code];
-  return Uint8Array.from([
-    ...[0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00],
-    ...section(1, [1, 0x60, 14, ...new Array<number>(14).fill(0x7f), 0]),
-    ...section(2, [1, 1, 0x65, 1, 0x6d, 2, 0, 1]),
-    ...section(3, [1, 0]),
-    ...section(7, [1, 1, 0x67, 0, 0]),
-    ...section(10, [1, ...unsigned(body.length), ...body]),
-  ]);
+  return wasmModule(
+    section(1, [1, 0x60, 14, ...new Array<number>(14).fill(0x7f), 0]),
+    section(2, [1, 1, 0x65, 1, 0x6d, 2, 0, 1]),
+    section(3, [1, 0]),
+    section(7, [1, 1, 0x67, 0, 0]),
+    section(10, [1, ...unsigned(body.length), ...body]),
+  );
 }
 
 type Kernel = (at: number, bytes: number, ...weightsAndOffsets: number[]) => void;

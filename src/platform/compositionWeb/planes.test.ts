@@ -1,4 +1,4 @@
-import { cssFilterMatrix, IDENTITY_MATRIX } from '@/engine/colorMatrix';
+import { cssFilterMatrix, IDENTITY_MATRIX } from '@/engine';
 
 import { blendRows, gradeRows, planeGrade, TO_PLANES } from './planes';
 
