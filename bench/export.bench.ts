@@ -249,14 +249,17 @@ function stageLine(f: Figures, seconds: number): string {
   const frames = sum('frames');
   const per = (k: keyof Stages) => (sum(k) / frames).toFixed(1);
   const longest = Math.max(...f.segments.map((s) => s.total)) / 1000;
+  const shortest = Math.min(...f.segments.map((s) => s.total)) / 1000;
+  const counts = f.segments.map((s) => s.frames);
   const opens = Math.max(...f.segments.map((s) => s.open)) / 1000;
   const most = (k: keyof Stages) => Math.max(...f.segments.map((s) => s[k])).toFixed(0);
   return (
     `${f.segments.length} segment(s), of ${frames} frames ${sum('kept')} kept in their decoded planes with what was ` +
     `drawn over them laid on, ${sum('filled')} written straight into the surface, ${sum('passed')} sent to the ` +
     `encoder as decoded; a frame in its Worker: decode ${per('decode')} ms, draw ${per('draw')}, ` +
-    `encode ${per('encode')}, sound ${per('sound')}; opening ≤${opens.toFixed(2)} s, longest segment ` +
-    `${longest.toFixed(1)} s; page: plan ${(f.plan / 1000).toFixed(2)} s, sound Worker ` +
+    `encode ${per('encode')}, sound ${per('sound')}; opening ≤${opens.toFixed(2)} s, segments ` +
+    `${shortest.toFixed(1)}–${longest.toFixed(1)} s of ${Math.min(...counts)}–${Math.max(...counts)} frames ` +
+    `(${f.segments.map((s) => `${s.frames}: ${(s.total / 1000).toFixed(1)} s`).join(', ')}); page: plan ${(f.plan / 1000).toFixed(2)} s, sound Worker ` +
     `${(f.sound / 1000).toFixed(1)} s, join ${(f.join / 1000).toFixed(2)} s, before the engine (scene, encoder ` +
     `query) ${(seconds - f.total / 1000).toFixed(2)} s; a Worker's memory at its end: ` +
     `drawing library ${most('libraryMemory')} MB, script ${most('scriptMemory')} MB`

@@ -212,7 +212,7 @@ async function planSegments(composition: Composition, frameRate: number, parts: 
   const paths = [...new Set(composition.items.filter((i) => i.kind !== 'audio').map((i) => i.path))];
   const keys = await Promise.all(paths.map((path) => keyFrameTimes(path).catch(() => [])));
   const starts = startCosts(composition, frameRate, Object.fromEntries(paths.map((p, k) => [p, keys[k]])));
-  return segmentBounds(frameWeights(composition, frameRate), parts, starts);
+  return segmentBounds(frameWeights(composition, frameRate, softwareGraphics()), parts, starts);
 }
 
 async function exportComposition(options: ExportOptions): Promise<void> {

@@ -115,6 +115,8 @@ export async function exportHere(job: ExportJob): Promise<ExportStages> {
   const extractor = createFrameExtractor(composition);
   let mixer: AudioMixer | null = null;
   let out: Awaited<ReturnType<typeof openOutput>> | null = null;
+  // The frame the encoder is taking.
+  const writing: { last: Promise<void> | null } = { last: null };
   try {
     if (job.raster && !raster) throw new Error('no surface');
     if (job.withSound !== false && !job.range)
@@ -125,6 +127,14 @@ export async function exportHere(job: ExportJob): Promise<ExportStages> {
     const clear = Skia.Color('#00000000');
     // Whether the raster surface is clear already: laying a frame's drawing onto its planes clears what it lays.
     let clean = false;
+    // The encoder takes a frame while the next is decoded and drawn: each frame is handed over once the one before
+    // was taken (every way of adding copies the picture before it first waits).
+    const send = async (add: () => Promise<void>) => {
+      await writing.last;
+      const last = add();
+      writing.last = last;
+      last.catch(() => undefined);
+    };
     const nbFrames = end - first;
     for (let i = first; i < end; i++) {
       if (job.cancelled()) throw abortedError();
@@ -145,8 +155,9 @@ export async function exportHere(job: ExportJob): Promise<ExportStages> {
       // colour lost on the way through RGB.
       const plain = job.drawFrame.plainFrame?.(args);
       const asDecoded = plain ? plainVideoFrame(plain, currentTime, 1 / frameRate) : null;
+      const output = out;
       if (asDecoded) {
-        await out.addFrame(asDecoded, currentTime);
+        await send(() => output.addFrame(asDecoded, currentTime));
         stages.passed++;
       } else {
         const base = bare ? job.drawFrame.baseFrame?.(args) : null;
@@ -185,18 +196,21 @@ export async function exportHere(job: ExportJob): Promise<ExportStages> {
           clean = true;
           stages.kept++;
           spent('draw');
-          await out.addPlanes(planes.view(), planes.layout, currentTime);
+          await send(() => output.addPlanes(planes.view(), planes.layout, currentTime));
         } else {
           if (written === 'pixels') stages.filled++;
           spent('draw');
-          if (onCpu) await out.addPixels(raster.pixels(), currentTime);
-          else await out.add(surface, currentTime);
+          await send(() =>
+            onCpu ? output.addPixels(raster.pixels(), currentTime) : output.add(surface, currentTime),
+          );
         }
       }
       spent('encode');
       stages.frames++;
       job.onProgress?.({ framesCompleted: i - first + 1, nbFrames });
     }
+    await writing.last;
+    spent('encode');
     await mixer?.mixUntil(composition.duration);
     spent('sound');
     if (job.cancelled()) throw abortedError();
@@ -206,6 +220,7 @@ export async function exportHere(job: ExportJob): Promise<ExportStages> {
     Object.assign(stages, memoryNow());
     return stages;
   } catch (error) {
+    await writing.last?.catch(() => undefined);
     await out?.cancel();
     throw error;
   } finally {

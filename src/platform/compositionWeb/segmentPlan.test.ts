@@ -1,4 +1,11 @@
-import { frameWeights, PREROLL_WEIGHT, segmentBounds, segmentCount, startCosts } from './segmentPlan';
+import {
+  frameWeights,
+  PREROLL_WEIGHT,
+  segmentBounds,
+  segmentCount,
+  SOFTWARE_BLEND_WEIGHT,
+  startCosts,
+} from './segmentPlan';
 
 const sizes = (bounds: number[]) => bounds.slice(1).map((b, k) => b - bounds[k]);
 
@@ -44,20 +51,20 @@ test('frame weights count the video items showing at each frame, sound aside', (
     duration,
     ...extra,
   });
-  const weights = frameWeights(
-    {
-      duration: 1,
-      items: [
-        item('v0', 0, 0.6),
-        item('v1', 0.4, 0.6),
-        item('c0', 0, 1, { kind: 'audio' }),
-        // At double speed 0.4 s of media covers 0.2 s.
-        item('s_x', 0.8, 0.4, { speed: 2 }),
-      ],
-    },
-    10,
-  );
-  expect(weights).toEqual([1, 1, 1, 1, 2, 2, 1, 1, 2, 2]);
+  const composition = {
+    duration: 1,
+    items: [
+      item('v0', 0, 0.6),
+      item('v1', 0.4, 0.6),
+      item('c0', 0, 1, { kind: 'audio' }),
+      // At double speed 0.4 s of media covers 0.2 s.
+      item('s_x', 0.8, 0.4, { speed: 2 }),
+    ],
+  };
+  expect(frameWeights(composition, 10)).toEqual([1, 1, 1, 1, 2, 2, 1, 1, 2, 2]);
+  // Drawn on a graphics processor run in software, a frame of two pictures weighs more again.
+  const blend = 2 * SOFTWARE_BLEND_WEIGHT;
+  expect(frameWeights(composition, 10, true)).toEqual([1, 1, 1, 1, blend, blend, 1, 1, blend, blend]);
 });
 
 test.each<[string, number[], number[], number, number[]]>([

@@ -92,10 +92,18 @@ export function startCosts(
 }
 
 /**
- * The work of each output frame, as the number of video items showing then (at least 1): a frame drawn from two
- * pictures, as in a transition, takes about twice as long.
+ * A frame of more than one picture, drawn on a graphics processor run in software (the export's transitions where
+ * its other frames are drawn on the CPU), costs about this many times a frame of one picture (about 110 against
+ * 18 ms at 1080 × 1920).
  */
-export function frameWeights(composition: Composition, frameRate: number): number[] {
+export const SOFTWARE_BLEND_WEIGHT = 3;
+
+/**
+ * The work of each output frame, as the number of video items showing then (at least 1): a frame drawn from two
+ * pictures, as in a transition, takes about twice as long, and `SOFTWARE_BLEND_WEIGHT` times that again on a
+ * graphics processor run in software (`software`).
+ */
+export function frameWeights(composition: Composition, frameRate: number, software = false): number[] {
   const total = frameCount(composition.duration, frameRate);
   const weights = new Array<number>(total).fill(0);
   for (const item of composition.items) {
@@ -105,7 +113,7 @@ export function frameWeights(composition: Composition, frameRate: number): numbe
     const to = Math.min(total, Math.ceil(end * frameRate - 1e-6));
     for (let i = from; i < to; i++) weights[i] += 1;
   }
-  return weights.map((w) => Math.max(1, w));
+  return weights.map((w) => (w < 2 ? 1 : software ? w * SOFTWARE_BLEND_WEIGHT : w));
 }
 
 /** How many segments an export of `total` frames is cut into with `workers` Workers to spare. */
