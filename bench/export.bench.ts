@@ -34,7 +34,7 @@ function ffmpeg(...args: string[]): number {
 
 const TURN_SECONDS = 6;
 /** The numbers of segment Workers the edit is exported with, once each on a fresh page. */
-const WORKER_COUNTS = [6, 5, 4, 3];
+const WORKER_COUNTS = [2, 3, 4, 6];
 
 function media(): void {
   mkdirSync(DIR, { recursive: true });
@@ -255,7 +255,7 @@ function stageLine(f: Figures, seconds: number): string {
   const most = (k: keyof Stages) => Math.max(...f.segments.map((s) => s[k])).toFixed(0);
   return (
     `${f.segments.length} segment(s), of ${frames} frames ${sum('kept')} kept in their decoded planes with what was ` +
-    `drawn over them laid on, ${sum('filled')} written straight into the surface, ${sum('passed')} sent to the ` +
+    `drawn over them laid on (${per('lay')} ms a frame), ${sum('filled')} written straight into the surface, ${sum('passed')} sent to the ` +
     `encoder as decoded; a frame in its Worker: decode ${per('decode')} ms, draw ${per('draw')}, ` +
     `encode ${per('encode')}, sound ${per('sound')}; opening ≤${opens.toFixed(2)} s, segments ` +
     `${shortest.toFixed(1)}–${longest.toFixed(1)} s of ${Math.min(...counts)}–${Math.max(...counts)} frames ` +

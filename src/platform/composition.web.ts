@@ -83,9 +83,10 @@ const MAX_RASTER_SEGMENTS = 8;
 
 /**
  * Segment Workers an export may keep busy: each Worker's decoder and encoder run threads of their own beside its
- * drawing, so a Worker takes about two cores, and the page and the sound one more; a machine with little memory
- * (the browser tells whole gigabytes, 8 at most) gets fewer. On 8 cores 3 Workers export as fast as 4, 5 or 6
- * and hold half the memory of 6.
+ * drawing, which for a frame kept in its planes takes less time than theirs, so a Worker keeps about four cores
+ * busy; a machine with little memory (the browser tells whole gigabytes, 8 at most) gets fewer. On 15 cores 3
+ * Workers export as fast as 4, 5 or 6 (the codecs and the memory they share are the bound) and hold half the
+ * memory of 6.
  */
 function segmentWorkers(raster: boolean): number {
   if (workersSet !== null) return workersSet;
@@ -93,7 +94,7 @@ function segmentWorkers(raster: boolean): number {
   const cores = nav?.hardwareConcurrency ?? 1;
   const memory = nav?.deviceMemory ?? 4;
   const most = raster ? Math.min(MAX_RASTER_SEGMENTS, memory) : MAX_GPU_SEGMENTS;
-  return Math.max(1, Math.min(most, Math.floor((cores - 2) / 2)));
+  return Math.max(1, Math.min(most, Math.floor(cores / 4)));
 }
 
 let workersSet: number | null = null;

@@ -53,6 +53,8 @@ export interface ExportStages {
   decode: number;
   /** The draw callback and, on the CPU, its flush. */
   draw: number;
+  /** Of `draw`, laying what was drawn over a picture onto its planes. */
+  lay: number;
   sound: number;
   /** Reading the pixels and handing them to the encoder, waiting for it when it is behind. */
   encode: number;
@@ -85,6 +87,7 @@ export async function exportHere(job: ExportJob): Promise<ExportStages> {
     open: 0,
     decode: 0,
     draw: 0,
+    lay: 0,
     sound: 0,
     encode: 0,
     finish: 0,
@@ -192,7 +195,9 @@ export async function exportHere(job: ExportJob): Promise<ExportStages> {
           written = draw(null);
         }
         if (written === 'planes' && planes && raster) {
+          const laid = performance.now();
           planes.lay(raster.pointer);
+          stages.lay += performance.now() - laid;
           clean = true;
           stages.kept++;
           spent('draw');

@@ -93,10 +93,10 @@ export function startCosts(
 
 /**
  * A frame of more than one picture, drawn on a graphics processor run in software (the export's transitions where
- * its other frames are drawn on the CPU), costs about this many times a frame of one picture (about 110 against
- * 18 ms at 1080 × 1920).
+ * its other frames are drawn on the CPU), costs about this many times a frame of two pictures would: about 130 to
+ * 150 ms at 1080 × 1920, against 15 to 17 for a frame of one picture kept in its planes.
  */
-export const SOFTWARE_BLEND_WEIGHT = 3;
+export const SOFTWARE_BLEND_WEIGHT = 6;
 
 /**
  * The work of each output frame, as the number of video items showing then (at least 1): a frame drawn from two
