@@ -93,10 +93,10 @@ export function startCosts(
 
 /**
  * A frame of more than one picture, drawn on a graphics processor run in software (the export's transitions where
- * its other frames are drawn on the CPU), costs about this many times a frame of two pictures would: about 130 to
- * 150 ms at 1080 × 1920, against 15 to 17 for a frame of one picture kept in its planes.
+ * its other frames are drawn on the CPU), costs about this many times a frame of two pictures would: about 140 ms at
+ * 1080 × 1920 with the effect's first compiling, against 8 to 9 for a frame of one picture kept in its planes.
  */
-export const SOFTWARE_BLEND_WEIGHT = 6;
+export const SOFTWARE_BLEND_WEIGHT = 8;
 
 /**
  * The work of each output frame, as the number of video items showing then (at least 1): a frame drawn from two
