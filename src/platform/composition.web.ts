@@ -18,6 +18,7 @@ import { recordExportFigures } from './compositionWeb/exportFigures';
 import {
   createFrameExtractor,
   fillWithFrame,
+  fillWithMix,
   gradedImageOfFrame,
   SampleFrame,
 } from './compositionWeb/extractor';
@@ -30,7 +31,7 @@ import {
   segmentCount,
   startCosts,
 } from './compositionWeb/segmentPlan';
-import { joinParts, mixSoundInto, partPath, removeParts, type JoinJob } from './compositionWeb/segments';
+import { joinParts, mixSoundInto, partPath, removeParts } from './compositionWeb/segments';
 import { usePlayer } from './compositionWeb/player';
 import { loadDrawing, makeSurface, softwareGraphics } from './compositionWeb/skia';
 import { hasWorkers, runInBackground } from './compositionWeb/worker';
@@ -68,10 +69,6 @@ const exportTask = defineTask<ExportArgs, ExportStages>('composition.export', (a
 const soundTask = defineTask<{ composition: Composition; outPath: string }, boolean>(
   'composition.sound',
   (args, io) => mixSoundInto(args.composition, args.outPath, io.cancelled),
-);
-
-const joinTask = defineTask<Omit<JoinJob, 'cancelled'>, void>('composition.join', (args, io) =>
-  joinParts({ ...args, cancelled: io.cancelled }),
 );
 
 /**
@@ -170,32 +167,40 @@ async function exportInSegments(
     ).finally(() => {
       soundTime = performance.now() - t0;
     });
-    // Every task has stopped writing before the parts are deleted.
-    const settled = await Promise.allSettled([...segments, sound]);
+    // The parts are joined here in order as each is written whole: the first ones' packets are copied while the
+    // last is still drawn.
+    let written = 0;
+    for (const segment of segments)
+      segment.then(
+        () => (written = Math.max(written, performance.now())),
+        () => undefined,
+      );
+    const joined = stopOnFailure(
+      sound.then((withSound) =>
+        joinParts({
+          parts: bounds
+            .slice(0, -1)
+            .map((firstFrame, k) => ({ path: partPath(outPath, String(k)), firstFrame })),
+          sound: withSound ? partPath(outPath, 'sound') : null,
+          outPath,
+          frameRate,
+          cancelled: () => stop.signal.aborted,
+          ready: (k) => segments[k],
+        }),
+      ),
+    );
+    // Every task has stopped writing before the parts are deleted; a part's failure is told before the join's.
+    const settled = await Promise.allSettled([...segments, sound, joined]);
     if (signal?.aborted) throw abortedError();
     const failed = settled.find((r): r is PromiseRejectedResult => r.status === 'rejected');
     if (failed) throw failed.reason;
-    const withSound = (settled[parts] as PromiseFulfilledResult<boolean>).value;
-    const joinStart = performance.now();
-    await runInBackground(
-      contextOf(0),
-      joinTask,
-      {
-        parts: bounds
-          .slice(0, -1)
-          .map((firstFrame, k) => ({ path: partPath(outPath, String(k)), firstFrame })),
-        sound: withSound ? partPath(outPath, 'sound') : null,
-        outPath,
-        frameRate,
-      },
-      { signal: stop.signal },
-    );
     const end = performance.now();
     recordExportFigures({
       segments: settled.slice(0, parts).map((r) => (r as PromiseFulfilledResult<ExportStages>).value),
       plan,
       sound: soundTime,
-      join: end - joinStart,
+      // The join's time after the last part was written.
+      join: end - Math.max(written, t0 + soundTime),
       total: plan + end - t0,
     });
     onProgress?.({ framesCompleted: total, nbFrames: total });
@@ -304,6 +309,7 @@ export const videoEngine = {
   gradedImageOfFrame,
   openKeptFrames,
   fillWithFrame,
+  fillWithMix,
   makeSurface,
   hasAudioTrack,
   damagedFrom,

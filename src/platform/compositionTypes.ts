@@ -83,13 +83,19 @@ export type DrawFrame = ((args: DrawFrameArgs) => void) & {
   /**
    * The decoded frame that the callback would put over the whole output frame as it came, upright at the output's
    * size, before anything else it draws (all of it drawn over the picture), with the colour matrix it would be put
-   * through; null where none would. An engine may then keep that frame in the form it was decoded in and lay what
-   * else is drawn onto it.
+   * through, and in a cross-fade the other frame it is mixed with; null where there is none. An engine may then
+   * keep those frames in the form they were decoded in and lay what else is drawn onto them.
    */
-  readonly baseFrame?: (
-    args: Omit<DrawFrameArgs, 'canvas'>,
-  ) => { item: string; matrix: readonly number[] | null } | null;
+  readonly baseFrame?: (args: Omit<DrawFrameArgs, 'canvas'>) => BaseFrame | null;
 };
+
+/** See `DrawFrame.baseFrame`. */
+export interface BaseFrame {
+  item: string;
+  matrix: readonly number[] | null;
+  /** The frame mixed into it, in a cross-fade. */
+  also?: { item: string; matrix: readonly number[] | null };
+}
 
 /**
  * A flag that a draw callback on the engine's render thread and the app's thread both read and write. Its methods
@@ -336,6 +342,17 @@ export interface VideoEngine {
    * be drawn.
    */
   fillWithFrame?(canvas: SkCanvas, frame: DecodedFrame, matrix: readonly number[] | null): boolean;
+  /**
+   * As `fillWithFrame`, the frame then mixed by `share` (0..1) toward another frame through its matrix (a cross-fade)
+   * or a flat colour (a dip), both frames covering the canvas as they came. False when it did not.
+   */
+  fillWithMix?(
+    canvas: SkCanvas,
+    frame: DecodedFrame,
+    matrix: readonly number[] | null,
+    other: { frame: DecodedFrame; matrix: readonly number[] | null } | { colour: 'black' | 'white' },
+    share: number,
+  ): boolean;
   /** An offscreen surface that shares the thread's graphics context, so its snapshots draw on any other one. */
   makeSurface(width: number, height: number): SkSurface | null;
   /** Whether the media file at a plain local path carries a sound track; fails when the file cannot be read. */

@@ -16,6 +16,7 @@ import {
   portableDrawer,
   registerDrawerMaker,
   videoEngine,
+  type BaseFrame,
   type DecodedFrame,
   type DecodedFrames,
   type DrawFrame,
@@ -432,6 +433,63 @@ function drawTransition(
   return true;
 }
 
+/**
+ * The frames a fade or a dip is a mix of, where every side covers the frame exactly as it came: the first frame, the
+ * other one (a fade) or the flat colour (a dip), and the other's share; null for other transitions.
+ */
+function transitionMix(
+  scene: Scene,
+  frames: DecodedFrames,
+  t: number,
+  W: number,
+  H: number,
+  pair: Pair,
+): {
+  first: SceneClip;
+  other: SceneClip | 'black' | 'white';
+  share: number;
+} | null {
+  'worklet';
+  // Kinds 0, 1 and 2: fade, dipBlack and dipWhite.
+  const kind = transitionKind(pair.kind);
+  const p = clamp(pair.p, 0, 1);
+  const covers = (clip: SceneClip) => {
+    const frame = frames[clip.item];
+    return frame !== undefined && coversExactly(clip, frame, t, W, H);
+  };
+  // As the transition program mixes them: the fade eased, a dip peaking halfway.
+  if (kind === 0)
+    return covers(pair.a) && covers(pair.b)
+      ? { first: pair.a, other: pair.b, share: p * p * (3 - 2 * p) }
+      : null;
+  if (kind !== 1 && kind !== 2) return null;
+  const first = p < 0.5 ? pair.a : pair.b;
+  return covers(first)
+    ? { first, other: kind === 1 ? 'black' : 'white', share: 1 - Math.abs(2 * p - 1) }
+    : null;
+}
+
+/** A fade or a dip written by the engine itself from the decoded frames, where it can (see `fillWithMix`). */
+function mixExactly(
+  canvas: SkCanvas,
+  scene: Scene,
+  frames: DecodedFrames,
+  t: number,
+  W: number,
+  H: number,
+  pair: Pair,
+): boolean {
+  'worklet';
+  if (!engine.fillWithMix) return false;
+  const mix = transitionMix(scene, frames, t, W, H, pair);
+  if (!mix) return false;
+  const other =
+    typeof mix.other === 'string'
+      ? { colour: mix.other }
+      : { frame: frames[mix.other.item], matrix: mix.other.matrix ?? null };
+  return engine.fillWithMix(canvas, frames[mix.first.item], mix.first.matrix ?? null, other, mix.share);
+}
+
 export function drawPicture(
   canvas: SkCanvas,
   scene: Scene,
@@ -452,6 +510,7 @@ export function drawPicture(
   }
   const cur = scene.clips[i];
   const pair = transitionAt(scene, t);
+  if (pair && mixExactly(canvas, scene, frames, t, W, H, pair)) return;
   if (pair && drawTransition(canvas, scene, frames, t, W, H, pair, scale, coarseBlur)) return;
   const frame = frames[cur.item];
   // A picture that covers the frame exactly as it came: where the engine can, it writes the pixels itself, first,
@@ -467,9 +526,10 @@ export function drawPicture(
 }
 
 /**
- * The clip whose decoded frame covers the whole output frame at t as it came (no transition; upright, unturned,
- * unmirrored, unzoomed, at the output's size, so the ground under it never shows), with its grade; or null. It is
- * the first thing drawn: layers and captions all go over it.
+ * The clip whose decoded frame covers the whole output frame at t as it came (upright, unturned, unmirrored,
+ * unzoomed, at the output's size, so the ground under it never shows), with its grade; in a fade, the two clips'
+ * frames when both do, and in a dip the one shown; or null. It is the first thing drawn: layers and captions all go
+ * over it.
  */
 export function baseFrameAt(
   scene: Scene,
@@ -477,11 +537,20 @@ export function baseFrameAt(
   t: number,
   width: number,
   height: number,
-): { item: string; matrix: readonly number[] | null } | null {
+): BaseFrame | null {
   'worklet';
   const { W, H } = scene;
   const i = clipUnder(scene, t);
-  if (width !== W || height !== H || i < 0 || transitionAt(scene, t)) return null;
+  if (width !== W || height !== H || i < 0) return null;
+  const pair = transitionAt(scene, t);
+  if (pair) {
+    const mix = transitionMix(scene, frames, t, W, H, pair);
+    if (!mix) return null;
+    const base = { item: mix.first.item, matrix: mix.first.matrix ?? null };
+    return typeof mix.other === 'string'
+      ? base
+      : { ...base, also: { item: mix.other.item, matrix: mix.other.matrix ?? null } };
+  }
   const clip = scene.clips[i];
   const frame = frames[clip.item];
   if (!frame || !coversExactly(clip, frame, t, W, H)) return null;
@@ -500,6 +569,7 @@ export function plainFrameAt(
   height: number,
 ): DecodedFrame | null {
   'worklet';
+  if (transitionAt(scene, t)) return null;
   const base = baseFrameAt(scene, frames, t, width, height);
   if (!base || base.matrix) return null;
   for (const layer of scene.layers) if (t >= layer.start && t < layer.end) return null;

@@ -4,7 +4,7 @@
 import type { SkSurface } from '@shopify/react-native-skia';
 
 import { abortedError } from '../compositionShared';
-import type { ExportOptions, ExportProgress } from '../compositionTypes';
+import type { BaseFrame, DecodedFrames, ExportOptions, ExportProgress } from '../compositionTypes';
 import { AudioMixer } from './audioMix';
 import { openOutput } from './encoder';
 import { frameCount, frameWeights } from './segmentPlan';
@@ -13,6 +13,7 @@ import { FramePlanes } from './framePlanes';
 import {
   canvasKit,
   directSurface,
+  type DirectSurface,
   loadDrawing,
   makeSurface,
   rasterSurfaces,
@@ -77,6 +78,25 @@ function memoryNow(): Pick<ExportStages, 'libraryMemory' | 'scriptMemory'> {
   };
 }
 
+/**
+ * Copies the decoded planes of the frame (and, in a cross-fade, of the other) the renderer would put over the whole
+ * output into `planes`, where they can be kept as they came and their matrices applied there; false otherwise.
+ */
+async function keepBase(
+  frames: DecodedFrames,
+  base: BaseFrame,
+  planes: FramePlanes,
+  extractor: Pick<ReturnType<typeof createFrameExtractor>, 'keepPlanes'>,
+): Promise<boolean> {
+  const first = frames[base.item];
+  const other = base.also ? frames[base.also.item] : undefined;
+  if (!first || (base.also && !other)) return false;
+  if ((base.matrix && !planes.grades(base.matrix)) || (base.also?.matrix && !planes.grades(base.also.matrix)))
+    return false;
+  if (!(await extractor.keepPlanes(first, planes))) return false;
+  return !other || extractor.keepPlanes(other, planes, 1);
+}
+
 export async function exportHere(job: ExportJob): Promise<ExportStages> {
   const t0 = performance.now();
   const stages: ExportStages = {
@@ -112,7 +132,8 @@ export async function exportHere(job: ExportJob): Promise<ExportStages> {
   const wasRaster = rasterSurfaces();
   const raster = job.raster ? directSurface(width, height) : null;
   const weights = raster ? frameWeights(composition, frameRate) : null;
-  let gpu: SkSurface | null = null;
+  // The graphics processor's surface, made when a frame is first drawn there.
+  const gpu: { surface: SkSurface | null } = { surface: null };
   // Frames whose picture covers the output as decoded are kept in their planes on the CPU (see `FramePlanes`).
   const planes = raster ? FramePlanes.make(width, height) : null;
   const extractor = createFrameExtractor(composition);
@@ -142,12 +163,13 @@ export async function exportHere(job: ExportJob): Promise<ExportStages> {
     for (let i = first; i < end; i++) {
       if (job.cancelled()) throw abortedError();
       const currentTime = i / frameRate;
-      const onCpu = raster !== null && (weights as number[])[i] < 2;
+      // Where the frame is drawn unless it is kept in its planes: a frame of more than one picture (a transition)
+      // on the graphics processor.
+      const cpuFrame = raster !== null && (weights as number[])[i] < 2;
+      // On the CPU, frames are decoded bare, an image made of each only where it is not kept in its planes.
+      const bare = raster !== null && planes !== null;
       // The renderer's offscreen surfaces follow the frame's.
-      setRasterSurfaces(onCpu);
-      const surface = onCpu ? raster.surface : (gpu ??= makeSurface(width, height));
-      if (!surface) throw new Error('no surface');
-      const bare = onCpu && planes !== null;
+      setRasterSurfaces(cpuFrame || bare);
       let frames = await extractor.decodeCompositionFrames(currentTime, bare);
       spent('decode');
       // The sound runs a second ahead, so the muxer never waits long for it.
@@ -164,35 +186,38 @@ export async function exportHere(job: ExportJob): Promise<ExportStages> {
         stages.passed++;
       } else {
         const base = bare ? job.drawFrame.baseFrame?.(args) : null;
-        const kept =
-          planes !== null &&
-          base != null &&
-          frames[base.item] !== undefined &&
-          (!base.matrix || planes.grades(base.matrix)) &&
-          (await extractor.keepPlanes(frames[base.item], planes));
-        if (bare) frames = await extractor.withImages(frames, kept ? base?.item : null);
+        const keep = base ? [base.item, ...(base.also ? [base.also.item] : [])] : [];
+        const kept = planes !== null && base != null && (await keepBase(frames, base, planes, extractor));
+        const onCpu = kept || cpuFrame;
+        setRasterSurfaces(onCpu);
+        if (bare) frames = await extractor.withImages(frames, kept ? keep : []);
         spent('decode');
-        const draw = (into: FramePlanes | null): WrittenAs => {
+        const draw = (into: FramePlanes | null, cpu: boolean): WrittenAs => {
+          const surface = cpu && raster ? raster.surface : (gpu.surface ??= makeSurface(width, height));
+          if (!surface) throw new Error('no surface');
           const canvas = surface.getCanvas();
-          if (!(onCpu && clean)) canvas.clear(clear);
-          clean = false;
+          if (!(cpu && clean)) canvas.clear(clear);
+          if (cpu) clean = false;
           // The renderer may write a picture that fills the frame straight into the raster surface's memory, or
           // have it kept in its planes, the canvas then holding only what is drawn over it.
-          setWritableCanvas(canvas, onCpu ? raster : null, into);
+          setWritableCanvas(canvas, cpu ? raster : null, into);
           let written: WrittenAs = null;
           try {
             job.drawFrame({ canvas, frames, currentTime, width, height });
           } finally {
             written = setWritableCanvas(null, null);
           }
-          if (onCpu) surface.flush();
+          if (cpu) surface.flush();
           return written;
         };
-        let written = draw(kept ? planes : null);
+        let written = draw(kept ? planes : null, onCpu);
+        let drawnOnCpu = onCpu;
         if (kept && written !== 'planes') {
           // The drawing did not take the kept planes after all: drawn again the usual way.
+          setRasterSurfaces(cpuFrame);
           frames = await extractor.withImages(frames);
-          written = draw(null);
+          written = draw(null, cpuFrame);
+          drawnOnCpu = cpuFrame;
         }
         if (written === 'planes' && planes && raster) {
           const laid = performance.now();
@@ -205,8 +230,11 @@ export async function exportHere(job: ExportJob): Promise<ExportStages> {
         } else {
           if (written === 'pixels') stages.filled++;
           spent('draw');
+          const surface = drawnOnCpu && raster ? null : gpu.surface;
           await send(() =>
-            onCpu ? output.addPixels(raster.pixels(), currentTime) : output.add(surface, currentTime),
+            surface
+              ? output.add(surface, currentTime)
+              : output.addPixels((raster as DirectSurface).pixels(), currentTime),
           );
         }
       }
@@ -234,6 +262,6 @@ export async function exportHere(job: ExportJob): Promise<ExportStages> {
     await mixer?.close();
     raster?.free();
     planes?.free();
-    gpu?.dispose();
+    gpu.surface?.dispose();
   }
 }

@@ -150,10 +150,11 @@ export class TrackReader {
   }
 
   /**
-   * Copies the frame's decoded planes into `planes`, where they are kept as they came: the sample still on screen,
-   * upright, plain 8-bit 4:2:0 in HD video's colours at the planes' size. False otherwise, copying nothing.
+   * Copies the frame's decoded planes into `planes`, into its first or second place (`slot`), where they are kept as
+   * they came: the sample still on screen, upright, plain 8-bit 4:2:0 in HD video's colours at the planes' size.
+   * False otherwise, copying nothing.
    */
-  async keepPlanes(frame: SampleFrame, planes: FramePlanes): Promise<boolean> {
+  async keepPlanes(frame: SampleFrame, planes: FramePlanes, slot: 0 | 1 = 0): Promise<boolean> {
     const sample = frame.sample;
     if (sample !== this.current || this.rotation || sample.rotation || sample.flip) return false;
     if (sample.format !== 'I420' || !encodableAsDecoded(sample.format, sample.colorSpace)) return false;
@@ -161,10 +162,11 @@ export class TrackReader {
     if (rect.width !== planes.width || rect.height !== planes.height) return false;
     // Memory that grows while the copy waits detaches its view: copied once more into a fresh one.
     for (let tries = 0; tries < 2; tries++) {
-      const into = planes.decodedView();
+      const into = planes.decodedView(slot);
+      if (!into) return false;
       await sample.copyTo(into, { layout: planes.layout });
       if (into.byteLength !== 0) {
-        planes.keptFrom = frame;
+        planes.keptFrom[slot] = frame;
         return true;
       }
     }
@@ -345,7 +347,7 @@ export function fillWithFrame(
       canvas,
       frame.width,
       frame.height,
-      (p) => (p as FramePlanes).keptFrom === texture && (!matrix || (p as FramePlanes).grades(matrix)),
+      (p) => (p as FramePlanes).keptFrom[0] === texture && (!matrix || (p as FramePlanes).grades(matrix)),
     ) as FramePlanes | null;
     return planes !== null && planes.fill(matrix);
   }
@@ -354,6 +356,36 @@ export function fillWithFrame(
   if (!image || !reader) return false;
   const target = writablePixels(canvas, image.width(), image.height());
   return target !== null && reader.fillPixels(image, target, matrix);
+}
+
+/**
+ * As `fillWithFrame` for a frame whose planes the export keeps, then mixes them by `share` toward the other frame
+ * (kept in the second place, through its matrix) or a flat colour: a cross-fade or a dip drawn without the graphics
+ * processor. False when it cannot, the frame then to be drawn.
+ */
+export function fillWithMix(
+  canvas: SkCanvas,
+  frame: DecodedFrame,
+  matrix: readonly number[] | null,
+  other: { frame: DecodedFrame; matrix: readonly number[] | null } | { colour: 'black' | 'white' },
+  share: number,
+): boolean {
+  const texture = frame.texture;
+  const second = 'frame' in other ? other.frame.texture : null;
+  if (!(texture instanceof SampleFrame) || ('frame' in other && !(second instanceof SampleFrame)))
+    return false;
+  const otherMatrix = 'frame' in other ? other.matrix : null;
+  const planes = writablePlanes(canvas, frame.width, frame.height, (p) => {
+    const kept = p as FramePlanes;
+    return (
+      kept.keptFrom[0] === texture &&
+      (second === null || kept.keptFrom[1] === second) &&
+      (!matrix || kept.grades(matrix)) &&
+      (!otherMatrix || kept.grades(otherMatrix))
+    );
+  }) as FramePlanes | null;
+  if (!planes || !planes.fill(matrix)) return false;
+  return planes.mix('colour' in other ? { colour: other.colour } : { matrix: otherMatrix }, share);
 }
 
 /**
@@ -372,10 +404,10 @@ export function createFrameExtractor(composition: Composition): FrameExtractor &
    * once the export knows which it keeps in their planes.
    */
   decodeCompositionFrames(time: number, bare?: boolean): Promise<DecodedFrames>;
-  /** The frames with an image made of each bare one but `keep`'s (an item's id). */
-  withImages(frames: DecodedFrames, keep?: string | null): Promise<DecodedFrames>;
+  /** The frames with an image made of each bare one but those of the items in `keep`. */
+  withImages(frames: DecodedFrames, keep?: readonly string[]): Promise<DecodedFrames>;
   /** Copies a bare frame's decoded planes into `planes` where they can be kept as they came (`keepPlanes`). */
-  keepPlanes(frame: DecodedFrame, planes: FramePlanes): Promise<boolean>;
+  keepPlanes(frame: DecodedFrame, planes: FramePlanes, slot?: 0 | 1): Promise<boolean>;
   close(): Promise<void>;
 } {
   const items = composition.items.filter((item) => item.kind !== 'audio');
@@ -429,12 +461,12 @@ export function createFrameExtractor(composition: Composition): FrameExtractor &
       );
       return frames;
     },
-    async withImages(frames, keep = null) {
+    async withImages(frames, keep = []) {
       const out: DecodedFrames = { ...frames };
       await Promise.all(
         Object.entries(frames).map(async ([id, frame]) => {
           const texture = frame.texture;
-          if (id === keep || !(texture instanceof SampleFrame)) return;
+          if (keep.includes(id) || !(texture instanceof SampleFrame)) return;
           const got = await imageFrame(texture.reader, texture.time);
           if (got) out[id] = got;
           else delete out[id];
@@ -442,9 +474,9 @@ export function createFrameExtractor(composition: Composition): FrameExtractor &
       );
       return out;
     },
-    async keepPlanes(frame, planes) {
+    async keepPlanes(frame, planes, slot = 0) {
       const texture = frame.texture;
-      return texture instanceof SampleFrame && texture.reader.keepPlanes(texture, planes);
+      return texture instanceof SampleFrame && texture.reader.keepPlanes(texture, planes, slot);
     },
     dispose() {
       void close();

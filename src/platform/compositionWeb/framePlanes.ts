@@ -19,14 +19,23 @@ interface HeapKit {
   _free(pointer: number): void;
 }
 
+/** A flat colour a picture may be mixed toward: Y, U and V of black and of white. */
+const FLAT = { black: [16, 128, 128], white: [235, 128, 128] } as const;
+
+/** What a frame's planes are mixed with: the other decoded frame (through its matrix), or a flat colour. */
+export type PlaneMix = { matrix: readonly number[] | null } | { colour: keyof typeof FLAT };
+
 export class FramePlanes {
   /** Y, U, V of a frame's bytes. */
   readonly layout: PlaneLayout[];
   readonly size: number;
-  /** The decoded frame whose planes were copied in last. */
-  keptFrom: unknown = null;
+  /** The decoded frames whose planes were copied in last, into the first and the second place. */
+  readonly keptFrom: [unknown, unknown] = [null, null];
   private freed = false;
-  private lastGrade: { matrix: readonly number[]; grade: PlaneGrade | null } | null = null;
+  private readonly graded = new WeakMap<readonly number[], PlaneGrade | null>();
+  /** The second decoded frame and its graded planes, made when a mix first needs them. */
+  private second = 0;
+  private mixed = 0;
 
   private constructor(
     readonly width: number,
@@ -66,9 +75,18 @@ export class FramePlanes {
     return new FramePlanes(width, height, kit, work, decoded, planes);
   }
 
-  /** The decoded planes' memory, for a decoded frame to be copied into; a fresh view each time. */
-  decodedView(): Uint8Array {
-    return this.kit.HEAPU8.subarray(this.decoded, this.decoded + this.size);
+  /**
+   * The memory of the first or second decoded frame (`slot` 0 or 1), for a decoded frame to be copied into; a fresh
+   * view each time, null when the second cannot be had.
+   */
+  decodedView(slot: 0 | 1 = 0): Uint8Array | null {
+    const at = slot ? this.secondPlace() : this.decoded;
+    return at ? this.kit.HEAPU8.subarray(at, at + this.size) : null;
+  }
+
+  private secondPlace(): number {
+    if (!this.second && !this.freed) this.second = this.kit._malloc(this.size);
+    return this.second;
   }
 
   /** The frame's planes; a fresh view each time, valid until the memory grows. */
@@ -82,16 +100,51 @@ export class FramePlanes {
   }
 
   private gradeOf(matrix: readonly number[]): PlaneGrade | null {
-    if (this.lastGrade?.matrix !== matrix) this.lastGrade = { matrix, grade: planeGrade(matrix) };
-    return this.lastGrade.grade;
+    let grade = this.graded.get(matrix);
+    if (grade === undefined) {
+      grade = planeGrade(matrix);
+      this.graded.set(matrix, grade);
+    }
+    return grade;
   }
 
-  /** Makes the frame's planes of the decoded ones, through the matrix when given; false when it cannot grade. */
+  /** Makes the frame's planes of the (first) decoded ones, through the matrix when given; false when it cannot grade. */
   fill(matrix: readonly number[] | null): boolean {
+    return this.gradeInto(this.decoded, this.planes, matrix);
+  }
+
+  /**
+   * Mixes the frame's planes toward the second decoded frame (through its matrix) or a flat colour by `share`
+   * (0: as they are, 1: all the other): a cross-fade, or a dip to black or white. False when it cannot.
+   */
+  mix(other: PlaneMix, share: number): boolean {
+    const w = Math.round(Math.min(1, Math.max(0, share)) * 256);
+    const heap = this.kit.HEAPU8;
+    const out = heap.subarray(this.planes, this.planes + this.size);
+    if ('colour' in other) {
+      const [y, c] = FLAT[other.colour];
+      const luma = this.width * this.height;
+      const fy = y * w + 128;
+      const fc = c * w + 128;
+      for (let i = 0; i < luma; i++) out[i] = (out[i] * (256 - w) + fy) >> 8;
+      for (let i = luma; i < out.length; i++) out[i] = (out[i] * (256 - w) + fc) >> 8;
+      return true;
+    }
+    if (!this.second) return false;
+    if (!this.mixed) this.mixed = this.kit._malloc(this.size);
+    if (!this.mixed || !this.gradeInto(this.second, this.mixed, other.matrix)) return false;
+    // Views taken again: a first allocation may have moved the memory.
+    const into = this.kit.HEAPU8.subarray(this.planes, this.planes + this.size);
+    const from = this.kit.HEAPU8.subarray(this.mixed, this.mixed + this.size);
+    for (let i = 0; i < into.length; i++) into[i] = (into[i] * (256 - w) + from[i] * w + 128) >> 8;
+    return true;
+  }
+
+  private gradeInto(decoded: number, planes: number, matrix: readonly number[] | null): boolean {
     const grade = matrix ? this.gradeOf(matrix) : null;
     if (matrix && !grade) return false;
     if (!grade) {
-      this.kit.HEAPU8.copyWithin(this.planes, this.decoded, this.decoded + this.size);
+      this.kit.HEAPU8.copyWithin(planes, decoded, decoded + this.size);
       return true;
     }
     const { width: w, height: h } = this;
@@ -100,14 +153,14 @@ export class FramePlanes {
       const y0 = row * w;
       const c = (row / 2) * (w / 2);
       this.work.gradeRows(
-        this.decoded + y0,
-        this.decoded + y0 + w,
-        this.decoded + u.offset + c,
-        this.decoded + v.offset + c,
-        this.planes + y0,
-        this.planes + y0 + w,
-        this.planes + u.offset + c,
-        this.planes + v.offset + c,
+        decoded + y0,
+        decoded + y0 + w,
+        decoded + u.offset + c,
+        decoded + v.offset + c,
+        planes + y0,
+        planes + y0 + w,
+        planes + u.offset + c,
+        planes + v.offset + c,
         w / 8,
         grade,
       );
@@ -139,7 +192,6 @@ export class FramePlanes {
   free(): void {
     if (this.freed) return;
     this.freed = true;
-    this.kit._free(this.decoded);
-    this.kit._free(this.planes);
+    for (const at of [this.decoded, this.planes, this.second, this.mixed]) if (at) this.kit._free(at);
   }
 }

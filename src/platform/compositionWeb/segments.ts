@@ -79,6 +79,11 @@ export interface JoinJob {
   outPath: string;
   frameRate: number;
   cancelled(): boolean;
+  /**
+   * Settles once the k-th video part is written whole (absent: every part is already), so the join can start while
+   * later parts are still drawn; its failure stops the join. The sound part must be whole from the start.
+   */
+  ready?(k: number): Promise<unknown>;
 }
 
 /**
@@ -89,19 +94,25 @@ export async function joinParts(job: JoinJob): Promise<void> {
   const inputs: Input[] = [];
   let out: Awaited<ReturnType<typeof writeOutput>> | null = null;
   try {
-    const tracks = [];
-    for (const part of job.parts) {
+    const open = async (k: number) => {
+      await job.ready?.(k);
+      const part = job.parts[k];
       const input = await openInput(part.path);
       inputs.push(input);
       const track = await input.getPrimaryVideoTrack();
       if (!track) throw new Error('segment without video');
-      tracks.push({ track, config: await track.getDecoderConfig(), firstFrame: part.firstFrame });
-    }
-    const config = tracks[0].config;
-    if (!config) throw new Error('segment without decoder configuration');
-    for (const { config: other } of tracks)
-      if (!other || other.codec !== config.codec || !sameBytes(other.description, config.description))
+      const other = await track.getDecoderConfig();
+      if (
+        k > 0 &&
+        (!other || other.codec !== config?.codec || !sameBytes(other.description, config.description))
+      )
         throw new Error('segments differ');
+      return { track, config: other, firstFrame: part.firstFrame };
+    };
+    let config: VideoDecoderConfig | null = null;
+    const first = await open(0);
+    config = first.config;
+    if (!config) throw new Error('segment without decoder configuration');
 
     let soundInput: Input | null = null;
     if (job.sound) {
@@ -130,7 +141,8 @@ export async function joinParts(job: JoinJob): Promise<void> {
     };
 
     let videoMeta: EncodedVideoChunkMetadata | undefined = { decoderConfig: config };
-    for (const { track, firstFrame } of tracks) {
+    for (let k = 0; k < job.parts.length; k++) {
+      const { track, firstFrame } = k === 0 ? first : await open(k);
       if (job.cancelled()) throw abortedError();
       let shift: number | null = null;
       for await (const packet of new EncodedPacketSink(track).packets()) {
