@@ -222,12 +222,24 @@ test('a recording turned by its metadata exports upright, as ffmpeg shows it', a
 });
 
 // As decoded: nothing over the clip, so its frames go to the encoder as they came. In its planes: a dot of text
-// over the clip, laid onto the planes it was decoded in. Drawn: the clip a little zoomed, so every frame is drawn
-// through RGB.
-for (const [way, layers, zoom, passed, kept] of [
-  ['as decoded', [], 1, 30, 0],
-  ['in its planes', [text('t1', 0, 1, { text: '.', size: 20 })], 1, 0, 30],
-  ['drawn', [], 1.02, 0, 0],
+// over the clip, laid onto the planes it was decoded in. In a fade: the clip cut in two with a fade between, mixed
+// from the two halves' planes (the same still picture, so the mix is the picture). Drawn: the clip a little zoomed,
+// so every frame is drawn through RGB.
+const whole = [clip('c1', 0, 1, { look: 'none' })];
+for (const [way, layers, clips, passed, kept] of [
+  ['as decoded', [], whole, 30, 0],
+  ['in its planes', [text('t1', 0, 1, { text: '.', size: 20 })], whole, 0, 30],
+  [
+    'in a fade',
+    [],
+    [
+      clip('c1', 0, 0.5, { look: 'none' }),
+      clip('c2', 0.5, 1, { look: 'none', transition: { kind: 'fade', duration: 0.5 } }),
+    ],
+    15,
+    15,
+  ],
+  ['drawn', [], [clip('c1', 0, 1, { look: 'none', zoom: 1.02 })], 0, 0],
 ] as const)
   test(`an exported clip keeps its colours ${way}: the Y, U and V of its source, tagged as limited-range HD video`, async ({
     page,
@@ -248,7 +260,7 @@ for (const [way, layers, zoom, passed, kept] of [
         },
       ],
       // No look: the picture as it came.
-      clips: [clip('c1', 0, 1, { look: 'none', zoom })],
+      clips: [...clips],
       layers: [...layers],
     });
     const got = await page.evaluate(async (d) => {

@@ -29,6 +29,7 @@ import {
   frameWeights,
   segmentBounds,
   segmentCount,
+  SOFTWARE_BLEND_WEIGHT,
   startCosts,
 } from './compositionWeb/segmentPlan';
 import { joinParts, mixSoundInto, partPath, removeParts } from './compositionWeb/segments';
@@ -214,11 +215,21 @@ async function exportInSegments(
  * Segment bounds of about equal work, a segment's first frames counting what must be decoded before them from
  * the key frames of its sources (a file that cannot be read counts nothing here; its export fails later).
  */
-async function planSegments(composition: Composition, frameRate: number, parts: number): Promise<number[]> {
+async function planSegments(
+  composition: Composition,
+  frameRate: number,
+  parts: number,
+  mixedAt: ((time: number) => boolean) | undefined,
+): Promise<number[]> {
   const paths = [...new Set(composition.items.filter((i) => i.kind !== 'audio').map((i) => i.path))];
   const keys = await Promise.all(paths.map((path) => keyFrameTimes(path).catch(() => [])));
   const starts = startCosts(composition, frameRate, Object.fromEntries(paths.map((p, k) => [p, keys[k]])));
-  return segmentBounds(frameWeights(composition, frameRate, softwareGraphics()), parts, starts);
+  const software = softwareGraphics();
+  const weights = frameWeights(composition, frameRate, software).map((w, i) =>
+    // A fade or a dip that the Worker mixes from the decoded frames costs about what two pictures do.
+    software && w > 2 && mixedAt?.(i / frameRate) ? w / SOFTWARE_BLEND_WEIGHT : w,
+  );
+  return segmentBounds(weights, parts, starts);
 }
 
 async function exportComposition(options: ExportOptions): Promise<void> {
@@ -236,7 +247,7 @@ async function exportComposition(options: ExportOptions): Promise<void> {
     const parts = segmentCount(total, segmentWorkers(raster));
     if (parts > 1) {
       const t0 = performance.now();
-      const bounds = await planSegments(rest.composition, rest.frameRate, parts);
+      const bounds = await planSegments(rest.composition, rest.frameRate, parts, drawFrame.mixedAt);
       return exportInSegments(options, args, bounds, performance.now() - t0);
     }
     // The promise settles once the Worker has stopped writing, so a caller may delete the file right after.

@@ -45,7 +45,7 @@ export function portableDrawer<A extends unknown[]>(
       'worklet';
       draw(a);
     },
-    { recipe, plainFrame: draw.plainFrame, baseFrame: draw.baseFrame },
+    { recipe, plainFrame: draw.plainFrame, baseFrame: draw.baseFrame, mixedAt: draw.mixedAt },
   );
 }
 

@@ -87,6 +87,11 @@ export type DrawFrame = ((args: DrawFrameArgs) => void) & {
    * keep those frames in the form they were decoded in and lay what else is drawn onto them.
    */
   readonly baseFrame?: (args: Omit<DrawFrameArgs, 'canvas'>) => BaseFrame | null;
+  /**
+   * Whether the frame at `time` (seconds) is a mix of pictures (a fade, a dip) that an engine may make from the
+   * decoded frames with `fillWithMix` rather than draw; what planning the work of an export counts on.
+   */
+  readonly mixedAt?: (time: number) => boolean;
 };
 
 /** See `DrawFrame.baseFrame`. */

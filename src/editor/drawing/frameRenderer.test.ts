@@ -312,6 +312,45 @@ describe('placing a clip', () => {
     },
   );
 
+  test.each([
+    ['a fade', 0, 2, 'v0', 'v1', 0.5],
+    ['a dip to black, first half', 1, 1.75, 'v0', 'black', 0.5],
+    ['a dip to white, second half', 2, 2.25, 'v1', 'white', 0.5],
+  ])(
+    '%s between clips covering the frame is mixed by the engine, not drawn',
+    (_, kind, t, first, other, share) => {
+      const engine = jest.requireMock<{ videoEngine: Record<string, unknown> }>('@/platform/composition');
+      const frames = { v0: solidFrame(RED, 64, 64), v1: solidFrame(BLUE, 64, 64) };
+      const asked: unknown[][] = [];
+      engine.videoEngine.fillWithMix = (
+        canvas: { drawColor(c: Float32Array): void },
+        f: unknown,
+        m: unknown,
+        o: { frame?: unknown; colour?: string },
+        p: number,
+      ) => {
+        asked.push([f, m, o.frame ?? o.colour, p]);
+        canvas.drawColor(drawing.api().Color('#00ff00'));
+        return true;
+      };
+      try {
+        const scene = testScene({
+          clips: [
+            testClip({ start: 0, len: 2, matrix: null }),
+            testClip({ item: 'v1', start: 2, len: 2, tin: kind, tinD: 1, matrix: null }),
+          ],
+        });
+        expect(centre(frameAt(scene, frames, t))).toEqual(hex('#00ff00'));
+        const want = [frames[first as 'v0' | 'v1'], null, other === 'v1' ? frames.v1 : other];
+        expect(asked.map((a) => a.slice(0, 3))).toEqual([want]);
+        // The fade eased as its program eases it (halfway at its middle), a dip half way to its colour a quarter in.
+        expect(asked[0][3]).toBeCloseTo(share, 5);
+      } finally {
+        delete engine.videoEngine.fillWithMix;
+      }
+    },
+  );
+
   test('a blurred ground: the frame spread wide, blurred and darkened, behind the fitted frame', () => {
     // Left half red, right half blue, as wide as the frame and a quarter as high.
     const image = imageOf(64, 16, (x) => (x < 32 ? hex(RED) : hex(BLUE)));
@@ -722,11 +761,16 @@ test('drawScene scales a design frame by the width ratio whatever the output hei
 
 describe('a frame the export may write as it was decoded, or keep in its decoded planes', () => {
   const cue = { start: 1, end: 1.5 } as SceneCaptions['cues'][number];
-  const scene = (over: Partial<Scene> = {}, clip: Partial<ReturnType<typeof testClip>> = {}) =>
+  const scene = (
+    over: Partial<Scene> = {},
+    clip: Partial<ReturnType<typeof testClip>> = {},
+    kind = 0,
+    next: Partial<ReturnType<typeof testClip>> = {},
+  ) =>
     testScene({
       clips: [
         testClip({ start: 0, len: 2, ...clip }),
-        testClip({ item: 'v1', start: 2, len: 2, tin: 0, tinD: 1 }),
+        testClip({ item: 'v1', start: 2, len: 2, tin: kind, tinD: 1, ...next }),
       ],
       ...over,
     });
@@ -750,7 +794,11 @@ describe('a frame the export may write as it was decoded, or keep in its decoded
     ],
     ['a caption shown then', scene({ captions: { cues: [cue] } as SceneCaptions }), 1.2, 64, null, 'v0'],
     ['captions, none shown then', scene({ captions: { cues: [cue] } as SceneCaptions }), 0.2, 64, 'v0', 'v0'],
-    ['a transition under way', scene(), 1.8, 64, null, null],
+    ['a fade under way', scene(), 1.8, 64, null, 'v0+v1'],
+    ['a dip to black, before its middle', scene({}, {}, 1), 1.8, 64, null, 'v0'],
+    ['a dip to white, after its middle', scene({}, {}, 2), 2.2, 64, null, 'v1'],
+    ['a fade whose second clip is zoomed', scene({}, {}, 0, { zoom: 1.2 }), 1.8, 64, null, null],
+    ['a push', scene({}, {}, 3), 1.8, 64, null, null],
     ['a grade', scene({}, { matrix: cssFilterMatrix('contrast(0.5)') }), 0.2, 64, null, 'v0'],
     ['a zoom', scene({}, { zoom: 1.2 }), 0.2, 64, null, null],
     ['a turn', scene({}, { turn: 90 }), 0.2, 64, null, null],
@@ -761,8 +809,17 @@ describe('a frame the export may write as it was decoded, or keep in its decoded
     const drawer = exportDrawer(sc);
     const args = { frames, currentTime: t, width, height: width };
     expect(drawer.plainFrame?.(args)).toBe(expected === 'v0' ? frames.v0 : null);
+    const [item, also] = (base ?? '').split('+');
     expect(drawer.baseFrame?.(args) ?? null).toEqual(
-      base ? { item: base, matrix: sc.clips[0].matrix ?? null } : null,
+      base
+        ? {
+            item,
+            matrix: sc.clips[0].matrix ?? null,
+            ...(also ? { also: { item: also, matrix: null } } : {}),
+          }
+        : null,
     );
+    // Planning counts the fades and the dips as mixed, by their kind alone.
+    expect(drawer.mixedAt?.(t)).toBe(/fade|dip/.test(_));
   });
 });

@@ -649,6 +649,12 @@ const makeExportDrawer = (scene: Scene): DrawFrame =>
       'worklet';
       return baseFrameAt(scene, frames, currentTime, width, height);
     },
+    mixedAt: (time: number) => {
+      'worklet';
+      const pair = transitionAt(scene, time);
+      // Kinds 0, 1 and 2: fade, dipBlack and dipWhite.
+      return pair !== null && transitionKind(pair.kind) <= 2;
+    },
   });
 
 registerDrawerMaker(SCENE_DRAWER, makeExportDrawer);
