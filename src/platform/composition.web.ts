@@ -26,6 +26,7 @@ import { openKeptFrames } from './compositionWeb/keptFrames';
 import { damagedFrom, keyFrameTimes, openInput } from './compositionWeb/media';
 import {
   frameCount,
+  entryCosts,
   frameWeights,
   segmentBounds,
   segmentCount,
@@ -223,11 +224,14 @@ async function planSegments(
 ): Promise<number[]> {
   const paths = [...new Set(composition.items.filter((i) => i.kind !== 'audio').map((i) => i.path))];
   const keys = await Promise.all(paths.map((path) => keyFrameTimes(path).catch(() => [])));
-  const starts = startCosts(composition, frameRate, Object.fromEntries(paths.map((p, k) => [p, keys[k]])));
+  const keyFrames = Object.fromEntries(paths.map((p, k) => [p, keys[k]]));
+  const starts = startCosts(composition, frameRate, keyFrames);
+  const entries = entryCosts(composition, frameRate, keyFrames);
   const software = softwareGraphics();
-  const weights = frameWeights(composition, frameRate, software).map((w, i) =>
-    // A fade or a dip that the Worker mixes from the decoded frames costs about what two pictures do.
-    software && w > 2 && mixedAt?.(i / frameRate) ? w / SOFTWARE_BLEND_WEIGHT : w,
+  const weights = frameWeights(composition, frameRate, software).map(
+    (w, i) =>
+      // A fade or a dip that the Worker mixes from the decoded frames costs about what two pictures do.
+      (software && w > 2 && mixedAt?.(i / frameRate) ? w / SOFTWARE_BLEND_WEIGHT : w) + entries[i],
   );
   return segmentBounds(weights, parts, starts);
 }

@@ -1,4 +1,5 @@
 import {
+  entryCosts,
   frameWeights,
   PREROLL_WEIGHT,
   segmentBounds,
@@ -92,21 +93,23 @@ test('start costs count the frames decoded from the key frame before each pictur
     duration,
     ...extra,
   });
-  const costs = startCosts(
-    {
-      duration: 1,
-      items: [
-        // Key frames at 0 and 0.5 s of the file; the item shows 0.2 s to 0.8 s of it from output 0.
-        item('v0', 0, 0.2, 0.6),
-        // Twice as fast: output 0.7 s shows file second 1.2, 0.2 s past its key frame at 1.
-        item('v1', 0.6, 1, 0.8, { speed: 2 }),
-        item('a', 0, 0, 1, { kind: 'audio' }),
-        item('v2', 0, 0, 1),
-      ],
-    },
-    10,
-    { '/v0.mp4': [0, 0.5], '/v1.mp4': [1], '/a.mp4': [0] },
-  );
-  const frames = costs.map((c) => Math.round(c / PREROLL_WEIGHT));
+  const composition = {
+    duration: 1,
+    items: [
+      // Key frames at 0 and 0.5 s of the file; the item shows 0.2 s to 0.8 s of it from output 0.
+      item('v0', 0, 0.2, 0.6),
+      // Twice as fast: output 0.7 s shows file second 1.2, 0.2 s past its key frame at 1.
+      item('v1', 0.6, 1, 0.8, { speed: 2 }),
+      item('a', 0, 0, 1, { kind: 'audio' }),
+      item('v2', 0, 0, 1),
+    ],
+  };
+  const keys = { '/v0.mp4': [0, 0.5], '/v1.mp4': [1], '/a.mp4': [0] };
+  const frames = startCosts(composition, 10, keys).map((c) => Math.round(c / PREROLL_WEIGHT));
   expect(frames).toEqual([2, 3, 4, 0, 1, 2, 0, 2, 4, 6]);
+  // An item that starts inside a segment costs its own decode from the key frame there, once, at its first frame:
+  // v1 from output 0.6 s shows file second 1, one frame past a key frame at 0.9 s.
+  const later = { ...keys, '/v1.mp4': [0.9] };
+  const entries = entryCosts(composition, 10, later).map((c) => Math.round(c / PREROLL_WEIGHT));
+  expect(entries).toEqual([0, 0, 0, 0, 0, 0, 1, 0, 0, 0]);
 });

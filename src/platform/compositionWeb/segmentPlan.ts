@@ -99,6 +99,24 @@ export function startCosts(
 export const SOFTWARE_BLEND_WEIGHT = 8;
 
 /**
+ * What each output frame costs beyond its drawing where a video item starts showing inside a segment: the item's
+ * picture must be decoded from the key frame before it, as at a segment's start (see `startCosts`).
+ */
+export function entryCosts(
+  composition: Composition,
+  frameRate: number,
+  keyFrames: Readonly<Record<string, readonly number[]>>,
+): number[] {
+  const costs = new Array<number>(frameCount(composition.duration, frameRate)).fill(0);
+  for (const item of composition.items) {
+    const from = Math.max(0, Math.ceil(item.compositionStartTime * frameRate - 1e-6));
+    if (item.kind === 'audio' || from === 0 || from >= costs.length) continue;
+    costs[from] += startCosts({ ...composition, items: [item] }, frameRate, keyFrames)[from];
+  }
+  return costs;
+}
+
+/**
  * The work of each output frame, as the number of video items showing then (at least 1): a frame drawn from two
  * pictures, as in a transition, takes about twice as long, and `SOFTWARE_BLEND_WEIGHT` times that again on a
  * graphics processor run in software (`software`).
