@@ -167,7 +167,11 @@ function renderers(): number[] {
  * Peak resident memory (MB) of the browser's renderer processes (the page and its Workers), but those in `skip`,
  * while `run` runs.
  */
-async function peakRenderer(run: () => Promise<void>, skip: number[] = []): Promise<number> {
+async function peakRenderer(
+  run: () => Promise<void>,
+  skip: number[] = [],
+  before?: (mb: number) => void,
+): Promise<number> {
   const rss = (pid: number) => {
     try {
       return Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? 0) / 1024;
@@ -176,7 +180,8 @@ async function peakRenderer(run: () => Promise<void>, skip: number[] = []): Prom
     }
   };
   const watched = renderers().filter((pid) => !skip.includes(pid));
-  let peak = 0;
+  let peak = Math.max(0, ...watched.map(rss));
+  before?.(peak);
   const timer = setInterval(() => {
     peak = Math.max(peak, Math.max(0, ...watched.map(rss)));
   }, 100);
@@ -276,6 +281,8 @@ async function run(): Promise<void> {
   const runs: { seconds: number; peak: number; figures: Figures | null }[] = [];
   const turns: Record<'upright' | 'turned', number[]> = { upright: [], turned: [] };
   let warmUp = 0;
+  // The page's memory with the editor idle and the Workers started, before the first export.
+  let idleMemory = 0;
   const counts: { count: number; seconds: number; peak: number }[] = [];
   const ran = await withWebApp(
     '/editor/bench',
@@ -298,9 +305,13 @@ async function run(): Promise<void> {
       });
       for (let i = 0; i < 2; i++) {
         let got: Exported | null = null;
-        const peak = await peakRenderer(async () => {
-          got = await exportOnce(page);
-        });
+        const peak = await peakRenderer(
+          async () => {
+            got = await exportOnce(page);
+          },
+          [],
+          (mb) => (i === 0 ? (idleMemory = mb) : undefined),
+        );
         const { seconds, uri, figures } = got as unknown as Exported;
         if (i === 0) await pull(page, uri, join(DIR, 'ours-job.mp4'));
         runs.push({ seconds, peak, figures });
@@ -363,6 +374,8 @@ async function run(): Promise<void> {
       `${fps(seconds).toFixed(0)} fps, ${real(fps(seconds))}, ${seconds.toFixed(1)} s, ${(fps(seconds) / ffJob).toFixed(2)}× ffmpeg`,
     );
     note(`${label}: peak memory of the page`, `${peak.toFixed(0)} MB`);
+    if (i === 0)
+      note(`${label}: memory of the page before it, Workers started`, `${idleMemory.toFixed(0)} MB`);
     if (figures) note(`${label}: where the time goes`, stageLine(figures, seconds));
   });
   for (const { count, seconds, peak } of counts)

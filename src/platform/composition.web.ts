@@ -281,6 +281,9 @@ const readyTask = defineTask<null, null>('composition.ready', async () => {
   return null;
 });
 
+// Answers once the Worker it runs in has its drawing library.
+const loadedTask = defineTask<null, null>('composition.loaded', async () => null);
+
 /**
  * Starts the Workers an export of this page would draw, mix and join in, each loading its drawing library, so that
  * an export started later finds them ready; settles once they are. A Worker lasts as long as the page, so once
@@ -291,8 +294,12 @@ function prepareExport(): Promise<void> {
   if (!hasWorkers()) return Promise.resolve();
   prepared ??= (async () => {
     const parts = segmentWorkers(softwareGraphics());
-    const names = [...Array.from({ length: parts }, (_, k) => contextOf(k)), 'TamiroSound'];
-    await Promise.all(names.map((name) => runInBackground(name, readyTask, null).catch(() => null)));
+    const names = Array.from({ length: parts }, (_, k) => contextOf(k));
+    // The sound's Worker encodes no video: it only loads.
+    await Promise.all([
+      ...names.map((name) => runInBackground(name, readyTask, null).catch(() => null)),
+      runInBackground('TamiroSound', loadedTask, null).catch(() => null),
+    ]);
   })();
   return prepared;
 }
