@@ -1,5 +1,5 @@
 // How an export is cut into segments that Workers draw side by side: bounds of about equal work.
-import type { Composition } from '../compositionTypes';
+import type { Composition, CompositionItem } from '../compositionTypes';
 
 /** How many frames an export of that length writes. */
 export function frameCount(duration: number, frameRate: number): number {
@@ -59,6 +59,15 @@ export function segmentBounds(weights: number[], parts: number, startCost: reado
   return bounds;
 }
 
+/** The output frames [from, to) an item shows in, of `total`. */
+function framesOf(item: CompositionItem, frameRate: number, total: number): { from: number; to: number } {
+  const end = item.compositionStartTime + item.duration / (item.speed ?? 1);
+  return {
+    from: Math.max(0, Math.ceil(item.compositionStartTime * frameRate - 1e-6)),
+    to: Math.min(total, Math.ceil(end * frameRate - 1e-6)),
+  };
+}
+
 /** A frame decoded only to reach a segment's first frame costs about this share of a frame drawn and encoded. */
 export const PREROLL_WEIGHT = 0.2;
 
@@ -78,9 +87,7 @@ export function startCosts(
     const keys = keyFrames[item.path];
     if (item.kind === 'audio' || !keys?.length) continue;
     const speed = item.speed ?? 1;
-    const end = item.compositionStartTime + item.duration / speed;
-    const from = Math.max(0, Math.ceil(item.compositionStartTime * frameRate - 1e-6));
-    const to = Math.min(total, Math.ceil(end * frameRate - 1e-6));
+    const { from, to } = framesOf(item, frameRate, total);
     let k = 0;
     for (let i = from; i < to; i++) {
       const s = item.startTime + Math.max(0, i / frameRate - item.compositionStartTime) * speed;
@@ -109,7 +116,7 @@ export function entryCosts(
 ): number[] {
   const costs = new Array<number>(frameCount(composition.duration, frameRate)).fill(0);
   for (const item of composition.items) {
-    const from = Math.max(0, Math.ceil(item.compositionStartTime * frameRate - 1e-6));
+    const { from } = framesOf(item, frameRate, costs.length);
     if (item.kind === 'audio' || from === 0 || from >= costs.length) continue;
     costs[from] += startCosts({ ...composition, items: [item] }, frameRate, keyFrames)[from];
   }
@@ -126,9 +133,7 @@ export function frameWeights(composition: Composition, frameRate: number, softwa
   const weights = new Array<number>(total).fill(0);
   for (const item of composition.items) {
     if (item.kind === 'audio') continue;
-    const end = item.compositionStartTime + item.duration / (item.speed ?? 1);
-    const from = Math.max(0, Math.ceil(item.compositionStartTime * frameRate - 1e-6));
-    const to = Math.min(total, Math.ceil(end * frameRate - 1e-6));
+    const { from, to } = framesOf(item, frameRate, total);
     for (let i = from; i < to; i++) weights[i] += 1;
   }
   return weights.map((w) => (w < 2 ? 1 : software ? w * SOFTWARE_BLEND_WEIGHT : w));
