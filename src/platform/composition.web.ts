@@ -75,7 +75,7 @@ const soundTask = defineTask<{ composition: Composition; outPath: string }, bool
 
 /**
  * Segments drawn on a graphics processor share it; on the CPU each Worker draws on a core of its own, and holds
- * about 240 MB while it draws 1080×1920 frames.
+ * about 200 MB while it draws 1080×1920 frames.
  */
 const MAX_GPU_SEGMENTS = 4;
 const MAX_RASTER_SEGMENTS = 8;
@@ -84,8 +84,8 @@ const MAX_RASTER_SEGMENTS = 8;
  * Segment Workers an export may keep busy: each Worker's decoder and encoder run threads of their own beside its
  * drawing, which for a frame kept in its planes takes less time than theirs, so a Worker keeps about four cores
  * busy; a machine with little memory (the browser tells whole gigabytes, 8 at most) gets fewer. On 15 cores 3
- * Workers export as fast as 4, 5 or 6 (the codecs and the memory they share are the bound) and hold half the
- * memory of 6.
+ * Workers export faster than 4 or 6 (the codecs and the memory they share are the bound) and hold about two thirds
+ * of the memory of 6.
  */
 function segmentWorkers(raster: boolean): number {
   if (workersSet !== null) return workersSet;
