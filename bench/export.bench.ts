@@ -303,6 +303,7 @@ async function run(): Promise<void> {
         await (globalThis as any).tamiroLab.prepareExport();
         return (performance.now() - t0) / 1000;
       });
+      let lastUri = '';
       for (let i = 0; i < 2; i++) {
         let got: Exported | null = null;
         const peak = await peakRenderer(
@@ -313,9 +314,12 @@ async function run(): Promise<void> {
           (mb) => (i === 0 ? (idleMemory = mb) : undefined),
         );
         const { seconds, uri, figures } = got as unknown as Exported;
-        if (i === 0) await pull(page, uri, join(DIR, 'ours-job.mp4'));
         runs.push({ seconds, peak, figures });
+        lastUri = uri;
       }
+      // Read out after both are measured: the reading makes garbage of the file's size on the page, which the
+      // next export's peak would count. Both exports write the same file.
+      await pull(page, lastUri, join(DIR, 'ours-job.mp4'));
       // Taken in turns, so both meet the machine alike.
       for (let i = 0; i < 3; i++)
         for (const file of ['upright', 'turned'] as const) {
