@@ -36,7 +36,7 @@ import {
 import { joinParts, mixSoundInto, partPath, removeParts } from './compositionWeb/segments';
 import { usePlayer } from './compositionWeb/player';
 import { loadDrawing, makeSurface, softwareGraphics } from './compositionWeb/skia';
-import { hasWorkers, runInBackground } from './compositionWeb/worker';
+import { drawsNothing, hasWorkers, runInBackground } from './compositionWeb/worker';
 
 export * from './compositionTypes';
 export * from './compositionShared';
@@ -105,6 +105,10 @@ export function setSegmentWorkers(count: number | null): void {
 
 const contextOf = (k: number) => (k === 0 ? 'TamiroExport' : `TamiroExport${k}`);
 
+// The sound is mixed in a Worker of its own, which draws nothing.
+const SOUND_CONTEXT = 'TamiroSound';
+drawsNothing(SOUND_CONTEXT);
+
 type ExportBase = Omit<ExportArgs, 'outPath' | 'range'>;
 
 /** The export cut into segments drawn side by side, the sound mixed once, and the parts joined. */
@@ -161,7 +165,7 @@ async function exportInSegments(
     let soundTime = 0;
     const sound = stopOnFailure(
       runInBackground(
-        'TamiroSound',
+        SOUND_CONTEXT,
         soundTask,
         { composition, outPath: partPath(outPath, 'sound') },
         { signal: stop.signal },
@@ -281,7 +285,7 @@ const readyTask = defineTask<null, null>('composition.ready', async () => {
   return null;
 });
 
-// Answers once the Worker it runs in has its drawing library.
+// Answers once the Worker it runs in is ready for its tasks.
 const loadedTask = defineTask<null, null>('composition.loaded', async () => null);
 
 /**
@@ -295,10 +299,10 @@ function prepareExport(): Promise<void> {
   prepared ??= (async () => {
     const parts = segmentWorkers(softwareGraphics());
     const names = Array.from({ length: parts }, (_, k) => contextOf(k));
-    // The sound's Worker encodes no video: it only loads.
+    // The sound's Worker encodes no video and draws nothing: it only starts.
     await Promise.all([
       ...names.map((name) => runInBackground(name, readyTask, null).catch(() => null)),
-      runInBackground('TamiroSound', loadedTask, null).catch(() => null),
+      runInBackground(SOUND_CONTEXT, loadedTask, null).catch(() => null),
     ]);
   })();
   return prepared;

@@ -19,7 +19,7 @@ import type {
 import { avcCodec, avcLevel, type AvcProfile } from './avcLevel';
 import type { PlaneLayout } from './framePlanes';
 import { WebKeptFrame } from './keptFrames';
-import { writableAt } from './media';
+import { writableAt, WRITE_CHUNK } from './media';
 import { pixelBuffer, type PixelBuffer } from './skia';
 
 const PROFILES: AvcProfile[] = ['high', 'main', 'baseline'];
@@ -107,7 +107,7 @@ export async function openOutput(
   const stream = await writableAt(options.outPath);
   const output = new Output({
     format: new Mp4OutputFormat(),
-    target: new StreamTarget(stream as unknown as WritableStream, { chunked: true }),
+    target: new StreamTarget(stream as unknown as WritableStream, { chunked: true, chunkSize: WRITE_CHUNK }),
   });
   const video = new VideoSampleSource({
     codec: 'avc',

@@ -40,6 +40,12 @@ export async function openInput(path: string): Promise<Input> {
   return new Input({ source: new BlobSource(await blobOf(path)), formats: ALL_FORMATS });
 }
 
+/**
+ * How much of a file being written is gathered before it goes to the file: the media library's own 16 MB would hold
+ * a whole export part in memory in each Worker, for no speed worth it.
+ */
+export const WRITE_CHUNK = 2 ** 21;
+
 /** A stream that writes the file at `path` as it goes; the file holds the bytes once the stream closes. */
 export async function writableAt(path: string): Promise<FileSystemWritableFileStream> {
   if (!path.startsWith(OPFS)) throw new Error(`not an app file: ${path}`);

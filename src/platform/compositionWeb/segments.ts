@@ -16,7 +16,7 @@ import {
 import { abortedError } from '../compositionShared';
 import type { Composition } from '../compositionTypes';
 import { AudioMixer } from './audioMix';
-import { openInput, removeFile, writableAt } from './media';
+import { openInput, removeFile, writableAt, WRITE_CHUNK } from './media';
 
 /** Where the parts of an export are written before the join: beside the output, named after it. */
 export const partPath = (outPath: string, part: string): string => `${outPath}.part-${part}`;
@@ -25,7 +25,7 @@ async function writeOutput(path: string): Promise<{ output: Output; stream: File
   const stream = await writableAt(path);
   const output = new Output({
     format: new Mp4OutputFormat(),
-    target: new StreamTarget(stream as unknown as WritableStream, { chunked: true }),
+    target: new StreamTarget(stream as unknown as WritableStream, { chunked: true, chunkSize: WRITE_CHUNK }),
   });
   return { output, stream };
 }

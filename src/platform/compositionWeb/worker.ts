@@ -5,7 +5,7 @@ import type { BackgroundTask, RunOptions } from '../compositionTypes';
 import { loadDrawing, setWasmModule, setWasmUrl, wasmLocation, wasmModule } from './skia';
 
 type ToWorker =
-  | { type: 'init'; wasm: string; module: WebAssembly.Module | null }
+  | { type: 'init'; wasm: string; module: WebAssembly.Module | null; drawing: boolean }
   | { type: 'run'; id: number; task: string; args: unknown }
   | { type: 'cancel'; id: number };
 
@@ -21,6 +21,13 @@ interface Pending {
 }
 
 let factory: (() => Worker) | null = null;
+/** Contexts whose tasks draw nothing: their Workers never load the drawing library. */
+const undrawn = new Set<string>();
+
+/** Marks a context whose tasks draw nothing (sound), before its first task. */
+export function drawsNothing(context: string): void {
+  undrawn.add(context);
+}
 const workers = new Map<string, { worker: Worker; pending: Map<number, Pending> }>();
 let seq = 0;
 
@@ -60,12 +67,13 @@ function contextNamed(name: string) {
   };
   // Tasks posted meanwhile wait in the Worker for its library, which it makes from the code compiled here.
   const wasm = wasmLocation();
-  void wasmModule().then((module) => {
+  const drawing = !undrawn.has(name);
+  void (drawing ? wasmModule() : Promise.resolve(null)).then((module) => {
     try {
-      worker.postMessage({ type: 'init', wasm, module } satisfies ToWorker);
+      worker.postMessage({ type: 'init', wasm, module, drawing } satisfies ToWorker);
     } catch {
       // A browser that cannot hand compiled code over: the Worker compiles its own.
-      worker.postMessage({ type: 'init', wasm, module: null } satisfies ToWorker);
+      worker.postMessage({ type: 'init', wasm, module: null, drawing } satisfies ToWorker);
     }
   });
   return context;
@@ -110,17 +118,18 @@ export function serveWorker(load: () => void): void {
     postMessage(message: FromWorker): void;
   };
   const cancelled = new Set<number>();
-  // Tasks may arrive before the page's 'init': they wait for it.
-  let start: () => void = () => undefined;
-  const ready = new Promise<void>((resolve) => {
+  // Tasks may arrive before the page's 'init': they wait for it. A Worker whose tasks draw nothing loads no
+  // drawing library (nor the modules that need it).
+  let start: (drawing: boolean) => void = () => undefined;
+  const ready = new Promise<boolean>((resolve) => {
     start = resolve;
-  }).then(() => loadDrawing().then(load));
+  }).then((drawing) => (drawing ? loadDrawing().then(load) : undefined));
   scope.onmessage = (event) => {
     const data = event.data;
     if (data.type === 'init') {
       setWasmUrl(data.wasm);
       setWasmModule(data.module);
-      start();
+      start(data.drawing);
     } else if (data.type === 'cancel') cancelled.add(data.id);
     else if (data.type === 'run') {
       const { id } = data;
