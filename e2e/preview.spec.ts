@@ -201,3 +201,20 @@ test('the preview draws changing frames while it plays and holds still while pau
   expect(new Set(paused).size).toBe(1);
   expect(paused[0]).not.toBe(first);
 });
+
+test('a paused preview that an export had let its decoders go draws again when moved', async ({ page }) => {
+  test.setTimeout(60_000);
+  await open(page);
+  await page.evaluate((doc) => (globalThis as any).tamiroLab.show(doc), labDoc());
+  await expect.poll(() => shown(page), { timeout: 20_000 }).toMatch(/^720x1280:/);
+  const first = await shown(page);
+  const got = await page.evaluate(
+    (doc) => (globalThis as any).tamiroLab.exportDoc(doc, { resolution: '720', fps: 30 }),
+    labDoc(),
+  );
+  expect(got.result).toBeTruthy();
+  await page.evaluate(() => (globalThis as any).tamiroLab.seek(1));
+  await expect.poll(() => shown(page), { timeout: 10_000 }).not.toBe(first);
+  await page.evaluate(() => (globalThis as any).tamiroLab.seek(0));
+  await expect.poll(() => shown(page), { timeout: 10_000 }).toBe(first);
+});

@@ -34,7 +34,7 @@ import {
   startCosts,
 } from './compositionWeb/segmentPlan';
 import { joinParts, mixSoundInto, partPath, removeParts } from './compositionWeb/segments';
-import { usePlayer } from './compositionWeb/player';
+import { restPlayers, usePlayer } from './compositionWeb/player';
 import { loadDrawing, makeSurface, softwareGraphics } from './compositionWeb/skia';
 import { drawsNothing, hasWorkers, runInBackground } from './compositionWeb/worker';
 
@@ -243,6 +243,8 @@ async function planSegments(
 async function exportComposition(options: ExportOptions): Promise<void> {
   const { drawFrame, onProgress, signal, ...rest } = options;
   if (signal?.aborted) throw abortedError();
+  // A paused preview's decoders would hold their frames through the export.
+  await restPlayers();
   if (drawFrame.recipe && hasWorkers()) {
     const raster = softwareGraphics();
     const args: ExportBase = {

@@ -12,6 +12,17 @@ import { loadDrawing, makeSurface } from './skia';
 
 type Extractor = ReturnType<typeof createFrameExtractor>;
 
+// The page's open players, so an export can have them let their decoders go.
+const players = new Set<WebPlayer>();
+
+/**
+ * Has every paused player of the page let its decoders and decoded frames go (an export needs the memory more than
+ * a paused picture does); settles once they have. A player decodes again at its next picture.
+ */
+export async function restPlayers(): Promise<void> {
+  await Promise.all([...players].map((player) => player.rest()));
+}
+
 /** The page's audio context, decoding the app's files from their blobs. */
 function pageSound(composition: Composition): PreviewSound<AudioBuffer> {
   return new PreviewSound<AudioBuffer>(
@@ -48,6 +59,7 @@ export class WebPlayer implements Player {
     private readonly fail: (error: unknown) => void,
   ) {
     this.sound = pageSound(composition);
+    players.add(this);
   }
 
   async open(): Promise<void> {
@@ -102,10 +114,18 @@ export class WebPlayer implements Player {
     this.frame = requestAnimationFrame(this.tick);
   };
 
+  /** Lets the decoders go while paused between pictures; the next picture opens them again. */
+  async rest(): Promise<void> {
+    if (this.running || this.drawing || !this.extractor) return;
+    const extractor = this.extractor;
+    this.extractor = null;
+    await extractor.close();
+  }
+
   private async render(t: number): Promise<void> {
     const surface = this.surface;
-    const extractor = this.extractor;
-    if (!surface || !extractor) return;
+    if (!surface) return;
+    const extractor = (this.extractor ??= createFrameExtractor(this.composition));
     this.drawing = true;
     this.dirty = false;
     try {
@@ -134,6 +154,7 @@ export class WebPlayer implements Player {
 
   close(): void {
     this.closed = true;
+    players.delete(this);
     cancelAnimationFrame(this.frame);
     this.sound.close();
     void this.extractor?.close();
