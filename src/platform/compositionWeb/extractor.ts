@@ -131,14 +131,18 @@ export class TrackReader {
     return this.current;
   }
 
-  /** The size and rotation `imageAt` gives a sample of `coded` size on this thread. */
+  /**
+   * The size and rotation `imageAt` gives a sample of `coded` size on this thread, and the quarter turn its pixels
+   * are turned by to get there (drawn on the CPU, a turned recording's image comes upright).
+   */
   private shape(coded: { width: number; height: number }): {
     width: number;
     height: number;
     rotation: number;
+    turn: number;
   } {
     const turn = drawsOnCpu() ? quarterTurn(this.rotation) : 0;
-    return { ...turnedSize(coded.width, coded.height, turn), rotation: this.rotation - turn };
+    return { ...turnedSize(coded.width, coded.height, turn), rotation: this.rotation - turn, turn };
   }
 
   /** The sample showing at s as a frame with no image, sized as its image would be; null as `imageAt`. */
@@ -189,9 +193,8 @@ export class TrackReader {
       this.image?.dispose();
       this.image = null;
       this.pixels = null;
-      const turn = drawsOnCpu() ? quarterTurn(this.rotation) : 0;
       const size = coded.width * coded.height * 4;
-      const { width, height } = this.shape(coded);
+      const { width, height, rotation, turn } = this.shape(coded);
       const format = frameByteOrder();
       // Straight into the image's memory, turned there when it must be.
       const made = await heapImage(
@@ -210,7 +213,7 @@ export class TrackReader {
       this.image = made.image;
       this.pixels = made.pixels;
       this.pixelOrder = format;
-      this.imageRotation = this.rotation - turn;
+      this.imageRotation = rotation;
       owners.set(this.image, this);
     }
     const image = this.image;
@@ -332,6 +335,30 @@ function sampleOf(frame: DecodedFrame): { reader: TrackReader; sample: VideoSamp
 }
 
 /**
+ * The planes the export keeps for the frame drawn on `canvas` (see `writablePlanes`), when they hold this frame's
+ * decoded planes first and `second`'s (when given) second, and can take both matrices; null otherwise.
+ */
+function keptPlanes(
+  canvas: SkCanvas,
+  frame: DecodedFrame,
+  matrix: readonly number[] | null,
+  second: DecodedFrame | null,
+  secondMatrix: readonly number[] | null,
+): FramePlanes | null {
+  const texture = frame.texture;
+  if (!(texture instanceof SampleFrame) || (second && !(second.texture instanceof SampleFrame))) return null;
+  return writablePlanes(canvas, frame.width, frame.height, (p) => {
+    const kept = p as FramePlanes;
+    return (
+      kept.keptFrom[0] === texture &&
+      (!second || kept.keptFrom[1] === second.texture) &&
+      (!matrix || kept.grades(matrix)) &&
+      (!secondMatrix || kept.grades(secondMatrix))
+    );
+  }) as FramePlanes | null;
+}
+
+/**
  * Puts the frame's pixels, graded by the matrix when given, straight into the memory of the canvas the export draws
  * on (see `writablePixels`), where the drawing library would copy them through an image; or, for a frame whose
  * planes the export keeps, makes the frame's planes of them (see `writablePlanes`). False when it cannot.
@@ -343,12 +370,7 @@ export function fillWithFrame(
 ): boolean {
   const texture = frame.texture;
   if (texture instanceof SampleFrame) {
-    const planes = writablePlanes(
-      canvas,
-      frame.width,
-      frame.height,
-      (p) => (p as FramePlanes).keptFrom[0] === texture && (!matrix || (p as FramePlanes).grades(matrix)),
-    ) as FramePlanes | null;
+    const planes = keptPlanes(canvas, frame, matrix, null, null);
     return planes !== null && planes.fill(matrix);
   }
   const image = texture as SkImage | null;
@@ -370,20 +392,9 @@ export function fillWithMix(
   other: { frame: DecodedFrame; matrix: readonly number[] | null } | { colour: 'black' | 'white' },
   share: number,
 ): boolean {
-  const texture = frame.texture;
-  const second = 'frame' in other ? other.frame.texture : null;
-  if (!(texture instanceof SampleFrame) || ('frame' in other && !(second instanceof SampleFrame)))
-    return false;
+  const second = 'frame' in other ? other.frame : null;
   const otherMatrix = 'frame' in other ? other.matrix : null;
-  const planes = writablePlanes(canvas, frame.width, frame.height, (p) => {
-    const kept = p as FramePlanes;
-    return (
-      kept.keptFrom[0] === texture &&
-      (second === null || kept.keptFrom[1] === second) &&
-      (!matrix || kept.grades(matrix)) &&
-      (!otherMatrix || kept.grades(otherMatrix))
-    );
-  }) as FramePlanes | null;
+  const planes = keptPlanes(canvas, frame, matrix, second, otherMatrix);
   if (!planes || !planes.fill(matrix)) return false;
   return planes.mix('colour' in other ? { colour: other.colour } : { matrix: otherMatrix }, share);
 }

@@ -68,6 +68,10 @@ function framesOf(item: CompositionItem, frameRate: number, total: number): { fr
   };
 }
 
+/** The source second an item shows at output frame i. */
+const sourceSecond = (item: CompositionItem, i: number, frameRate: number) =>
+  item.startTime + Math.max(0, i / frameRate - item.compositionStartTime) * (item.speed ?? 1);
+
 /** A frame decoded only to reach a segment's first frame costs about this share of a frame drawn and encoded. */
 export const PREROLL_WEIGHT = 0.2;
 
@@ -86,11 +90,10 @@ export function startCosts(
   for (const item of composition.items) {
     const keys = keyFrames[item.path];
     if (item.kind === 'audio' || !keys?.length) continue;
-    const speed = item.speed ?? 1;
     const { from, to } = framesOf(item, frameRate, total);
     let k = 0;
     for (let i = from; i < to; i++) {
-      const s = item.startTime + Math.max(0, i / frameRate - item.compositionStartTime) * speed;
+      const s = sourceSecond(item, i, frameRate);
       while (k + 1 < keys.length && keys[k + 1] <= s + 1e-3) k++;
       if (keys[k] <= s + 1e-3) costs[i] += (s - keys[k]) * frameRate * PREROLL_WEIGHT;
     }
@@ -117,8 +120,11 @@ export function entryCosts(
   const costs = new Array<number>(frameCount(composition.duration, frameRate)).fill(0);
   for (const item of composition.items) {
     const { from } = framesOf(item, frameRate, costs.length);
-    if (item.kind === 'audio' || from === 0 || from >= costs.length) continue;
-    costs[from] += startCosts({ ...composition, items: [item] }, frameRate, keyFrames)[from];
+    const keys = keyFrames[item.path];
+    if (item.kind === 'audio' || !keys?.length || from === 0 || from >= costs.length) continue;
+    const s = sourceSecond(item, from, frameRate);
+    const key = keys.filter((t) => t <= s + 1e-3).pop();
+    if (key !== undefined) costs[from] += (s - key) * frameRate * PREROLL_WEIGHT;
   }
   return costs;
 }
